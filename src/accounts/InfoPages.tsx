@@ -1,0 +1,135 @@
+import { images } from '../assets';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { appContext } from '../app/appContext';
+import type { RootStackParamList } from '../app/routes';
+import { LoadingView, PageHeader, useBackHandler, useMounted } from '../controls';
+import { AppWebView, showPlainAlert } from '../platform';
+import { fetchData, svcReadUrl } from '../services';
+
+type ContentRecord = { Title?: string; Description?: string };
+
+/** The content page's title: the row's `Title` without its first "(اپلیکیشن)" marker. */
+export function contentTitle(title: string | undefined): string {
+  return String(title ?? '').replace('(اپلیکیشن)', '');
+}
+
+/** The page the content screen shows: the website's HTML in a right-to-left Vazir body. */
+export function buildContentPage(description: string | undefined): string {
+  const body = String(description ?? '').replace(/####/g, '\n');
+  return (
+    '<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8">' +
+    '<meta name="viewport" content="width=device-width, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">' +
+    `<link rel="stylesheet" href="${appContext.WebsiteDomain}/Interface/CSS/Fonts.css">` +
+    '<style>body{direction: rtl;font-family:Vazir}</style></head><body>' +
+    `<div style="text-align:justify;padding:15px;line-height:2.5">${body}</div>` +
+    '</body></html>'
+  );
+}
+
+function useGoBackKey(navigation: { goBack: () => void }) {
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+}
+
+/** A text of the website's content store in a page of the app's own making. */
+export function Content({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'Content'>) {
+  const contentID = route.params?.contentID;
+  const mounted = useMounted();
+  const [page, setPage] = useState<{ title: string; html: string } | null>(null);
+  useGoBackKey(navigation);
+
+  useEffect(() => {
+    void (async () => {
+      const rows = await fetchData<ContentRecord[]>(svcReadUrl('GetContents', contentID));
+      if (!mounted.current) return;
+      try {
+        const row = Array.isArray(rows) ? rows[0] : undefined;
+        if (!row || typeof row !== 'object') throw new Error('محتوایی یافت نشد');
+        setPage({ title: contentTitle(row.Title), html: buildContentPage(row.Description) });
+      } catch (error) {
+        showPlainAlert(error instanceof Error ? error.message : String(error));
+      }
+    })();
+  }, [contentID, mounted]);
+
+  if (!page) return <LoadingView />;
+  return (
+    <View style={styles.screen}>
+      <PageHeader title={page.title} navigation={navigation} />
+      {/* The description is the server's own HTML: it is shown with no script running. */}
+      <AppWebView
+        testID="content-page"
+        source={{ html: page.html, baseUrl: appContext.WebsiteDomain }}
+        javaScriptEnabled={false}
+      />
+    </View>
+  );
+}
+
+/** One fixed page of the website under a header, with the loading picture until it loads. */
+function FixedPage({
+  title,
+  path,
+  navigation,
+}: {
+  title: string;
+  path: string;
+  navigation: { goBack: () => void };
+}) {
+  const [loaded, setLoaded] = useState(false);
+  useGoBackKey(navigation);
+  return (
+    <View style={styles.screen}>
+      <PageHeader title={title} navigation={navigation} />
+      <View style={styles.page}>
+        <AppWebView
+          source={{ uri: appContext.WebsiteDomain + path }}
+          onLoadEnd={() => setLoaded(true)}
+        />
+        {!loaded ? (
+          <View style={styles.loading} pointerEvents="none">
+            <Image source={images.loading} style={styles.gif} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+type FixedProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
+
+export const Faq = ({ navigation }: FixedProps<'Faq'>) => (
+  <FixedPage title="راهنما" path="/faq/11" navigation={navigation} />
+);
+export const Teachers = ({ navigation }: FixedProps<'Teachers'>) => (
+  <FixedPage title="هیئت داوران" path="/teachers" navigation={navigation} />
+);
+export const PolicyCommittee = ({ navigation }: FixedProps<'PolicyCommittee'>) => (
+  <FixedPage title="کمیته سیاست گذاری" path="/policycommittee" navigation={navigation} />
+);
+export const ExecutiveCommittee = ({ navigation }: FixedProps<'ExecutiveCommittee'>) => (
+  <FixedPage title="کمیته اجرایی" path="/executivecommittee" navigation={navigation} />
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  gif: { width: 100, height: 100 },
+});

@@ -1,0 +1,64 @@
+import Constants from 'expo-constants';
+
+import type { UserInfo } from '../services/types';
+
+/** Settings that come with the build (settings/*.json, chosen by APP_SETTINGS). */
+export type AppSettingsFile = {
+  WebsiteDomain: string;
+  PaymentUrl: string;
+  WebsiteUsername: string;
+  WebsitePassword: string;
+  AppID: number;
+  AdminUserID: number;
+  Api2Url: string;
+  Api2ClientCredentials: string;
+  Api2ServiceUser: string;
+  Api2ServicePassword: string;
+  CipherKey: string;
+  CipherIV: string;
+  TrevonaSiteUrl: string;
+  MapAccessKey: string;
+  buyWithCallNumber: string;
+};
+
+export type AppContext = AppSettingsFile & {
+  WebsiteUrl: string;
+  currentUser: UserInfo | null;
+  currentIP: string;
+  basketCount: string | number;
+  CollectionID?: number;
+  CollectionName?: string;
+  GroupID?: number;
+  GroupName?: string;
+};
+
+function readSettingsFile(): AppSettingsFile {
+  const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: AppSettingsFile };
+  if (!extra.settings) {
+    throw new Error('The app was built without its settings (extra.settings).');
+  }
+  return extra.settings;
+}
+
+function initialValues(): AppContext {
+  const settings = readSettingsFile();
+  return {
+    ...settings,
+    WebsiteUrl: settings.WebsiteDomain + '/AppServices.svc',
+    currentUser: null,
+    currentIP: '',
+    basketCount: '0',
+    CollectionID: undefined,
+    CollectionName: undefined,
+    GroupID: undefined,
+    GroupName: undefined,
+  };
+}
+
+/** The one app-wide context: held in memory only, filled anew at every start. */
+export const appContext: AppContext = initialValues();
+
+/** Fills every member with its start value; the start screen calls this when it is created. */
+export function fillAppContext(): void {
+  Object.assign(appContext, initialValues());
+}

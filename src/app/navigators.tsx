@@ -1,0 +1,241 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../controls';
+import { Home } from '../ideas/Home';
+import { appContext } from './appContext';
+import { DrawerContent } from './DrawerContent';
+import { Placeholder } from './Placeholder';
+import {
+  PRODUCT_LIST_PARAMS,
+  type BottomTabParamList,
+  type DrawerParamList,
+  type ProfileStackParamList,
+  type RootStackParamList,
+} from './routes';
+import { StartScreen } from './StartScreen';
+import { UpdateAppAndroid } from './UpdateAppAndroid';
+import { Content, ExecutiveCommittee, Faq, PolicyCommittee, Teachers } from '../accounts/InfoPages';
+import { WebViewer } from '../controls/WebViewer';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Tabs = createBottomTabNavigator<BottomTabParamList>();
+const Profile = createNativeStackNavigator<ProfileStackParamList>();
+
+const BRAND = '#6c5aaa';
+const hidden = { headerShown: false } as const;
+
+/** The stack of the `Profile` tab, and of the `Messages` tab while nobody is signed in. */
+export function ProfileStack() {
+  // Chosen when the stack is built, and kept for its life.
+  const [signedIn, profileID] = useMemo(() => {
+    const user = appContext.currentUser;
+    return [user !== null, user !== null ? user.id : 0] as const;
+  }, []);
+  return (
+    <Profile.Navigator screenOptions={hidden}>
+      <Profile.Screen
+        name="Profile"
+        component={signedIn ? Placeholder : SignInScreen}
+        initialParams={{ profileID }}
+      />
+      <Profile.Screen name="Settings" component={Placeholder} />
+      <Profile.Screen name="ChangePassword" component={Placeholder} />
+      <Profile.Screen name="EditProfile" component={Placeholder} />
+      <Profile.Screen name="Favorites" component={Placeholder} />
+      <Profile.Screen name="Orders" component={Placeholder} />
+      <Profile.Screen name="OrderDetails" component={Placeholder} />
+      <Profile.Screen name="ChanceFavorites" component={Placeholder} />
+    </Profile.Navigator>
+  );
+}
+
+// The screens of later work, registered under their routes until they are built.
+const SignInScreen: ComponentType = Placeholder;
+const MessagesScreen: ComponentType = Placeholder;
+const TeamsScreen: ComponentType = Placeholder;
+const SelectScreen: ComponentType = Placeholder;
+
+function tabIcon(name: string, focusedName: string, label: string) {
+  function TabIcon({ focused }: { focused: boolean }) {
+    const tint = focused ? BRAND : 'rgba(0,0,0,1)';
+    return (
+      <View style={styles.tabIcon}>
+        <Ionicons
+          name={(focused ? focusedName : name) as keyof typeof Ionicons.glyphMap}
+          size={24}
+          color={tint}
+        />
+        <AppText text={label} size={12} color={tint} align="center" />
+      </View>
+    );
+  }
+  return TabIcon;
+}
+
+function SelectIcon() {
+  return <Ionicons name="add" size={54} color="#ffffff" style={styles.selectIcon} />;
+}
+
+/** The raised round button of the `Select` tab. */
+export function SelectTabButton({ children, onPress }: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Select"
+      onPress={onPress}
+      style={({ pressed }) => [styles.selectButton, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The five tabs inside the drawer's one screen; `Home` is shown first. */
+export function BottomTabs() {
+  const signedIn = useMemo(() => appContext.currentUser !== null, []);
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle: styles.tabBar }}
+    >
+      <Tabs.Screen
+        name="Profile"
+        component={ProfileStack}
+        options={{ tabBarIcon: tabIcon('person-outline', 'person', 'وضعیت من') }}
+      />
+      <Tabs.Screen
+        name="Teams"
+        component={TeamsScreen}
+        options={{ tabBarIcon: tabIcon('people-outline', 'people', 'تیم سازی') }}
+      />
+      <Tabs.Screen
+        name="Select"
+        component={SelectScreen}
+        options={{ tabBarIcon: SelectIcon, tabBarButton: SelectTabButton }}
+      />
+      <Tabs.Screen
+        name="Messages"
+        component={signedIn ? MessagesScreen : ProfileStack}
+        options={{ tabBarIcon: tabIcon('chatbox-outline', 'chatbox', 'پیام ها') }}
+      />
+      <Tabs.Screen
+        name="Home"
+        component={Home}
+        options={{ tabBarIcon: tabIcon('home-outline', 'home', 'خانه') }}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+/** `MainTabs`: the drawer, opened from the right by the screens' menu buttons only. */
+export function MainDrawer() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'right',
+        swipeEdgeWidth: 0,
+        swipeEnabled: false,
+      }}
+    >
+      <Drawer.Screen name="Home" component={BottomTabs} />
+    </Drawer.Navigator>
+  );
+}
+
+/** Every full-screen route of the app, in order; each screen draws its own header. */
+export function RootStack() {
+  return (
+    <Root.Navigator initialRouteName="App" screenOptions={hidden}>
+      <Root.Screen name="App" component={StartScreen} />
+      <Root.Screen name="UpdateAppAndroid" component={UpdateAppAndroid} />
+      <Root.Screen name="MainTabs" component={MainDrawer} />
+      <Root.Screen name="Idea" component={Placeholder} />
+      <Root.Screen name="ZarnikProfile" component={Placeholder} />
+      <Root.Screen name="Product" component={Placeholder} />
+      <Root.Screen name="Chat" component={Placeholder} />
+      <Root.Screen name="Products" component={Placeholder} initialParams={PRODUCT_LIST_PARAMS} />
+      <Root.Screen
+        name="SellerProducts"
+        component={Placeholder}
+        initialParams={PRODUCT_LIST_PARAMS}
+      />
+      <Root.Screen name="Details" component={Placeholder} />
+      <Root.Screen name="Comments" component={Placeholder} />
+      <Root.Screen name="AddComment" component={Placeholder} />
+      <Root.Screen name="WebViewer" component={WebViewer} />
+      <Root.Screen name="Library" component={Placeholder} />
+      <Root.Screen name="SignIn" component={SignInScreen} />
+      <Root.Screen name="SaveProfile" component={Placeholder} />
+      <Root.Screen name="SignUp" component={Placeholder} />
+      <Root.Screen name="MobileVerification" component={Placeholder} />
+      <Root.Screen name="CodeLogin" component={Placeholder} />
+      <Root.Screen name="Users" component={Placeholder} />
+      <Root.Screen name="Password" component={Placeholder} />
+      <Root.Screen name="AddChance" component={Placeholder} />
+      <Root.Screen name="Followers" component={Placeholder} />
+      <Root.Screen name="Requests" component={Placeholder} />
+      <Root.Screen name="MembershipRequests" component={Placeholder} />
+      <Root.Screen name="InviteRequests" component={Placeholder} />
+      <Root.Screen name="Content" component={Content} />
+      <Root.Screen name="Faq" component={Faq} />
+      <Root.Screen name="Teachers" component={Teachers} />
+      <Root.Screen name="PolicyCommittee" component={PolicyCommittee} />
+      <Root.Screen name="ExecutiveCommittee" component={ExecutiveCommittee} />
+      <Root.Screen name="Support" component={Placeholder} />
+      <Root.Screen name="ChangeRole" component={Placeholder} />
+      <Root.Screen name="Avatar" component={Placeholder} />
+      <Root.Screen name="Scores" component={Placeholder} />
+      <Root.Screen name="Statistics" component={Placeholder} />
+      <Root.Screen name="UploadFile" component={Placeholder} />
+      <Root.Screen name="RoleRequests" component={Placeholder} />
+      <Root.Screen name="Collections" component={Placeholder} />
+      <Root.Screen name="Groups" component={Placeholder} />
+      <Root.Screen name="JoinToGroups" component={Placeholder} />
+      <Root.Screen name="LeaderGroups" component={Placeholder} />
+      <Root.Screen name="ManagerGroups" component={Placeholder} />
+      <Root.Screen name="ManageGroup" component={Placeholder} />
+      <Root.Screen name="Group" component={Placeholder} />
+      <Root.Screen name="GroupMembers" component={Placeholder} />
+    </Root.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    backgroundColor: '#ffffff',
+    height: 60,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  tabIcon: { alignItems: 'center', justifyContent: 'center', width: 70, paddingTop: 6 },
+  selectIcon: { marginLeft: 3 },
+  selectButton: {
+    width: 66,
+    height: 66,
+    borderRadius: 35,
+    backgroundColor: BRAND,
+    top: -25,
+    justifyContent: 'center',
+    alignItems: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,115 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+type ProductListParams = {
+  title?: string;
+  parents?: unknown[];
+  keyword?: string;
+  catID?: number;
+  fromPrice?: number;
+  toPrice?: number;
+  brandIDs?: string;
+  colorIDs?: string;
+  isAvailable?: boolean;
+  isDiscount?: boolean;
+  isNew?: boolean;
+  isBestSeller?: boolean;
+  isSpecial?: boolean;
+  IsSpecialOffer?: boolean;
+  productOptions?: string;
+  productDetails?: string;
+  sellerID?: number;
+};
+
+export type ProfileStackParamList = {
+  Profile: { profileID: number | string } | undefined;
+  Settings: undefined;
+  ChangePassword: undefined;
+  EditProfile: undefined;
+  Favorites: undefined;
+  Orders: undefined;
+  OrderDetails: Record<string, unknown> | undefined;
+  ChanceFavorites: undefined;
+};
+
+export type BottomTabParamList = {
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+  Teams: undefined;
+  Select: undefined;
+  Messages: NavigatorScreenParams<ProfileStackParamList> | undefined;
+  Home: undefined;
+};
+
+export type DrawerParamList = {
+  Home: NavigatorScreenParams<BottomTabParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  App: undefined;
+  UpdateAppAndroid: { androidUpdateRequired?: unknown; androidLastVersionLink?: string };
+  MainTabs: NavigatorScreenParams<DrawerParamList> | undefined;
+  Idea: { ideaID: number | string };
+  ZarnikProfile: { profileID: number | string };
+  Product: { productID: number | string };
+  Chat: { chatID: number | string; contactID?: number | string };
+  Products: ProductListParams | undefined;
+  SellerProducts: ProductListParams | undefined;
+  Details: { productTitle1?: string; details?: unknown };
+  Comments: { ideaID: number | string; ideaTitle?: string };
+  AddComment: { productID: number | string; productTitle1?: string };
+  WebViewer: { url: string; title: string };
+  Library: undefined;
+  SignIn: undefined;
+  SaveProfile: { userID: number | string };
+  SignUp: undefined;
+  MobileVerification: { userID: number | string };
+  CodeLogin: { mobile: string; userID: number | string };
+  Users: undefined;
+  Password: undefined;
+  AddChance: { typeID: number; groupID: number | string };
+  Followers: { userID: number | string; typeID: number; username?: string };
+  Requests: { ideaID: number | string; ideaname?: string };
+  MembershipRequests: undefined;
+  InviteRequests: undefined;
+  Content: { contentID: number };
+  Faq: undefined;
+  Teachers: undefined;
+  PolicyCommittee: undefined;
+  ExecutiveCommittee: undefined;
+  Support: undefined;
+  ChangeRole: undefined;
+  Avatar: undefined;
+  Scores: undefined;
+  Statistics: undefined;
+  UploadFile: { ideaID: number | string };
+  RoleRequests: undefined;
+  Collections: undefined;
+  Groups: undefined;
+  JoinToGroups: undefined;
+  LeaderGroups: undefined;
+  ManagerGroups: undefined;
+  ManageGroup: { groupID: number | string };
+  Group: { groupID: number | string };
+  GroupMembers: { groupID: number | string; groupName?: string; typeID: number };
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** The sixteen starting params of the product lists; a caller's params are laid over them. */
+export const PRODUCT_LIST_PARAMS: ProductListParams = {
+  title: 'محصولات',
+  parents: [],
+  keyword: '-',
+  catID: 0,
+  fromPrice: 0,
+  toPrice: 100000000,
+  brandIDs: '-',
+  colorIDs: '-',
+  isAvailable: false,
+  isDiscount: false,
+  isNew: false,
+  isBestSeller: false,
+  isSpecial: false,
+  IsSpecialOffer: false,
+  productOptions: '-',
+  productDetails: '-',
+};

@@ -1,0 +1,4 @@
+import manifest from '../../package.json';
+
+/** The app's version text, compared with the settings' Android version at every start. */
+export const APP_VERSION: string = manifest.version;

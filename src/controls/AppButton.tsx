@@ -1,0 +1,110 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { faceOf } from './fonts';
+
+export type ButtonIcon = { name: string; color?: string; size?: number };
+
+export type AppButtonProps = {
+  title: string;
+  onPress?: () => void;
+  fontSize?: number;
+  success?: boolean;
+  danger?: boolean;
+  info?: boolean;
+  primary?: boolean;
+  bgcolor?: string;
+  rounded?: boolean;
+  fit?: boolean;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  style?: StyleProp<ViewStyle>;
+  loading?: boolean;
+  disabled?: boolean;
+  icon?: ButtonIcon;
+  testID?: string;
+};
+
+/** The colour of a button: the first set flag, else `bgcolor`, else the default blue. */
+export function buttonColors(props: AppButtonProps): { background: string; border: string } {
+  const flag = props.success
+    ? '#00e676'
+    : props.danger
+      ? '#ff1744'
+      : props.info
+        ? '#00d6f3'
+        : props.primary
+          ? '#007bff'
+          : props.bgcolor;
+  return flag ? { background: flag, border: flag } : { background: '#0099ff', border: '#000' };
+}
+
+/** The app's text button; while `loading` it shows a small spinner and ignores presses. */
+export function AppButton(props: AppButtonProps) {
+  const { background, border } = buttonColors(props);
+  const blocked = props.loading || props.disabled;
+  const look: ViewStyle = {
+    backgroundColor: background,
+    borderColor: border,
+    borderRadius: props.rounded ? 10 : 3,
+  };
+  if (props.fit) look.alignSelf = 'stretch';
+  else if (props.width !== undefined) look.width = props.width;
+  if (props.height !== undefined) look.height = props.height;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!blocked, busy: !!props.loading }}
+      disabled={blocked}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.button,
+        look,
+        props.disabled && styles.disabled,
+        pressed && styles.pressed,
+        props.style,
+      ]}
+    >
+      {props.loading ? (
+        <ActivityIndicator size="small" color="#ffffff" />
+      ) : (
+        <View style={styles.content}>
+          {props.icon ? (
+            <Ionicons
+              name={props.icon.name as keyof typeof Ionicons.glyphMap}
+              color={props.icon.color ?? '#ffffff'}
+              size={props.icon.size ?? 18}
+            />
+          ) : null}
+          <Text style={[styles.title, { fontSize: props.fontSize || 13, fontFamily: faceOf() }]}>
+            {props.title}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderWidth: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  content: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#ffffff', textAlign: 'center', marginHorizontal: 4 },
+  disabled: { opacity: 0.6 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,32 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+
+/** What a screen shows when the network probe reports no connection. */
+export function OfflineView({
+  onRetry,
+  statusBarColor = '#6c5aaa',
+}: {
+  onRetry: () => void;
+  statusBarColor?: string;
+}) {
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" backgroundColor={statusBarColor} />
+      <View style={styles.column}>
+        <MaterialIcons name="signal-wifi-off" size={48} color="#9e9e9e" style={styles.icon} />
+        <AppText text="خطا در اتصال به اینترنت!" align="center" style={styles.line} />
+        <AppButton title="تلاش مجدد" bgcolor="#ff1744" onPress={onRetry} fit />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#ffffff' },
+  column: { width: '50%', alignItems: 'center' },
+  icon: { marginBottom: 10 },
+  line: { marginBottom: 15, alignSelf: 'stretch' },
+});

@@ -1,0 +1,40 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+
+export type PageHeaderProps = { title: string; navigation: { goBack: () => void } };
+
+/** The brand-coloured header bar: the title at the right, a back arrow at the left. */
+export function PageHeader({ title, navigation }: PageHeaderProps) {
+  return (
+    <View style={[styles.bar, !title && styles.arrowOnly]}>
+      {title ? (
+        <AppText text={title} color="#ffffff" size={15} fontWeight="medium" style={styles.title} />
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="بازگشت"
+        onPress={() => navigation.goBack()}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <Ionicons name="arrow-back-outline" size={28} color="#ffffff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    backgroundColor: '#6c5aaa',
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  arrowOnly: { flexDirection: 'row', justifyContent: 'flex-end' },
+  title: { justifyContent: 'center' },
+  back: { width: 50, height: 40, justifyContent: 'center', alignItems: 'center' },
+  pressed: { opacity: 0.95 },
+});

@@ -1,0 +1,122 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { probeNetwork } from '../platform/network';
+
+/** A ref that tells whether the screen is still there, for replies and timers that come late. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The network probe's answer: none yet, connected or not. */
+export type ProbeAnswer = 'unknown' | 'connected' | 'offline';
+
+/**
+ * `checkInternetConnection`: asks the probe once, keeps its answer and, when connected, runs
+ * the screen's loader. An answer that comes after the screen has gone changes nothing.
+ */
+export function useNetworkProbe(loader: () => void): {
+  isConnected: ProbeAnswer;
+  checkInternetConnection: () => void;
+} {
+  const [isConnected, setConnected] = useState<ProbeAnswer>('unknown');
+  const mounted = useMounted();
+  const latestLoader = useRef(loader);
+  latestLoader.current = loader;
+  const checkInternetConnection = useCallback(() => {
+    void probeNetwork().then((connected) => {
+      if (!mounted.current) return;
+      setConnected(connected ? 'connected' : 'offline');
+      if (connected) latestLoader.current();
+    });
+  }, [mounted]);
+  return { isConnected, checkInternetConnection };
+}
+
+export type MessageCardState = { visibility: boolean; displayMsg: string; color: string };
+
+export const MESSAGE_MS = 3000;
+
+/**
+ * The short message card: `showMessage` in black, `showError` in red (or the colour given).
+ * Each message arms its own 3000 ms timer and none is cancelled, so a second message shown
+ * soon after a first is hidden when the first one's timer runs out.
+ */
+export function useMessageCard(errorColor = '#ff1744'): {
+  card: MessageCardState;
+  showMessage: (text: string) => void;
+  showError: (text: string) => void;
+} {
+  const [card, setCard] = useState<MessageCardState>({
+    visibility: false,
+    displayMsg: '',
+    color: '#000000',
+  });
+  const mounted = useMounted();
+  const show = useCallback(
+    (text: string, color: string) => {
+      setCard({ visibility: true, displayMsg: text, color });
+      setTimeout(() => {
+        if (mounted.current) setCard((shown) => ({ ...shown, visibility: false, displayMsg: '' }));
+      }, MESSAGE_MS);
+    },
+    [mounted],
+  );
+  const showMessage = useCallback((text: string) => show(text, '#000000'), [show]);
+  const showError = useCallback((text: string) => show(text, errorColor), [show, errorColor]);
+  return { card, showMessage, showError };
+}
+
+/**
+ * Registers a hardware back handler for the screen's life. A handler that returns true has
+ * taken the key. With `whileFocused`, the handler acts only while its own screen (or its tab)
+ * is the one shown, so a screen left beneath another never ends the app from there.
+ */
+export function useBackHandler(handler: () => boolean, options: { whileFocused?: boolean } = {}) {
+  const navigation = useNavigation();
+  const latest = useRef(handler);
+  latest.current = handler;
+  const whileFocused = options.whileFocused ?? false;
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (whileFocused && !navigation.isFocused()) return false;
+      return latest.current();
+    });
+    return () => {
+      try {
+        subscription.remove();
+      } catch {
+        // Already gone.
+      }
+    };
+  }, [navigation, whileFocused]);
+}
+
+/** Runs `onFocus` every time the screen comes into view, the first display included. */
+export function useReloadOnFocus(onFocus: () => void) {
+  const navigation = useNavigation();
+  const latest = useRef(onFocus);
+  latest.current = onFocus;
+  useEffect(() => navigation.addListener('focus', () => latest.current()), [navigation]);
+}
+
+/**
+ * Orders the replies of a reload that may be started again before it ends: `begin()` marks a
+ * new request and gives a check that holds only while no later request has begun.
+ */
+export function useLatestRequest(): () => () => boolean {
+  const counter = useRef(0);
+  return useCallback(() => {
+    counter.current += 1;
+    const mine = counter.current;
+    return () => mine === counter.current;
+  }, []);
+}

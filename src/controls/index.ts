@@ -1,0 +1,20 @@
+export { AppText } from './AppText';
+export type { AppTextProps } from './AppText';
+export { AppButton, buttonColors } from './AppButton';
+export type { AppButtonProps } from './AppButton';
+export { MessageModal } from './MessageModal';
+export { PageHeader } from './PageHeader';
+export { LoadingOverlay } from './LoadingOverlay';
+export { LoadingView } from './LoadingView';
+export { OfflineView } from './OfflineView';
+export {
+  MESSAGE_MS,
+  useBackHandler,
+  useLatestRequest,
+  useMessageCard,
+  useMounted,
+  useNetworkProbe,
+  useReloadOnFocus,
+} from './hooks';
+export type { MessageCardState, ProbeAnswer } from './hooks';
+export { appFonts, faceOf } from './fonts';

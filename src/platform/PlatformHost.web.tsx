@@ -1,0 +1,113 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getOverlayState, removeOverlay, subscribeOverlays, type Overlay } from './overlayStore';
+
+const FONT = 'Vazir';
+
+function AlertCard({ alert }: { alert: Extract<Overlay, { kind: 'alert' }> }) {
+  const buttons = alert.buttons.length > 0 ? alert.buttons : [{ text: 'OK' }];
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert">
+          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => {
+                  removeOverlay(alert.id);
+                  button.onPress?.();
+                }}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/**
+ * Draws what the browser lacks: the system alert (one at a time, in order), the short and
+ * long toasts, and the plain page that stands for an ended app.
+ */
+export function PlatformHost() {
+  const state = useSyncExternalStore(subscribeOverlays, getOverlayState, getOverlayState);
+  if (state.closed) {
+    return (
+      <View style={styles.closed}>
+        <Text style={styles.closedText}>برنامه بسته شد</Text>
+      </View>
+    );
+  }
+  const alert = state.overlays.find((overlay) => overlay.kind === 'alert');
+  const toasts = state.overlays.filter((overlay) => overlay.kind === 'toast');
+  return (
+    <>
+      {toasts.map((toast) => (
+        <View
+          key={toast.id}
+          pointerEvents="none"
+          style={[styles.toastLayer, toast.position === 'center' ? styles.centre : styles.bottom]}
+        >
+          <Text style={styles.toast}>{toast.text}</Text>
+        </View>
+      ))}
+      {alert && alert.kind === 'alert' ? <AlertCard alert={alert} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  card: { width: '80%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 4, padding: 20 },
+  title: { fontFamily: FONT, fontSize: 17, color: '#000', textAlign: 'right', marginBottom: 10 },
+  message: { fontFamily: FONT, fontSize: 15, color: '#333', textAlign: 'right' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: 20 },
+  button: { paddingVertical: 6, paddingHorizontal: 12 },
+  buttonText: { fontFamily: FONT, fontSize: 15, color: '#009688' },
+  toastLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 10000,
+  },
+  centre: { top: '50%' },
+  bottom: { bottom: 80 },
+  toast: {
+    fontFamily: FONT,
+    fontSize: 14,
+    color: '#fff',
+    backgroundColor: 'rgba(40,40,40,0.9)',
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    textAlign: 'center',
+    maxWidth: '85%',
+  },
+  closed: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#fff',
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 20000,
+  },
+  closedText: { fontFamily: FONT, fontSize: 18, color: '#000' },
+});

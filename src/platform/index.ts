@@ -1,0 +1,12 @@
+export { showAlert, showPlainAlert } from './alert';
+export { showToast } from './toast';
+export { deleteSecureItem, getSecureItem, setSecureItem } from './secureStore';
+export { Utility } from './utility';
+export { probeNetwork } from './network';
+export { getDeviceIPv4 } from './deviceIp';
+export { openURL } from './urlOpener';
+export { deliverAppLink, subscribeAppLinks } from './appLinks';
+export { AppWebView } from './webView';
+export { PlatformHost } from './PlatformHost';
+export { isAndroidApp } from './device';
+export type { AlertButton, AppWebViewProps, ToastDuration, ToastPosition } from './types';

@@ -1,0 +1,4 @@
+/** One query of the browser's own connection state (no reachability request leaves the page). */
+export async function probeNetwork(): Promise<boolean> {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}

@@ -1,0 +1,38 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { openURL } from './urlOpener';
+import type { AppWebViewProps } from './types';
+
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url) || url === 'about:blank';
+
+/** The device web view. Addresses other than http and https never load inside it. */
+export function AppWebView(props: AppWebViewProps) {
+  const { source, javaScriptEnabled = true, onShouldStartLoad } = props;
+  const isHtml = 'html' in source;
+  return (
+    <WebView
+      testID={props.testID}
+      style={styles.fill}
+      source={source}
+      originWhitelist={isHtml ? ['*'] : ['http://*', 'https://*']}
+      javaScriptEnabled={javaScriptEnabled}
+      injectedJavaScript={props.injectedJavaScript}
+      onLoadStart={props.onLoadStart}
+      onLoadEnd={props.onLoadEnd}
+      onMessage={(event) => props.onMessage?.(event.nativeEvent.data)}
+      onShouldStartLoadWithRequest={(request) => {
+        if (onShouldStartLoad && !onShouldStartLoad(request.url)) return false;
+        if (!isWebAddress(request.url) && !request.url.startsWith('data:')) {
+          // App links and other schemes go to the system, which hands plevik links back
+          // to the app as app-link events.
+          void openURL(request.url);
+          return false;
+        }
+        return true;
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

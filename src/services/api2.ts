@@ -1,0 +1,94 @@
+import { appContext } from '../app/appContext';
+import { logFailure } from './log';
+import { encodeSegment } from './encoding';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** "get", "post" and "put" in any case select that method; every other word means DELETE. */
+export function methodOf(word: string): HttpMethod {
+  switch (word.toLowerCase()) {
+    case 'get':
+      return 'GET';
+    case 'post':
+      return 'POST';
+    case 'put':
+      return 'PUT';
+    default:
+      return 'DELETE';
+  }
+}
+
+/**
+ * The OAuth2 password grant: yields "Bearer " and the reply's access token, or the empty text
+ * when no token was obtained. The user name and password travel in the form body, never in the
+ * address, so they are not written into server or proxy logs. Tokens are never kept.
+ */
+export async function getToken(username: string, password: string): Promise<string> {
+  try {
+    const response = await fetch(`${appContext.Api2Url}auth/oauth/token`, {
+      method: 'POST',
+      headers: {
+        'Cache-Control': 'no-cache',
+        Authorization: 'Basic ' + appContext.Api2ClientCredentials,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body:
+        'grant_type=password&username=' +
+        encodeSegment(username) +
+        '&password=' +
+        encodeSegment(password),
+    });
+    const reply = JSON.parse(await response.text()) as { access_token?: unknown } | null;
+    const token = reply && typeof reply === 'object' ? reply.access_token : undefined;
+    if (typeof token === 'string' && token !== '') return 'Bearer ' + token;
+    logFailure('API2 token', new Error('no access token'));
+  } catch (error) {
+    logFailure('API2 token', error);
+  }
+  return '';
+}
+
+async function sendApi2(path: string, body: string, methodWord: string): Promise<Response> {
+  const authorization = await getToken(appContext.Api2ServiceUser, appContext.Api2ServicePassword);
+  const method = methodOf(methodWord);
+  return fetch(appContext.Api2Url + path, {
+    method,
+    headers: {
+      'Cache-Control': 'no-cache',
+      Authorization: authorization,
+      'Content-Type': 'application/json',
+    },
+    body: method === 'GET' ? undefined : body,
+  });
+}
+
+/** An API2 call under a fresh service-account token; yields the parsed reply, or nothing. */
+export async function fetchZarnik<T = unknown>(
+  path: string,
+  body: string,
+  methodWord: string,
+): Promise<T | undefined> {
+  try {
+    const response = await sendApi2(path, body, methodWord);
+    return JSON.parse(await response.text()) as T;
+  } catch (error) {
+    logFailure('API2 call', error);
+    return undefined;
+  }
+}
+
+/** An API2 call whose reply isn't read: 1 when an answer came back, 0 when sending failed. */
+export async function runZarnik(path: string, body: string, methodWord: string): Promise<0 | 1> {
+  try {
+    await sendApi2(path, body, methodWord);
+    return 1;
+  } catch (error) {
+    logFailure('API2 call', error);
+    return 0;
+  }
+}
+
+/** Appends values to an API2 path, each as one percent-encoded segment. */
+export function api2Path(base: string, ...values: (string | number)[]): string {
+  return [base, ...values.map((value) => encodeSegment(String(value)))].join('/');
+}

@@ -1,0 +1,19 @@
+export {
+  fetchData,
+  postSvc,
+  postSvcJson,
+  showConnectionAlert,
+  svcReadUrl,
+  svcSegment,
+} from './svc';
+export type { SvcArgument } from './svc';
+export { api2Path, fetchZarnik, getToken, methodOf, runZarnik } from './api2';
+export { Encrypt } from './cipher';
+export { GetDateDiff, GetDateTimeFaSM, GetUnixDate, GetUnixDateNow } from './dates';
+export { SplitByComma, ToEnDigit } from './digits';
+export { GetCurrentUser, GetIP, USER_INFO_KEY } from './device';
+export { readData, removeData, storeData } from './storage';
+export { encodeSegment } from './encoding';
+export { logFailure } from './log';
+export { sameCode } from './types';
+export type { AppSettings, Loose, UserInfo } from './types';
