@@ -12,7 +12,7 @@ import { AppText } from '../controls';
 import { Home } from '../ideas/Home';
 import { appContext } from './appContext';
 import { DrawerContent } from './DrawerContent';
-import { Placeholder } from './Placeholder';
+import { Placeholder, placeholderFor } from './Placeholder';
 import {
   PRODUCT_LIST_PARAMS,
   type BottomTabParamList,
@@ -44,7 +44,7 @@ export function ProfileStack() {
     <Profile.Navigator screenOptions={hidden}>
       <Profile.Screen
         name="Profile"
-        component={signedIn ? Placeholder : SignInScreen}
+        component={signedIn ? ProfileScreen : SignInScreen}
         initialParams={{ profileID }}
       />
       <Profile.Screen name="Settings" component={Placeholder} />
@@ -59,10 +59,11 @@ export function ProfileStack() {
 }
 
 // The screens of later work, registered under their routes until they are built.
-const SignInScreen: ComponentType = Placeholder;
-const MessagesScreen: ComponentType = Placeholder;
-const TeamsScreen: ComponentType = Placeholder;
-const SelectScreen: ComponentType = Placeholder;
+const SignInScreen: ComponentType = placeholderFor('SignIn');
+const ProfileScreen: ComponentType = placeholderFor('ZarnikProfile');
+const MessagesScreen: ComponentType = placeholderFor('Messages');
+const TeamsScreen: ComponentType = placeholderFor('Teams');
+const SelectScreen: ComponentType = placeholderFor('Select');
 
 function tabIcon(name: string, focusedName: string, label: string) {
   function TabIcon({ focused }: { focused: boolean }) {

@@ -1,0 +1,50 @@
+import { act, render } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { navigationRef, Root } from '../app/Root';
+import type { RootStackParamList } from '../app/routes';
+import { realSleep } from './standin';
+
+/** Renders the whole app (its start screen first) and waits until navigation is ready. */
+export async function renderApp() {
+  const view = await render(<Root />);
+  for (let i = 0; i < 50 && !navigationRef.isReady(); i++) await settle(20);
+  return view;
+}
+
+/** Lets replies arrive (in real time) and the screens take them in. */
+export async function settle(ms = 80) {
+  await act(async () => {
+    await realSleep(ms);
+  });
+}
+
+/** Waits in real time until the condition holds, or fails after a while. */
+export async function until(condition: () => boolean, what: string) {
+  for (let i = 0; i < 100; i++) {
+    if (condition()) return;
+    await settle(40);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Opens a route as a member's tap would. */
+export async function open<R extends keyof RootStackParamList>(
+  route: R,
+  params?: RootStackParamList[R],
+) {
+  await act(async () => {
+    (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
+  });
+  await settle(30);
+}
+
+/** Presses the hardware back key. */
+export async function pressBack() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await settle(30);
+}
+
+export { navigationRef };

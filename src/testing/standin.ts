@@ -1,0 +1,50 @@
+/** The stand-in of this test worker (started for the jest run), driven over its control API. */
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  operation?: string;
+  segments?: string[];
+  headers: Record<string, string>;
+  body: string;
+  form?: Record<string, string>;
+  json?: unknown;
+};
+
+export type FaultKind = 'html' | 'notjson' | 'empty' | 'nulldata' | 'delay' | 'drop';
+
+export function standinUrl(): string {
+  const url = process.env.STANDIN_URL;
+  if (!url) throw new Error('STANDIN_URL is not set: the jest global setup starts the stand-in');
+  return url;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${standinUrl()}/__control/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return text ? JSON.parse(text) : null;
+}
+
+export const standin = {
+  reset: () => control('POST', 'reset'),
+  fault: (operation: string, kind: FaultKind, extra: { delayMs?: number; times?: number } = {}) =>
+    control('POST', 'fault', { operation, kind, ...extra }),
+  clearFaults: () => control('DELETE', 'fault'),
+  set: (key: string, value: unknown) => control('POST', 'set', { key, value }),
+  requests: async () => (await control('GET', 'requests')) as LoggedRequest[],
+  texts: async () =>
+    (await control('GET', 'texts')) as { mobile: string; code: string; text: string }[],
+  /** How many requests of one operation the stand-in has received. */
+  count: async (operation: string) =>
+    (await standin.requests()).filter((request) => request.operation === operation).length,
+};
+
+const realSetTimeout = globalThis.setTimeout;
+
+/** Waits in real time, whatever the test does with jest's fake timers. */
+export function realSleep(ms: number): Promise<void> {
+  return new Promise((resolve) => realSetTimeout(resolve, ms));
+}
