@@ -10,6 +10,7 @@ module.exports = tseslint.config(
       'dist/**',
       '.expo/**',
       'e2e/artifacts/**',
+      'e2e/work/**',
       'bench/work/**',
       'expo-env.d.ts',
     ],

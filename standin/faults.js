@@ -1,0 +1,114 @@
+// @ts-check
+/**
+ * Faults that tests inject for one operation: the next requests to it (all of them, or
+ * `times` of them) get a broken answer instead of the real one.
+ */
+const { send, isPlainObject } = require('./http');
+
+const KINDS = /** @type {const} */ (['html', 'notjson', 'empty', 'nulldata', 'delay', 'drop']);
+
+/** @typedef {typeof KINDS[number]} FaultKind */
+/** @typedef {{ operation: string, kind: FaultKind, delayMs: number, times: number | null }} Fault */
+
+const DEFAULT_DELAY_MS = 1000;
+
+const ERROR_PAGE = `<!DOCTYPE html>
+<html><head><title>Runtime Error</title></head>
+<body><h1>Server Error in '/' Application.</h1><p>An unexpected error occurred.</p></body></html>
+`;
+
+/**
+ * Reads a fault from a control request's body.
+ * @param {unknown} given
+ * @returns {{ ok: true, fault: Fault } | { ok: false, reason: string }}
+ */
+function parseFault(given) {
+  if (!isPlainObject(given)) return { ok: false, reason: 'The body must be a JSON object.' };
+  const { operation, kind, delayMs, times } = given;
+  if (typeof operation !== 'string' || operation === '') {
+    return { ok: false, reason: 'operation must be a non-empty text.' };
+  }
+  if (typeof kind !== 'string' || !(/** @type {readonly string[]} */ (KINDS).includes(kind))) {
+    return { ok: false, reason: `kind must be one of ${KINDS.join(', ')}.` };
+  }
+  if (delayMs !== undefined && !(Number.isInteger(delayMs) && Number(delayMs) >= 0)) {
+    return { ok: false, reason: 'delayMs must be a whole number of milliseconds.' };
+  }
+  if (times !== undefined && times !== null && !(Number.isInteger(times) && Number(times) > 0)) {
+    return { ok: false, reason: 'times must be a positive whole number.' };
+  }
+  return {
+    ok: true,
+    fault: {
+      operation,
+      kind: /** @type {FaultKind} */ (kind),
+      delayMs: delayMs === undefined ? DEFAULT_DELAY_MS : Number(delayMs),
+      times: times === undefined || times === null ? null : Number(times),
+    },
+  };
+}
+
+function createFaults() {
+  /** @type {Fault[]} */
+  let faults = [];
+  return {
+    /** @param {Fault} fault */
+    add(fault) {
+      faults.push(fault);
+    },
+    clear() {
+      faults = [];
+    },
+    /**
+     * The first fault for any of the given names, counted as used.
+     * @param {(string | null)[]} names
+     * @returns {Fault | null}
+     */
+    take(names) {
+      const index = faults.findIndex((f) => names.includes(f.operation));
+      if (index < 0) return null;
+      const fault = faults[index];
+      if (fault.times !== null) {
+        fault.times -= 1;
+        if (fault.times === 0) faults.splice(index, 1);
+      }
+      return fault;
+    },
+  };
+}
+
+/**
+ * Answers a request as the fault says. Yields true when the fault has answered (or dropped)
+ * the request, false when the request is to be answered normally (after a delay).
+ * @param {Fault} fault
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {(ms: number) => Promise<void>} sleep
+ * @returns {Promise<boolean>}
+ */
+async function applyFault(fault, req, res, sleep) {
+  switch (fault.kind) {
+    case 'html':
+      send(res, 500, { 'Content-Type': 'text/html; charset=utf-8' }, ERROR_PAGE);
+      return true;
+    case 'notjson':
+      send(res, 200, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Service is unavailable.');
+      return true;
+    case 'empty':
+      send(res, 200, { 'Content-Type': 'application/json; charset=utf-8' }, '');
+      return true;
+    case 'nulldata':
+      send(res, 200, { 'Content-Type': 'application/json; charset=utf-8' }, '{"data":null}');
+      return true;
+    case 'drop':
+      req.socket.destroy();
+      return true;
+    case 'delay':
+      await sleep(fault.delayMs);
+      return false;
+    default:
+      return false;
+  }
+}
+
+module.exports = { KINDS, parseFault, createFaults, applyFault };

@@ -1,0 +1,166 @@
+// @ts-check
+/**
+ * The website's pages as the stand-in serves them: simple Persian pages, and the helper for
+ * pages that hand control back to the app through a `plevik` link. Adding a page is adding a
+ * row to `pages`.
+ */
+const { escapeHtml } = require('./http');
+
+/**
+ * @typedef {{
+ *   db: import('./db').Db,
+ *   settings: import('./settings').Settings,
+ *   origin: string,
+ *   query: URLSearchParams,
+ * }} PageContext
+ *
+ * `type` is the reply's content type (HTML when absent).
+ * @typedef {{ path: string, type?: string, render: (ctx: PageContext) => string }} Page
+ */
+
+const FONTS_CSS = `@font-face {
+  font-family: 'Vazir';
+  src: local('Vazir'), local('Vazir Regular');
+  font-weight: normal;
+}
+@font-face {
+  font-family: 'Vazir';
+  src: local('Vazir Bold'), local('Vazir-Bold');
+  font-weight: bold;
+}
+`;
+
+/**
+ * A whole Persian page around the given body HTML.
+ * @param {{ title: string, body: string, script?: string }} parts
+ */
+function page({ title, body, script = '' }) {
+  return `<!DOCTYPE html>
+<html lang="fa" dir="rtl">
+<head>
+<meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<link rel="stylesheet" href="/Interface/CSS/Fonts.css">
+</head>
+<body style="margin:0;padding:16px;font-family:Vazir,Tahoma,sans-serif;line-height:2;color:#222;background:#fff">
+<h1 style="font-size:20px;color:#6c5aaa;margin:0 0 12px">${escapeHtml(title)}</h1>
+${body}
+${script ? `<script>${script}</script>` : ''}
+</body>
+</html>
+`;
+}
+
+/**
+ * A value as JavaScript source that is safe inside a <script> element.
+ * @param {unknown} value
+ */
+function scriptValue(value) {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * The script that hands a `plevik` link to the app: a device's web view follows it as an
+ * address; the browser build shows pages in a frame and takes the link as a message; a page
+ * opened on its own just follows it.
+ * @param {string} link
+ */
+function handBackScript(link) {
+  return `function handBack() {
+  var link = ${scriptValue(link)};
+  if (window.ReactNativeWebView) location.href = link;
+  else if (window.parent !== window) window.parent.postMessage({ plevik: link }, '*');
+  else location.href = link;
+}`;
+}
+
+/**
+ * A page that hands control back to the app through `link` when its button is pressed.
+ * @param {{ title: string, body: string, link: string, button?: string }} parts
+ */
+function handBackPage({ title, body, link, button = 'بازگشت به برنامه' }) {
+  return page({
+    title,
+    body: `${body}
+<button id="hand-back" type="button" onclick="handBack()" style="margin-top:16px;padding:10px 24px;border:0;border-radius:20px;background:#6c5aaa;color:#fff;font:inherit">${escapeHtml(button)}</button>`,
+    script: handBackScript(link),
+  });
+}
+
+/** @param {string[]} items */
+function list(items) {
+  return `<ul style="padding-right:20px">${items.map((i) => `<li>${escapeHtml(i)}</li>`).join('')}</ul>`;
+}
+
+/** @type {Page[]} */
+const pages = [
+  { path: '/Interface/CSS/Fonts.css', type: 'text/css; charset=utf-8', render: () => FONTS_CSS },
+  {
+    path: '/faq/11',
+    render: () =>
+      page({
+        title: 'راهنما',
+        body: `<h2 style="font-size:16px">چگونه عضو یک مجموعه شوم؟</h2>
+<p>از صفحه‌ی مجموعه‌ها، مجموعه‌ی خود را برگزینید و سپس گروه خود را انتخاب کنید.</p>
+<h2 style="font-size:16px">چگونه ایده ثبت کنم؟</h2>
+<p>در زبانه‌ی تیم‌ها، پروژه یا تیم تازه بسازید و ایده‌ی خود را بنویسید.</p>`,
+      }),
+  },
+  {
+    path: '/teachers',
+    render: () =>
+      page({
+        title: 'هیئت داوران',
+        body: list(['دکتر حسن نوری', 'مهندس سارا امینی', 'دکتر رضا کاظمی']),
+      }),
+  },
+  {
+    path: '/policycommittee',
+    render: () =>
+      page({
+        title: 'کمیته سیاست گذاری',
+        body: list(['دکتر مینا فرهادی (دبیر)', 'دکتر امیر صالحی', 'مهندس نرگس یزدانی']),
+      }),
+  },
+  {
+    path: '/executivecommittee',
+    render: () =>
+      page({
+        title: 'کمیته اجرایی',
+        body: list(['مهندس کامران شریفی (دبیر)', 'لیلا موسوی', 'حمید طاهری']),
+      }),
+  },
+  {
+    path: '/update/android',
+    render: ({ db }) =>
+      page({
+        title: 'دریافت نسخه جدید',
+        body: `<p>نسخه‌ی ${escapeHtml(db.appSettings.androidVersion)} برنامه‌ی اندروید آماده است.</p>
+<p>این صفحه در نسخه‌ی آزمایشی، فایل نصبی ندارد.</p>`,
+      }),
+  },
+  {
+    path: '/demo/link',
+    render: () =>
+      page({
+        title: 'صفحه‌ی نمونه',
+        body: `<p>این صفحه برای آزمودن پیوندهای درون صفحه است.</p>
+<p><a id="demo-link" href="/faq/11">رفتن به راهنما</a></p>`,
+      }),
+  },
+];
+
+/**
+ * The page for a decoded path (the website's addresses are not case-sensitive).
+ * @param {string} path
+ */
+function findPage(path) {
+  const wanted = path.toLowerCase();
+  return pages.find((p) => p.path.toLowerCase() === wanted) || null;
+}
+
+module.exports = { pages, findPage, page, handBackPage, handBackScript };

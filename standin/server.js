@@ -1,0 +1,258 @@
+// @ts-check
+/**
+ * The local stand-in of the two services the app talks to: SVC under "/AppServices.svc",
+ * API2 under "/api2/", the website's pages, the exported web build at "/", and a control
+ * interface for tests under "/__control/". All data lives in memory, seeded from fixture.js.
+ *
+ *   node standin/server.js      (STANDIN_PORT, default 8787; APP_SETTINGS; STANDIN_DIST)
+ */
+const http = require('node:http');
+const path = require('node:path');
+const { CORS_HEADERS, send, sendJson, readBody, parseJson, header } = require('./http');
+const { readSettings } = require('./settings');
+const { seed } = require('./db');
+const { createFaults, applyFault } = require('./faults');
+const { PREFIX: CONTROL_PREFIX, handleControl } = require('./control');
+const svc = require('./svc/handler');
+const api2 = require('./api2/handler');
+const { findPage } = require('./pages');
+const { usableDist, serveStatic } = require('./static');
+
+/**
+ * @typedef {{
+ *   url: string,
+ *   port: number,
+ *   close: () => Promise<void>,
+ *   readonly db: import('./db').Db,
+ * }} Standin
+ */
+
+/**
+ * Which service a request is for, and what it names, from its method and path alone.
+ * @param {string} method
+ * @param {string} rawPath
+ * @returns {{
+ *   service: 'svc' | 'api2' | 'page' | 'static',
+ *   operation: string | null,
+ *   segments: string[] | null,
+ *   faultNames: string[],
+ *   page?: import('./pages').Page,
+ *   decodedPath?: string,
+ * }}
+ */
+function classify(method, rawPath) {
+  if (rawPath === svc.PREFIX || rawPath.startsWith(svc.PREFIX + '/')) {
+    const { operation, segments } = svc.describeRequest(rawPath);
+    return {
+      service: 'svc',
+      operation,
+      segments: method === 'GET' ? segments : null,
+      faultNames: operation ? [operation] : [],
+    };
+  }
+  if (rawPath.startsWith(api2.PREFIX)) {
+    const { operation, path: apiPath, segments } = api2.describeRequest(method, rawPath);
+    return { service: 'api2', operation, segments, faultNames: [operation, apiPath] };
+  }
+  let decodedPath = rawPath;
+  try {
+    decodedPath = decodeURIComponent(rawPath);
+  } catch {
+    // Not valid percent-encoding: looked up as it came, which finds no page.
+  }
+  const page = findPage(decodedPath);
+  if (page) {
+    return { service: 'page', operation: page.path, segments: null, faultNames: [page.path], page };
+  }
+  return { service: 'static', operation: null, segments: null, faultNames: [], decodedPath };
+}
+
+/**
+ * @param {string} body
+ * @param {string} contentType
+ */
+function formOf(body, contentType) {
+  if (!contentType.toLowerCase().startsWith('application/x-www-form-urlencoded')) return null;
+  return Object.fromEntries(new URLSearchParams(body));
+}
+
+/**
+ * Starts a stand-in. With port 0 the system picks a free port.
+ * @param {{ port?: number, host?: string, distDir?: string | null, settingsFile?: string }} [options]
+ * @returns {Promise<Standin>}
+ */
+async function createStandin({ port = 0, host = '127.0.0.1', distDir = null, settingsFile } = {}) {
+  const settings = readSettings(settingsFile);
+  const dist = usableDist(distDir);
+  /** @type {Set<NodeJS.Timeout>} */
+  const timers = new Set();
+
+  const state = {
+    origin: '',
+    db: seed(''),
+    faults: createFaults(),
+    /** @type {import('./control').LoggedRequest[]} */
+    requests: [],
+    /** @type {import('./control').SentText[]} */
+    texts: [],
+    /** @type {Map<string, import('./api2/operations').Account>} */
+    tokens: new Map(),
+    reset() {
+      state.db = seed(state.origin);
+      state.faults.clear();
+      state.requests.length = 0;
+      state.texts.length = 0;
+      state.tokens.clear();
+    },
+  };
+
+  /** What operation handlers get besides the data. */
+  const ctx = {
+    settings,
+    get origin() {
+      return state.origin;
+    },
+    /** Records a code the service "texted" to a mobile number. */
+    text(/** @type {string} */ mobile, /** @type {string} */ code, /** @type {string} */ text) {
+      state.texts.push({ mobile, code, text, time: Date.now() });
+    },
+  };
+
+  /** @param {number} ms */
+  function sleep(ms) {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve(undefined);
+      }, ms);
+      timers.add(timer);
+    });
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  async function onRequest(req, res) {
+    const method = req.method || 'GET';
+    const rawUrl = req.url || '/';
+    const mark = rawUrl.indexOf('?');
+    const rawPath = mark < 0 ? rawUrl : rawUrl.slice(0, mark);
+    const query = mark < 0 ? null : rawUrl.slice(mark + 1);
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+
+    let body;
+    try {
+      body = await readBody(req);
+    } catch {
+      send(res, 413, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Request body too large');
+      return;
+    }
+
+    if (rawPath.startsWith(CONTROL_PREFIX)) {
+      handleControl({ req, res, rawPath, body, state });
+      return;
+    }
+
+    const target = classify(method, rawPath);
+    const json = body === '' ? undefined : parseJson(body);
+    state.requests.push({
+      method,
+      path: rawUrl,
+      operation: target.operation,
+      segments: target.segments,
+      headers: { ...req.headers },
+      body,
+      form: formOf(body, header(req, 'content-type')),
+      json: json === undefined ? null : json,
+      time: Date.now(),
+    });
+
+    const fault = state.faults.take(target.faultNames);
+    if (fault && (await applyFault(fault, req, res, sleep))) return;
+
+    const db = state.db;
+    switch (target.service) {
+      case 'svc':
+        return svc.handleSvc({ req, res, rawPath, query, body, db, ctx });
+      case 'api2':
+        return api2.handleApi2({ req, res, rawPath, query, body, db, tokens: state.tokens, ctx });
+      case 'page': {
+        const page = /** @type {import('./pages').Page} */ (target.page);
+        const html = page.render({
+          db,
+          settings,
+          origin: state.origin,
+          query: new URLSearchParams(query || ''),
+        });
+        return send(res, 200, { 'Content-Type': page.type || 'text/html; charset=utf-8' }, html);
+      }
+      default:
+        return serveStatic(req, res, dist, target.decodedPath || rawPath);
+    }
+  }
+
+  const server = http.createServer((req, res) => {
+    onRequest(req, res).catch((error) => {
+      // Only the failure itself: request addresses and bodies may carry credentials.
+      console.error('stand-in: a handler failed:', error instanceof Error ? error.stack : error);
+      if (res.headersSent) res.destroy();
+      else sendJson(res, 500, { data: null, message: 'The stand-in failed to answer.' });
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  state.origin = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${address.port}`;
+  state.reset();
+
+  return {
+    url: state.origin,
+    port: address.port,
+    get db() {
+      return state.db;
+    },
+    close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+async function main() {
+  const port = Number(process.env.STANDIN_PORT || 8787);
+  const distDir = path.resolve(__dirname, '..', process.env.STANDIN_DIST || 'dist');
+  const standin = await createStandin({ port, distDir });
+  const web = usableDist(distDir) ? `the web build from ${distDir}` : 'no web build (not exported)';
+  console.log(`Stand-in listening at ${standin.url}, serving ${web}`);
+  const stop = () => {
+    standin.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error('stand-in: could not start:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
+
+module.exports = { createStandin };

@@ -1,0 +1,85 @@
+// @ts-check
+/** Serves the exported web build: its files as they are, index.html for every other address. */
+const fs = require('node:fs');
+const path = require('node:path');
+const { send, sendHtml } = require('./http');
+
+/** @type {Record<string, string>} */
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+const NOT_EXPORTED = `<!DOCTYPE html>
+<html lang="en"><head><meta charset="UTF-8"><title>Stand-in</title></head>
+<body style="font-family:sans-serif;padding:16px">
+<h1>The web build isn't exported</h1>
+<p>The stand-in serves SVC, API2 and the website pages. Export the web build
+(<code>npm run build:web</code>) and start the stand-in again to serve it here.</p>
+</body></html>
+`;
+
+/**
+ * @param {string} file
+ * @returns {boolean}
+ */
+function isFile(file) {
+  try {
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * @param {string | null} distDir
+ * @returns {string | null} the directory when it holds an exported build
+ */
+function usableDist(distDir) {
+  if (!distDir) return null;
+  const dir = path.resolve(distDir);
+  return isFile(path.join(dir, 'index.html')) ? dir : null;
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string | null} dist a directory from `usableDist`
+ * @param {string} decodedPath
+ */
+function serveStatic(req, res, dist, decodedPath) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    return send(res, 405, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Method not allowed');
+  }
+  if (!dist) {
+    return decodedPath === '/'
+      ? sendHtml(res, 200, NOT_EXPORTED)
+      : sendHtml(res, 404, NOT_EXPORTED);
+  }
+  const wanted = path.join(dist, path.normalize(decodedPath));
+  const inside = wanted.startsWith(dist + path.sep);
+  const file = inside && isFile(wanted) ? wanted : path.join(dist, 'index.html');
+  const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
+  const content = fs.readFileSync(file);
+  // For HEAD, Node sends the headers and leaves the body out.
+  send(res, 200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }, content);
+}
+
+module.exports = { usableDist, serveStatic };
