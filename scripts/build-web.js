@@ -1,5 +1,6 @@
 // Exports the web build to dist/ (or the folder given), with the settings file that
-// APP_SETTINGS names (default settings/local.json).
+// APP_SETTINGS names (default settings/local.json). The cache is cleared, since the settings
+// are compiled into the bundle and a cached build would keep the previous ones.
 const { spawnSync } = require('child_process');
 const path = require('path');
 

@@ -1,0 +1,56 @@
+// Builds the web export for the browser tests, then runs them with node's own test runner.
+// E2E_SKIP_BUILD=1 reuses an existing export (faster when only the tests changed).
+const fs = require('fs');
+const path = require('path');
+const { spawnSync } = require('child_process');
+
+const root = path.resolve(__dirname, '..');
+const distDir = path.join(root, 'e2e', 'work', 'dist');
+
+function run(command, args, env) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+function build() {
+  const skip = process.env.E2E_SKIP_BUILD === '1';
+  if (skip && fs.existsSync(path.join(distDir, 'index.html'))) {
+    console.log('e2e: reusing the export in e2e/work/dist');
+    return 0;
+  }
+  console.log('e2e: exporting the web build with settings/e2e.json');
+  // --clear: the settings are inlined into the bundle at transform time, and Metro's cache
+  // would otherwise hand back the settings of the previous build.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/work/dist', '--clear'];
+  const status = run('npx', args, { ...process.env, APP_SETTINGS: 'settings/e2e.json' });
+  if (status === 0 && !bundleNamesTestOrigin()) {
+    console.error('e2e: the export does not carry the settings of settings/e2e.json');
+    return 1;
+  }
+  return status;
+}
+
+/** The bundle holds the stand-in origin that settings/e2e.json names. */
+function bundleNamesTestOrigin() {
+  const settings = JSON.parse(fs.readFileSync(path.join(root, 'settings', 'e2e.json'), 'utf8'));
+  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) =>
+      fs.readFileSync(path.join(jsDir, name), 'utf8').includes(settings.WebsiteDomain),
+    );
+}
+
+function main() {
+  const built = build();
+  if (built !== 0) {
+    console.error(`e2e: the web export failed (exit ${built})`);
+    return built;
+  }
+  // One file at a time: every file starts its own stand-in on the same port.
+  return run(process.execPath, ['--test', '--test-concurrency=1', 'e2e/tests/'], process.env);
+}
+
+process.exitCode = main();
