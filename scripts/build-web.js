@@ -6,9 +6,13 @@ const path = require('path');
 
 const root = path.resolve(__dirname, '..');
 const outDir = process.argv[2] || 'dist';
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-  cwd: root,
-  stdio: 'inherit',
-  env: process.env,
-});
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: process.env,
+  },
+);
 process.exit(result.status ?? 1);
