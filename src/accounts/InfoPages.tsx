@@ -1,8 +1,8 @@
-import { images } from '../assets';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { images } from '../assets';
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
 import { LoadingView, PageHeader, useBackHandler, useMounted } from '../controls';

@@ -1,8 +1,8 @@
-import { images } from '../assets';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
+import { images } from '../assets';
 import { AppText, OfflineView, useMounted, useNetworkProbe } from '../controls';
 import { isAndroidApp, openURL, Utility } from '../platform';
 import {

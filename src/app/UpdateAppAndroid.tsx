@@ -1,8 +1,8 @@
-import { images } from '../assets';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
+import { images } from '../assets';
 import { AppButton, AppText, useBackHandler } from '../controls';
 import { openURL, Utility } from '../platform';
 import { sameCode } from '../services';

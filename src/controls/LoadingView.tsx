@@ -1,5 +1,6 @@
-import { images } from '../assets';
 import { Image, StyleSheet, View } from 'react-native';
+
+import { images } from '../assets';
 
 /** The animated loading picture, centred; 100 by 100 unless a screen asks for another size. */
 export function LoadingView({ size = 100 }: { size?: number }) {

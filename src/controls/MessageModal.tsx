@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { modalStyles } from './styles';
 
 export type MessageModalProps = { displayMsg: string; visibility: boolean; color: string };
 
@@ -8,8 +9,8 @@ export type MessageModalProps = { displayMsg: string; visibility: boolean; color
 export function MessageModal({ displayMsg, visibility, color }: MessageModalProps) {
   return (
     <Modal transparent animationType="fade" visible={visibility} onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
+      <View style={[modalStyles.centred, styles.backdrop]}>
+        <View style={[styles.card, modalStyles.raised]}>
           <AppText text={displayMsg} color={color} align="center" size={14} />
         </View>
       </View>
@@ -18,12 +19,7 @@ export function MessageModal({ displayMsg, visibility, color }: MessageModalProp
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(52,52,52,0.8)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  backdrop: { backgroundColor: 'rgba(52,52,52,0.8)' },
   card: {
     width: '90%',
     backgroundColor: '#ffffff',
@@ -31,10 +27,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 7,
     padding: 20,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
   },
 });

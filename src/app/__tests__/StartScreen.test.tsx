@@ -3,7 +3,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, BackHandler, Linking } from 'react-native';
 
-import { realSleep, standin } from '../../testing/standin';
+import { settle, until } from '../../testing/renderApp';
+import { standin } from '../../testing/standin';
 import { appContext } from '../appContext';
 import { Root } from '../Root';
 import { versionDiffers } from '../StartScreen';
@@ -15,22 +16,6 @@ jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const ANIMATION_MS = 3900;
 const CONTINUE = 'ورود به برنامه';
-
-/** Lets replies arrive (in real time) and the screen take them in. */
-async function settle(ms = 80) {
-  await act(async () => {
-    await realSleep(ms);
-  });
-}
-
-/** Waits in real time until the condition holds, or fails after a while. */
-async function until(condition: () => boolean, what: string) {
-  for (let i = 0; i < 100; i++) {
-    if (condition()) return;
-    await settle(40);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 async function finishAnimation() {
   await act(async () => {
