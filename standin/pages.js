@@ -96,6 +96,87 @@ function list(items) {
   return `<ul style="padding-right:20px">${items.map((i) => `<li>${escapeHtml(i)}</li>`).join('')}</ul>`;
 }
 
+/**
+ * The member id of the avatar page's address: the website's cipher (AES-256-CBC under the shared
+ * key and initialisation vector, Base64 with "-" for "+" and "_" for "/") undone; null when the
+ * text does not decipher.
+ * @param {string} text
+ * @param {import('./settings').Settings} settings
+ */
+function decipherId(text, settings) {
+  try {
+    const key = Buffer.from(String(settings.CipherKey), 'utf8');
+    const iv = Buffer.alloc(16);
+    Buffer.from(String(settings.CipherIV), 'hex').copy(iv, 0, 0, 16);
+    const sealed = Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64');
+    const decipher = require('node:crypto').createDecipheriv('aes-256-cbc', key, iv);
+    const plain = Buffer.concat([decipher.update(sealed), decipher.final()]).toString('utf8');
+    return /^\d+$/.test(plain) ? Number(plain) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The pictures the avatar page offers. */
+const AVATAR_CHOICES = ['/images/avatar-1.png', '/images/avatar-2.png', '/images/avatar-3.png'];
+
+/**
+ * The role-change page: the member's present role in the collection and the roles to ask for.
+ * @param {PageContext} ctx
+ */
+function changeRolePage({ db, query }) {
+  const uid = Number(query.get('uid'));
+  const cid = Number(query.get('cid'));
+  const user = db.users.find((u) => u.id === uid);
+  const collection = db.collections.find((c) => c.ID === cid);
+  if (!user || !collection || String(query.get('appid')) !== String(collection.AppID)) {
+    return page({
+      title: 'تغییر سطح کاربری',
+      body: '<p id="role-error">کاربر یا مجموعه یافت نشد.</p>',
+    });
+  }
+  const role = db.collectionRoles.find((r) => r.UserID === uid && r.CollectionID === cid);
+  const roles = ['شرکت کننده', 'داور', 'فعال اقتصادی', 'بازدید کننده'];
+  return page({
+    title: 'تغییر سطح کاربری',
+    body: `<p id="role-current">${escapeHtml(`${user.name} ${user.family}`)}، سطح کنونی شما در ${escapeHtml(collection.Title)}: ${escapeHtml(role ? role.roleName : 'شرکت کننده')}</p>
+<label>سطح درخواستی: <select id="role-new">${roles.map((r) => `<option>${escapeHtml(r)}</option>`).join('')}</select></label>
+<p><button type="button" onclick="document.getElementById('role-sent').hidden=false" style="padding:8px 20px">ثبت درخواست</button></p>
+<p id="role-sent" hidden>درخواست شما ثبت شد و پس از بررسی مدیر مجموعه اعمال می‌شود.</p>`,
+  });
+}
+
+/**
+ * The avatar page: the member's enciphered id in `id`; choosing a picture (`pick`) saves it as
+ * the member's avatar at once, so the app's re-read of the member gives the new address.
+ * @param {PageContext} ctx
+ */
+function avatarPage({ db, settings, origin, query }) {
+  const token = String(query.get('id') || '');
+  const uid = decipherId(token, settings);
+  const user = uid === null ? undefined : db.users.find((u) => u.id === uid);
+  if (!user) {
+    return page({
+      title: 'ویرایش تصویر پروفایل',
+      body: '<p id="avatar-error">کاربر یافت نشد.</p>',
+    });
+  }
+  const pick = Number(query.get('pick'));
+  let saved = '';
+  if (Number.isInteger(pick) && pick >= 1 && pick <= AVATAR_CHOICES.length) {
+    user.avatar = origin + AVATAR_CHOICES[pick - 1];
+    saved = '<p id="avatar-saved">تصویر پروفایل شما ذخیره شد.</p>';
+  }
+  const choices = AVATAR_CHOICES.map(
+    (_path, i) =>
+      `<li><a id="avatar-pick-${i + 1}" href="/avatar?id=${encodeURIComponent(token)}&amp;pick=${i + 1}">تصویر ${i + 1}</a></li>`,
+  ).join('');
+  return page({
+    title: 'ویرایش تصویر پروفایل',
+    body: `<p>${escapeHtml(`${user.name} ${user.family}`)}، تصویر تازه‌ی خود را برگزینید.</p><ul>${choices}</ul>${saved}`,
+  });
+}
+
 /** @type {Page[]} */
 const pages = [
   { path: '/Interface/CSS/Fonts.css', type: 'text/css; charset=utf-8', render: () => FONTS_CSS },
@@ -151,6 +232,28 @@ const pages = [
         body: `<p>این صفحه برای آزمودن پیوندهای درون صفحه است.</p>
 <p><a id="demo-link" href="/faq/11">رفتن به راهنما</a></p>`,
       }),
+  },
+  { path: '/changeRole', render: changeRolePage },
+  { path: '/avatar', render: avatarPage },
+  {
+    path: '/collection/news',
+    render: () =>
+      page({
+        title: 'اخبار مجموعه',
+        body: '<p id="collection-news">نخستین رویداد مجموعه به زودی برگزار می‌شود.</p>',
+      }),
+  },
+  {
+    path: '/collection/awards',
+    render: () =>
+      page({
+        title: 'جوایز',
+        body: list(['رتبه‌ی نخست: حمایت مالی', 'رتبه‌ی دوم: دوره‌ی آموزشی']),
+      }),
+  },
+  {
+    path: '/collection/rules',
+    render: () => page({ title: 'آیین‌نامه', body: '<p>هر تیم دست کم دو عضو دارد.</p>' }),
   },
 ];
 

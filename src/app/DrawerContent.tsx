@@ -1,16 +1,296 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Octicons from '@expo/vector-icons/Octicons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { StyleSheet, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../controls';
+import { images } from '../assets';
+import { AppText, useMounted } from '../controls';
+import { deleteSecureItem } from '../platform';
+import { fetchData, removeData, svcReadUrl, USER_INFO_KEY } from '../services';
+import { appContext } from './appContext';
+import type { RootRouteName, RootStackParamList } from './routes';
 
-/** The drawer menu, not yet built. */
-export function DrawerContent(props: DrawerContentComponentProps) {
-  void props;
+/** A content link of the current collection, as the server describes it. */
+type CollectionContent = {
+  ContentID?: unknown;
+  Title?: unknown;
+  AppIcon?: unknown;
+  AppUrl?: unknown;
+};
+
+type IconSet = ComponentType<{ name: string; size: number; color: string }> & {
+  glyphMap: Record<string, unknown>;
+};
+
+/** The icon sets a link may name, by the names the website uses for them. */
+const ICON_SETS: Record<string, IconSet> = {
+  ionicon: Ionicons as unknown as IconSet,
+  feather: Feather as unknown as IconSet,
+  antdesign: AntDesign as unknown as IconSet,
+  material: MaterialIcons as unknown as IconSet,
+  'material-community': MaterialCommunityIcons as unknown as IconSet,
+  'font-awesome': FontAwesome as unknown as IconSet,
+  entypo: Entypo as unknown as IconSet,
+  evilicon: EvilIcons as unknown as IconSet,
+  octicon: Octicons as unknown as IconSet,
+  'simple-line-icon': SimpleLineIcons as unknown as IconSet,
+};
+
+export type IconChoice = { set: string; name: string };
+
+const DEFAULT_ICON: IconChoice = { set: 'ionicon', name: 'ellipse' };
+
+/**
+ * The icon a link's `AppIcon` names: "set*icon", or the default "ellipse" of the ionicon set
+ * for an empty text. A text without "*", a set the app does not have, or an icon the set does
+ * not hold also gets the default, so an oddly described link never breaks the menu.
+ */
+export function iconOf(appIcon: unknown): IconChoice {
+  if (typeof appIcon !== 'string' || appIcon === '') return DEFAULT_ICON;
+  const star = appIcon.indexOf('*');
+  if (star < 0) return DEFAULT_ICON;
+  const set = appIcon.slice(0, star);
+  const name = appIcon.slice(star + 1);
+  const icons = ICON_SETS[set];
+  if (!icons || !Object.prototype.hasOwnProperty.call(icons.glyphMap, name)) return DEFAULT_ICON;
+  return { set, name };
+}
+
+function MenuIcon({
+  choice,
+  size,
+  color = '#000000',
+}: {
+  choice: IconChoice;
+  size: number;
+  color?: string;
+}) {
+  const Icon = ICON_SETS[choice.set];
   return (
-    <View style={styles.menu} testID="placeholder-DrawerContent">
-      <AppText text="DrawerContent" align="center" />
+    <View testID={`icon-${choice.set}-${choice.name}`}>
+      <Icon name={choice.name} size={size} color={color} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ menu: { flex: 1, paddingTop: 60 } });
+type FixedEntry = {
+  title: string;
+  icon: IconChoice | 'support';
+  route: RootRouteName;
+  params?: object;
+  shown: boolean;
+};
+
+/** The entries under the content links; the manager and group-head ones only for those members. */
+export function fixedEntries(isManager: boolean, hasGroup: boolean): FixedEntry[] {
+  const entries: FixedEntry[] = [
+    {
+      title: 'تغییر سطح کاربری',
+      icon: { set: 'feather', name: 'user' },
+      route: 'ChangeRole',
+      shown: true,
+    },
+    {
+      title: 'درخواست های تغییر سطح کاربری',
+      icon: { set: 'feather', name: 'user-check' },
+      route: 'RoleRequests',
+      shown: isManager,
+    },
+    {
+      title: 'مدیریت گروهها',
+      icon: { set: 'feather', name: 'users' },
+      route: 'ManagerGroups',
+      shown: isManager,
+    },
+    {
+      title: 'مدیریت گروهها',
+      icon: { set: 'feather', name: 'users' },
+      route: 'LeaderGroups',
+      shown: hasGroup,
+    },
+    { title: 'پشتیبانی', icon: 'support', route: 'Support', shown: true },
+    {
+      title: 'درباره ما',
+      icon: { set: 'feather', name: 'info' },
+      route: 'Content',
+      params: { contentID: 12 },
+      shown: true,
+    },
+    {
+      title: 'گروهها',
+      icon: { set: 'ionicon', name: 'people-circle-outline' },
+      route: 'Groups',
+      shown: true,
+    },
+    {
+      title: 'مجموعهها',
+      icon: { set: 'ionicon', name: 'grid-outline' },
+      route: 'Collections',
+      shown: true,
+    },
+    {
+      title: 'پیوستن به گروهها',
+      // The ant design set's "addusergroup", under the name this icon font gives it.
+      icon: { set: 'antdesign', name: 'usergroup-add' },
+      route: 'JoinToGroups',
+      shown: true,
+    },
+  ];
+  return entries.filter((entry) => entry.shown);
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** The drawer menu: the member and sign-out, the collection's content links, the fixed entries. */
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const { navigation } = props;
+  const mounted = useMounted();
+  const [contents, setContents] = useState<CollectionContent[]>([]);
+  const user = appContext.currentUser;
+
+  useEffect(() => {
+    // Read once for the life of this menu, which is built anew with every `MainTabs`.
+    void (async () => {
+      const rows = await fetchData(
+        svcReadUrl('GetCollectionContents', appContext.CollectionID ?? 0),
+      );
+      if (!mounted.current) return;
+      setContents(
+        Array.isArray(rows) ? rows.filter((row) => row !== null && typeof row === 'object') : [],
+      );
+    })();
+  }, [mounted]);
+
+  const navigate = (route: RootRouteName, params?: object) =>
+    (navigation.navigate as (name: string, params?: object) => void)(route, params);
+
+  const signOut = async () => {
+    await removeData(USER_INFO_KEY);
+    try {
+      await deleteSecureItem('UserPassword');
+    } catch {
+      // The sign-out goes on without it.
+    }
+    appContext.currentUser = null;
+    // `MainTabs` is the drawer itself: its place on the root stack goes to the sign-in screen.
+    const root = navigation.getParent() ?? navigation;
+    root.dispatch(StackActions.replace('SignIn' satisfies keyof RootStackParamList));
+  };
+
+  const avatar = text(user?.avatar);
+  return (
+    // The test id by which the frame's browser test finds the menu.
+    <View style={styles.menu} testID="placeholder-DrawerContent">
+      <View style={styles.header}>
+        <View style={styles.member}>
+          <Image
+            source={avatar !== '' ? { uri: avatar } : images.profile}
+            style={styles.avatar}
+            testID="drawer-avatar"
+          />
+          <View style={styles.names}>
+            <AppText
+              text={`${text(user?.name)} ${text(user?.family)}`}
+              size={16}
+              fontWeight="medium"
+            />
+            <AppText text={text(user?.roleName)} color="#999999" />
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="خروج"
+          testID="sign-out"
+          onPress={() => void signOut()}
+          style={styles.signOut}
+        >
+          <Ionicons name="log-out-outline" size={18} color="#ff1744" />
+          <AppText text="خروج" size={12} color="#ff1744" style={styles.signOutText} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.rows}>
+        {contents.map((row, index) => (
+          <Pressable
+            key={`${text(row.ContentID)}-${index}`}
+            accessibilityRole="button"
+            testID={`content-link-${text(row.ContentID)}`}
+            onPress={() => navigate('WebViewer', { title: text(row.Title), url: text(row.AppUrl) })}
+            style={styles.row}
+          >
+            <AppText text={text(row.Title)} size={16} fontWeight="medium" />
+            <View style={styles.icon}>
+              <MenuIcon choice={iconOf(row.AppIcon)} size={26} />
+            </View>
+          </Pressable>
+        ))}
+        {fixedEntries(user?.isManager === true, user?.hasGroup === true).map((entry) => (
+          <Pressable
+            key={entry.route}
+            accessibilityRole="button"
+            testID={`drawer-${entry.route}`}
+            onPress={() => {
+              navigation.closeDrawer();
+              navigate(entry.route, entry.params);
+            }}
+            style={styles.row}
+          >
+            <AppText text={entry.title} size={16} fontWeight="medium" />
+            <View style={styles.icon}>
+              {entry.icon === 'support' ? (
+                <MaterialIcons name="support-agent" size={30} color="#000000" />
+              ) : (
+                <MenuIcon choice={entry.icon} size={26} />
+              )}
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#ffffff' },
+  header: {
+    backgroundColor: '#f8f8f8',
+    borderBottomWidth: 1,
+    borderBottomColor: '#eeeeee',
+    paddingTop: 30,
+    paddingBottom: 40,
+    paddingHorizontal: 15,
+  },
+  member: { flexDirection: 'row-reverse', alignItems: 'center' },
+  avatar: { width: 50, height: 50, borderRadius: 25, borderWidth: 1, borderColor: '#dddddd' },
+  names: { marginRight: 10 },
+  signOut: {
+    position: 'absolute',
+    left: 5,
+    bottom: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffe6eb',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  signOutText: { marginLeft: 4 },
+  rows: { paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    padding: 20,
+    marginBottom: 10,
+  },
+  icon: { marginLeft: 5 },
+});

@@ -24,6 +24,21 @@ import { StartScreen } from './StartScreen';
 import { UpdateAppAndroid } from './UpdateAppAndroid';
 import { Content, ExecutiveCommittee, Faq, PolicyCommittee, Teachers } from '../accounts/InfoPages';
 import { WebViewer } from '../controls/WebViewer';
+import { Avatar } from '../accounts/Avatar';
+import { ChangeRole } from '../accounts/ChangeRole';
+import { Support } from '../accounts/Support';
+import { Collections } from '../collections/Collections';
+import { Groups } from '../collections/Groups';
+import { JoinToGroups } from '../collections/JoinToGroups';
+import { Teams } from '../collections/Teams';
+import { Requests } from '../collections/Requests';
+import { MembershipRequests } from '../collections/MembershipRequests';
+import { InviteRequests } from '../collections/InviteRequests';
+import { CodeLogin } from '../accounts/CodeLogin';
+import { MobileVerification } from '../accounts/MobileVerification';
+import { Password, SignUp } from '../accounts/Registration';
+import { SaveProfile } from '../accounts/SaveProfile';
+import { SignIn } from '../accounts/SignIn';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -59,10 +74,10 @@ export function ProfileStack() {
 }
 
 // The screens of later work, registered under their routes until they are built.
-const SignInScreen: ComponentType = placeholderFor('SignIn');
+const SignInScreen: ComponentType = SignIn;
 const ProfileScreen: ComponentType = placeholderFor('ZarnikProfile');
 const MessagesScreen: ComponentType = placeholderFor('Messages');
-const TeamsScreen: ComponentType = placeholderFor('Teams');
+const TeamsScreen: ComponentType = Teams as ComponentType;
 const SelectScreen: ComponentType = placeholderFor('Select');
 
 function tabIcon(name: string, focusedName: string, label: string) {
@@ -177,32 +192,32 @@ export function RootStack() {
       <Root.Screen name="WebViewer" component={WebViewer} />
       <Root.Screen name="Library" component={Placeholder} />
       <Root.Screen name="SignIn" component={SignInScreen} />
-      <Root.Screen name="SaveProfile" component={Placeholder} />
-      <Root.Screen name="SignUp" component={Placeholder} />
-      <Root.Screen name="MobileVerification" component={Placeholder} />
-      <Root.Screen name="CodeLogin" component={Placeholder} />
+      <Root.Screen name="SaveProfile" component={SaveProfile} />
+      <Root.Screen name="SignUp" component={SignUp} />
+      <Root.Screen name="MobileVerification" component={MobileVerification} />
+      <Root.Screen name="CodeLogin" component={CodeLogin} />
       <Root.Screen name="Users" component={Placeholder} />
-      <Root.Screen name="Password" component={Placeholder} />
+      <Root.Screen name="Password" component={Password} />
       <Root.Screen name="AddChance" component={Placeholder} />
       <Root.Screen name="Followers" component={Placeholder} />
-      <Root.Screen name="Requests" component={Placeholder} />
-      <Root.Screen name="MembershipRequests" component={Placeholder} />
-      <Root.Screen name="InviteRequests" component={Placeholder} />
+      <Root.Screen name="Requests" component={Requests} />
+      <Root.Screen name="MembershipRequests" component={MembershipRequests} />
+      <Root.Screen name="InviteRequests" component={InviteRequests} />
       <Root.Screen name="Content" component={Content} />
       <Root.Screen name="Faq" component={Faq} />
       <Root.Screen name="Teachers" component={Teachers} />
       <Root.Screen name="PolicyCommittee" component={PolicyCommittee} />
       <Root.Screen name="ExecutiveCommittee" component={ExecutiveCommittee} />
-      <Root.Screen name="Support" component={Placeholder} />
-      <Root.Screen name="ChangeRole" component={Placeholder} />
-      <Root.Screen name="Avatar" component={Placeholder} />
+      <Root.Screen name="Support" component={Support} />
+      <Root.Screen name="ChangeRole" component={ChangeRole} />
+      <Root.Screen name="Avatar" component={Avatar} />
       <Root.Screen name="Scores" component={Placeholder} />
       <Root.Screen name="Statistics" component={Placeholder} />
       <Root.Screen name="UploadFile" component={Placeholder} />
       <Root.Screen name="RoleRequests" component={Placeholder} />
-      <Root.Screen name="Collections" component={Placeholder} />
-      <Root.Screen name="Groups" component={Placeholder} />
-      <Root.Screen name="JoinToGroups" component={Placeholder} />
+      <Root.Screen name="Collections" component={Collections} />
+      <Root.Screen name="Groups" component={Groups} />
+      <Root.Screen name="JoinToGroups" component={JoinToGroups} />
       <Root.Screen name="LeaderGroups" component={Placeholder} />
       <Root.Screen name="ManagerGroups" component={Placeholder} />
       <Root.Screen name="ManageGroup" component={Placeholder} />

@@ -35,7 +35,7 @@
  */
 
 /** @type {Api2Operation[][]} */
-const modules = [];
+const modules = [require('./accounts')];
 
 /** @type {Api2Operation[]} */
 const routes = modules.flat();

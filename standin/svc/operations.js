@@ -25,7 +25,12 @@
  * }} SvcOperation
  */
 
-const modules = [require('./frame')];
+const modules = [
+  require('./frame'),
+  require('./collections'),
+  require('./accounts'),
+  require('./teams'),
+];
 
 /** @type {Map<string, SvcOperation>} */
 const operations = new Map();

@@ -119,3 +119,20 @@ describe('the update notice', () => {
     expect(currentRoute()).toBe('UpdateAppAndroid');
   });
 });
+
+describe('the back key of screens that end the app', () => {
+  test.each([
+    ['SignIn', undefined],
+    ['CodeLogin', { mobile: '09121234567', userID: 2 }],
+  ] as const)('%s ends the app while shown, and only then', async (route, params) => {
+    await renderApp();
+    await open(route, params as never);
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    // A screen without a back handler of its own, opened over it, goes back one step instead.
+    await open('Collections');
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe(route);
+  });
+});

@@ -1,0 +1,97 @@
+// The three roads of signing in, in the web build against the stand-in: a password sign-in,
+// a registration with the texted activation code and the profile form, and a one-time code.
+const assert = require('node:assert/strict');
+const { suite } = require('node:test');
+
+const fixture = require('../../standin/fixture');
+const { useApp } = require('../lib');
+
+/* global window -- page.evaluate runs in the page */
+
+const app = useApp();
+const { newMobile, completeMobile } = fixture.accountSamples;
+const MEMBER = fixture.users.find((user) => user.mobile === completeMobile);
+
+const texts = () => app.control('GET', '/__control/texts');
+
+async function startAtSignIn(page) {
+  await app.open(page);
+  await page.getByTestId('signin-mobile').waitFor();
+}
+
+async function lookUp(page, mobile) {
+  await page.getByTestId('signin-mobile').fill(mobile);
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+}
+
+async function lastCode(mobile) {
+  for (let i = 0; i < 100; i++) {
+    const sent = (await texts()).filter((t) => t.mobile === mobile);
+    if (sent.length > 0) return sent[sent.length - 1].code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('no code was texted');
+}
+
+async function storage(page) {
+  return page.evaluate(() => ({
+    user: window.localStorage.getItem('UserInfo'),
+    all: JSON.stringify({ ...window.localStorage }) + JSON.stringify({ ...window.sessionStorage }),
+  }));
+}
+
+suite('signing in', () => {
+  app.test(
+    'a complete member signs in with the password and lands on Collections',
+    async ({ page }) => {
+      await startAtSignIn(page);
+      await lookUp(page, completeMobile);
+      await page.getByTestId('signin-password').fill(MEMBER.password);
+      await page.getByTestId('signin-submit').click();
+      await page.getByTestId('placeholder-Collections').or(page.getByText('Collections')).first();
+      await page.waitForFunction(() => window.localStorage.getItem('UserInfo') !== null);
+      const { user, all } = await storage(page);
+      assert.equal(JSON.parse(user).id, MEMBER.id);
+      assert.equal(all.includes(MEMBER.password), false, 'no password in web storage');
+    },
+  );
+
+  app.test('a new number registers, types the code, completes the profile', async ({ page }) => {
+    await startAtSignIn(page);
+    await lookUp(page, newMobile);
+    await page.getByTestId('verification-code').fill(await lastCode(newMobile));
+    await page.getByTestId('profile-name').fill('سارا');
+    await page.getByTestId('profile-family').fill('احمدی');
+    await page.getByTestId('profile-password').fill('pass۱۲۳۴');
+    for (const [box, cell] of [
+      ['day-box', 'day-5'],
+      ['month-box', 'month-7'],
+      ['year-box', 'year-1380'],
+    ]) {
+      await page.getByTestId(box).click();
+      await page.getByTestId(cell).click();
+      await page.getByTestId('picker-confirm').click();
+    }
+    await page.getByTestId('profile-save').click();
+    await page.waitForFunction(() => window.localStorage.getItem('UserInfo') !== null);
+    const { user, all } = await storage(page);
+    const stored = JSON.parse(user);
+    assert.equal(stored.mobile, newMobile);
+    assert.equal(stored.roleID, 1);
+    assert.equal(stored.allowSetScore, false);
+    assert.equal(all.includes('pass1234') || all.includes('pass۱۲۳۴'), false);
+    const counts = await app.countOperations('SaveTrevonaProfile');
+    assert.equal(counts.SaveTrevonaProfile, 1);
+  });
+
+  app.test('a member signs in by one-time code', async ({ page }) => {
+    await startAtSignIn(page);
+    await lookUp(page, completeMobile);
+    await page.getByText('ورود با رمز یکبار مصرف').click();
+    await page.getByTestId('code-input').fill(await lastCode(completeMobile));
+    await page.waitForFunction(() => window.localStorage.getItem('UserInfo') !== null);
+    const { user, all } = await storage(page);
+    assert.equal(JSON.parse(user).id, MEMBER.id);
+    assert.equal(all.includes(MEMBER.password), false);
+  });
+});

@@ -1,0 +1,123 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { appContext } from '../app/appContext';
+import type { RootStackParamList } from '../app/routes';
+import { images } from '../assets';
+import { AppText, useBackHandler } from '../controls';
+import { AppWebView } from '../platform';
+import { Encrypt, fetchData, GetCurrentUser, svcReadUrl, type UserInfo } from '../services';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Avatar'>;
+
+/** The members that hold the member's place in the current collection. */
+const COLLECTION_MEMBERS = [
+  'roleID',
+  'roleName',
+  'allowSetScore',
+  'isManager',
+  'hasGroup',
+] as const;
+
+/**
+ * The re-read record with the current collection's members laid back on it: the plain record
+ * the server gives by id does not carry them, and the menu and tabs read the role from them.
+ */
+export function keepCollectionMembers(fresh: UserInfo, current: UserInfo | null): UserInfo {
+  const kept: UserInfo = { ...fresh };
+  if (current) {
+    for (const member of COLLECTION_MEMBERS) {
+      if (current[member] !== undefined)
+        (kept as Record<string, unknown>)[member] = current[member];
+    }
+  }
+  return kept;
+}
+
+/** The avatar page's address: the member's id enciphered. */
+export function avatarUrl(): string {
+  return `${appContext.WebsiteDomain}/avatar?id=${Encrypt(appContext.currentUser?.id ?? '')}`;
+}
+
+/** The website's profile-picture page; leaving it re-reads the member and returns to the feed. */
+export function Avatar({ navigation }: Props) {
+  const [loaded, setLoaded] = useState(false);
+  const [url] = useState(avatarUrl);
+  const leaving = useRef(false);
+
+  const gotoHome = useCallback(async () => {
+    // The arrow and the back key both end here; a second press while the re-read runs is let go.
+    if (leaving.current) return;
+    leaving.current = true;
+    const stored = await GetCurrentUser();
+    if (stored) {
+      const fresh = await fetchData<UserInfo>(svcReadUrl('User_GetByID', stored.id));
+      if (fresh !== null && typeof fresh === 'object' && !Array.isArray(fresh)) {
+        appContext.currentUser = keepCollectionMembers(fresh, appContext.currentUser ?? stored);
+      }
+    }
+    navigation.replace('MainTabs', { screen: 'Home' });
+  }, [navigation]);
+
+  useBackHandler(() => {
+    void gotoHome();
+    return true;
+  });
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت"
+          testID="avatar-back"
+          onPress={() => void gotoHome()}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back-outline" size={28} color="#ffffff" />
+        </Pressable>
+        <AppText
+          text="ویرایش تصویر پروفایل"
+          color="#ffffff"
+          size={15}
+          fontWeight="medium"
+          style={styles.title}
+        />
+      </View>
+      <View style={styles.page}>
+        <AppWebView testID="avatar-page" source={{ uri: url }} onLoadEnd={() => setLoaded(true)} />
+        {!loaded ? (
+          <View style={styles.loading} pointerEvents="none" testID="page-loading">
+            <Image source={images.loading} style={styles.gif} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  bar: {
+    height: 60,
+    backgroundColor: '#6c5aaa',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  back: { width: 50, height: 40, justifyContent: 'center', alignItems: 'center' },
+  title: { marginRight: 10 },
+  page: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  gif: { width: 100, height: 100 },
+});

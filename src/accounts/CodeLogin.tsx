@@ -1,0 +1,159 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import {
+  AppButton,
+  AppText,
+  MessageModal,
+  PageHeader,
+  useBackHandler,
+  useMessageCard,
+  useMounted,
+} from '../controls';
+import { deleteSecureItem, Utility } from '../platform';
+import { fetchData, logFailure, postSvc, svcReadUrl, ToEnDigit, type UserInfo } from '../services';
+import { keepSignedInUser, makeOneTimeCode, USER_PASSWORD_KEY, useCountdown } from './signInShared';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CodeLogin'>;
+
+/**
+ * The one-time-code sign-in: the device makes a four-digit code, SVC texts it to the member,
+ * and the typed code is compared with it here; a match signs the member in.
+ */
+export function CodeLogin({ navigation, route }: Props) {
+  const { mobile, userID } = route.params;
+  const mounted = useMounted();
+  const { card, showError } = useMessageCard();
+  const { timer, timerFinished, start, stop } = useCountdown();
+  const [inputCode, setInputCode] = useState('');
+  const [inputCodeError, setInputCodeError] = useState(false);
+  const verificationCode = useRef('');
+  const field = useRef<TextInput>(null);
+
+  // Ends the app only while this screen is the one shown, not from beneath another.
+  useBackHandler(
+    () => {
+      Utility.exitApp();
+      return true;
+    },
+    { whileFocused: true },
+  );
+
+  const sendCode = useCallback(async () => {
+    const code = makeOneTimeCode();
+    try {
+      await postSvc('SendVerifyCode', { Mobile: mobile, Code: code });
+    } catch (error) {
+      // Nothing was sent: the code kept before (if any) and the countdown stay as they were.
+      logFailure('SendVerifyCode', error);
+      return;
+    }
+    if (!mounted.current) return;
+    verificationCode.current = code;
+    setInputCode('');
+    start();
+    setTimeout(() => {
+      if (mounted.current) field.current?.focus();
+    }, 150);
+  }, [mobile, mounted, start]);
+
+  useEffect(() => {
+    void sendCode();
+    // The first code is sent once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const login = useCallback(
+    async (typed: string) => {
+      if (typed === '') {
+        setInputCodeError(true);
+        return;
+      }
+      // Persian digits count as their ASCII twins; before a code has been sent nothing matches.
+      if (verificationCode.current === '' || ToEnDigit(typed) !== verificationCode.current) {
+        showError('کد وارد شده صحیح نیست');
+        setInputCode('');
+        return;
+      }
+      stop();
+      const user = await fetchData<UserInfo>(svcReadUrl('User_GetByID', String(userID)));
+      if (!mounted.current || !user || typeof user !== 'object') return;
+      keepSignedInUser(user);
+      void deleteSecureItem(USER_PASSWORD_KEY);
+      navigation.replace('Collections');
+    },
+    [mounted, navigation, showError, stop, userID],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <PageHeader
+        title="اعتبارسنجی"
+        navigation={{ goBack: () => navigation.canGoBack() && navigation.goBack() }}
+      />
+      <View style={styles.body}>
+        <View style={styles.column}>
+          <AppText
+            text="لطفا کد اعتبارسنجی ارسال شده به شماره موبایل خود را در کادر زیر وارد نمایید :"
+            size={16}
+            align="center"
+            lineHeight={30}
+          />
+          <View style={styles.timerBox}>
+            {timerFinished ? (
+              <AppButton title="ارسال مجدد" primary onPress={() => void sendCode()} />
+            ) : (
+              <AppText text={timer} size={22} fontWeight="medium" align="center" />
+            )}
+          </View>
+          <TextInput
+            ref={field}
+            testID="code-input"
+            value={inputCode}
+            keyboardType="numeric"
+            maxLength={6}
+            onChangeText={(text) => {
+              setInputCode(text);
+              setInputCodeError(false);
+              if (text.length === 4) void login(text);
+            }}
+            style={styles.field}
+          />
+          {inputCodeError ? (
+            <AppText text="لطفا کد اعتبارسنجی را وارد کنید" color="#ff1744" align="center" />
+          ) : null}
+          <AppButton
+            title="تایید"
+            success
+            rounded
+            fontSize={16}
+            width="50%"
+            style={styles.centred}
+            onPress={() => void login(inputCode)}
+          />
+        </View>
+      </View>
+      <MessageModal {...card} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  column: { width: '80%' },
+  timerBox: { width: '50%', alignSelf: 'center', marginVertical: 15, alignItems: 'center' },
+  field: {
+    textAlign: 'center',
+    fontSize: 20,
+    fontFamily: 'Vazir',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 10,
+    height: 50,
+    marginBottom: 10,
+  },
+  centred: { alignSelf: 'center', marginTop: 10 },
+});

@@ -1,0 +1,183 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, Pressable, StatusBar, StyleSheet, TextInput, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import {
+  AppButton,
+  AppText,
+  LoadingView,
+  MessageModal,
+  useMessageCard,
+  useMounted,
+} from '../controls';
+import { showPlainAlert } from '../platform';
+import { api2Path, fetchZarnik, runZarnik } from '../services';
+import { useCountdown } from './signInShared';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MobileVerification'>;
+
+const SENT = 'کد فعال سازی به شماره موبایل شما ارسال شد';
+const CONNECTION_FAILED = 'خطا در برقراری ارتباط!';
+
+/**
+ * The activation code screen: API2 checks the texted code for the new account, which then
+ * goes on to the profile form. After the countdown the code can be texted again.
+ */
+export function MobileVerification({ navigation, route }: Props) {
+  const userID = route.params.userID;
+  const mounted = useMounted();
+  const { card, showMessage, showError } = useMessageCard();
+  const { timer, timerFinished, start, stop } = useCountdown();
+  const [inputCode, setInputCode] = useState('');
+  const [inputCodeError, setInputCodeError] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+
+  useEffect(() => {
+    showMessage(SENT);
+    start();
+  }, [showMessage, start]);
+
+  const login = useCallback(
+    async (code: string) => {
+      if (code === '') {
+        setInputCodeError(true);
+        return;
+      }
+      const reply = await fetchZarnik<Record<string, unknown> | null>(
+        api2Path('auth/users/verification', userID, code),
+        '',
+        'put',
+      );
+      if (!mounted.current) return;
+      if (reply === null || typeof reply !== 'object') {
+        showPlainAlert(CONNECTION_FAILED);
+        return;
+      }
+      if ('message' in reply) {
+        showError('کد وارد شده صحیح نیست');
+        setInputCode('');
+        return;
+      }
+      Keyboard.dismiss();
+      stop();
+      navigation.replace('SaveProfile', { userID });
+    },
+    [mounted, navigation, showError, stop, userID],
+  );
+
+  const sendCode = useCallback(async () => {
+    setIsLoading(true);
+    const sent = await runZarnik(api2Path('auth/users/activation', userID), '', 'put');
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (sent !== 1) {
+      // Nothing went out: the resend button stays for another try.
+      showPlainAlert(CONNECTION_FAILED);
+      return;
+    }
+    showMessage(SENT);
+    setInputCode('');
+    start();
+  }, [mounted, showMessage, start, userID]);
+
+  const changeNumber = useCallback(() => {
+    stop();
+    setInputCode('');
+    navigation.replace('SignIn');
+  }, [navigation, stop]);
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading} testID="verification-sending">
+        <StatusBar barStyle="light-content" backgroundColor="#6c5aaa" />
+        <LoadingView size={50} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <AppText text="فعال سازی شماره موبایل" color="#ffffff" size={15} fontWeight="medium" />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.column}>
+          <AppText text="کد فعال سازی تلفن همراه :" size={16} />
+          <View style={styles.timerBox}>
+            {timerFinished ? (
+              <AppButton title="ارسال مجدد" primary onPress={() => void sendCode()} />
+            ) : (
+              <AppText text={timer} size={16} align="center" />
+            )}
+          </View>
+          <TextInput
+            testID="verification-code"
+            value={inputCode}
+            autoFocus
+            keyboardType="numeric"
+            maxLength={6}
+            onChangeText={(text) => {
+              setInputCode(text);
+              setInputCodeError(false);
+              if (text.length === 6) void login(text);
+            }}
+            style={styles.field}
+          />
+          {inputCodeError ? (
+            <AppText text="لطفا کد فعال سازی را وارد کنید" color="#ff1744" align="center" />
+          ) : null}
+          <AppButton
+            title="تایید"
+            success
+            rounded
+            fontSize={16}
+            width="50%"
+            style={styles.centred}
+            onPress={() => void login(inputCode)}
+          />
+          <Pressable accessibilityRole="button" onPress={changeNumber} style={styles.change}>
+            <AppText text="تغییر شماره موبایل" color="#0066ff" align="center" />
+          </Pressable>
+        </View>
+      </View>
+      <MessageModal {...card} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  header: {
+    height: 60,
+    backgroundColor: '#6c5aaa',
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
+  body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  column: { width: '80%' },
+  timerBox: { width: '50%', alignSelf: 'center', marginVertical: 15, alignItems: 'center' },
+  field: {
+    textAlign: 'center',
+    fontSize: 20,
+    fontFamily: 'Vazir',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 10,
+    height: 50,
+    marginBottom: 10,
+  },
+  centred: { alignSelf: 'center', marginTop: 10 },
+  change: {
+    marginTop: 30,
+    width: '50%',
+    height: 40,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#0066ff',
+    borderRadius: 10,
+  },
+});

@@ -1,0 +1,183 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { images } from '../assets';
+import type { RootStackParamList } from '../app/routes';
+import {
+  AppButton,
+  AppText,
+  MessageModal,
+  PageHeader,
+  useMessageCard,
+  useMounted,
+} from '../controls';
+import { showPlainAlert } from '../platform';
+import { fetchZarnik, ToEnDigit, type Loose } from '../services';
+import { convertMobile, isMobile } from './signInShared';
+
+/** The registration screen: registers a number at API2 without a look-up. */
+export function SignUp({ navigation }: NativeStackScreenProps<RootStackParamList, 'SignUp'>) {
+  const mounted = useMounted();
+  const { card, showError } = useMessageCard();
+  const [mobile, setMobile] = useState('');
+  const [recommenderCode] = useState('');
+  const [mobileError, setMobileError] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const signUp = useCallback(async () => {
+    const number = convertMobile(mobile);
+    if (!isMobile(number)) {
+      setMobileError(true);
+      return;
+    }
+    Keyboard.dismiss();
+    setIsLoading(true);
+    const reply = await fetchZarnik<{ id?: Loose; message?: unknown } | null>(
+      'auth/users/register',
+      JSON.stringify({ mobile: number, recommenderCode }),
+      'post',
+    );
+    if (!mounted.current) return;
+    if (reply === undefined || reply === null || typeof reply !== 'object') {
+      setIsLoading(false);
+      showPlainAlert('خطا در برقراری ارتباط!');
+      return;
+    }
+    if ('message' in reply) {
+      setIsLoading(false);
+      showError(String(reply.message ?? ''));
+      return;
+    }
+    navigation.replace('MobileVerification', { userID: reply.id as Loose });
+  }, [mobile, mounted, navigation, recommenderCode, showError]);
+
+  return (
+    <View style={styles.screen}>
+      <PageHeader title="ثبت نام" navigation={navigation} />
+      <View style={styles.body}>
+        <View style={styles.column}>
+          <AppText text="شماره تلفن همراه خود را وارد نمایید :" fontWeight="medium" />
+          <TextInput
+            testID="signup-mobile"
+            value={mobile}
+            keyboardType="phone-pad"
+            maxLength={11}
+            onChangeText={(text) => {
+              setMobile(text);
+              setMobileError(false);
+            }}
+            style={styles.mobile}
+          />
+          {mobileError ? (
+            <AppText text="لطفا شماره موبایل را به شکل صحیح وارد کنید" color="#ff1744" />
+          ) : null}
+          <AppButton
+            testID="signup-submit"
+            title="ثبت نام"
+            primary
+            rounded
+            fontSize={16}
+            width="92%"
+            style={styles.centred}
+            loading={isLoading}
+            onPress={() => void signUp()}
+          />
+        </View>
+      </View>
+      <MessageModal {...card} />
+    </View>
+  );
+}
+
+/** The password form: its button only tests the form's (always empty) number. */
+export function Password() {
+  // Persian digits are made ASCII as they are typed, as every password field of the app does.
+  const [password, setPassword] = useState('');
+  const [username] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [usernameError, setUsernameError] = useState(false);
+
+  return (
+    <View style={styles.passwordScreen}>
+      <Image source={images.logoLoading} style={styles.bigLogo} resizeMode="contain" />
+      <View style={styles.column}>
+        <AppText text="رمز عبور خود را وارد نمایید" color="#00c853" fontWeight="medium" />
+        <View>
+          <TextInput
+            testID="password-field"
+            value={password}
+            onChangeText={(text) => setPassword(ToEnDigit(text))}
+            secureTextEntry={!showPassword}
+            autoCapitalize="none"
+            style={[styles.underlined, usernameError && styles.underlineError]}
+          />
+          {password !== '' ? (
+            <Pressable
+              testID="password-eye"
+              accessibilityRole="button"
+              onPress={() => setShowPassword((shown) => !shown)}
+              style={styles.eye}
+            >
+              <Ionicons
+                name={showPassword ? 'eye-off-outline' : 'eye-outline'}
+                size={22}
+                color="#555"
+              />
+            </Pressable>
+          ) : null}
+        </View>
+        <AppButton
+          testID="password-submit"
+          title="ورود"
+          success
+          rounded
+          fontSize={16}
+          width="92%"
+          style={styles.centred}
+          onPress={() => {
+            if (!isMobile(convertMobile(username))) setUsernameError(true);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  column: { width: '80%' },
+  mobile: {
+    height: 44,
+    marginTop: 8,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    fontFamily: 'Vazir',
+    fontSize: 16,
+    paddingHorizontal: 10,
+  },
+  centred: { alignSelf: 'center', marginTop: 20 },
+  passwordScreen: { flex: 1, backgroundColor: '#ffffff', paddingTop: 40, alignItems: 'center' },
+  bigLogo: { width: 320, height: 304, marginBottom: 50 },
+  underlined: {
+    height: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ccc',
+    fontFamily: 'Vazir',
+    fontSize: 16,
+    paddingRight: 40,
+  },
+  underlineError: { borderBottomColor: '#ff1744' },
+  eye: {
+    position: 'absolute',
+    right: 4,
+    top: 0,
+    height: 44,
+    width: 36,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

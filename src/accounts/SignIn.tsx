@@ -1,0 +1,358 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, TextInput, View } from 'react-native';
+
+import { images } from '../assets';
+import {
+  AppButton,
+  AppText,
+  LoadingView,
+  MessageModal,
+  useBackHandler,
+  useMessageCard,
+  useMounted,
+} from '../controls';
+import { setSecureItem, showPlainAlert, Utility } from '../platform';
+import {
+  fetchData,
+  fetchZarnik,
+  postSvc,
+  postSvcJson,
+  sameCode,
+  svcReadUrl,
+  ToEnDigit,
+  type Loose,
+  type UserInfo,
+} from '../services';
+import {
+  convertMobile,
+  idValue,
+  isMobile,
+  keepSignedInUser,
+  rootNavigation,
+  USER_PASSWORD_KEY,
+} from './signInShared';
+
+type LookupReply = { id?: Loose; message?: string; data?: { userId?: Loose; name?: unknown }[] };
+type RegisterReply = { id?: Loose; message?: unknown };
+type SignInReply = { id?: Loose; message?: unknown };
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The sign-in screen: the mobile phase looks the number up and registers a new one (or one
+ * whose registration was never completed); a number with an account turns the screen to the
+ * password phase, which signs in, resets the password or leads to the one-time code.
+ */
+export function SignIn() {
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const { card, showMessage, showError } = useMessageCard();
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [userID, setUserID] = useState<Loose>(0);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [mobileError, setMobileError] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [forgetLoading, setForgetLoading] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const teamLeaders = useRef<unknown>(null);
+
+  // Ends the app only while this screen is the one shown, not from beneath another.
+  useBackHandler(
+    () => {
+      Utility.exitApp();
+      return true;
+    },
+    { whileFocused: true },
+  );
+
+  useEffect(() => {
+    // Kept for the screen; nothing here shows it.
+    void fetchData(svcReadUrl('GetTeamLeaders')).then((list) => {
+      teamLeaders.current = list ?? null;
+    });
+  }, []);
+
+  /** Registers the number; a refusal shows the server's text and keeps the mobile phase. */
+  const register = useCallback(
+    async (number: string) => {
+      const reply = await fetchZarnik<RegisterReply>(
+        'auth/users/register',
+        JSON.stringify({ mobile: number, recommenderCode: '' }),
+        'post',
+      );
+      if (!mounted.current) return;
+      if (!isObject(reply)) {
+        setIsLoading(false);
+        return;
+      }
+      if ('message' in reply) {
+        setIsLoading(false);
+        showError(String(reply.message ?? ''));
+        return;
+      }
+      rootNavigation(navigation).replace('MobileVerification', { userID: reply.id as Loose });
+    },
+    [mounted, navigation, showError],
+  );
+
+  const checkUser = useCallback(async () => {
+    const number = convertMobile(mobile);
+    if (!isMobile(number)) {
+      setMobileError(true);
+      return;
+    }
+    setIsLoading(true);
+    const reply = await fetchZarnik<LookupReply>(
+      'auth/users/find/query/0/1',
+      JSON.stringify({ id: 0, message: number }),
+      'put',
+    );
+    if (!mounted.current) return;
+    if (!isObject(reply)) {
+      setIsLoading(false);
+      return;
+    }
+    if (sameCode(reply.id, 0)) {
+      await register(number);
+      return;
+    }
+    const row = Array.isArray(reply.data) ? reply.data[0] : undefined;
+    if (!isObject(row)) {
+      setIsLoading(false);
+      return;
+    }
+    if (row.name === null || row.name === undefined) {
+      // A registration that was never completed is removed and made afresh.
+      try {
+        await postSvc('User_Delete', { UserID: idValue(row.userId as Loose) });
+      } catch {
+        if (mounted.current) setIsLoading(false);
+        return;
+      }
+      if (mounted.current) await register(number);
+      return;
+    }
+    setIsLoading(false);
+    setUserID(row.userId as Loose);
+    setPasswordVisible(true);
+  }, [mobile, mounted, register]);
+
+  const signIn = useCallback(async () => {
+    if (password === '') return;
+    const number = convertMobile(mobile);
+    const typed = ToEnDigit(password);
+    setIsLoading(true);
+    const reply = await fetchZarnik<SignInReply>(
+      'auth/users/signin',
+      JSON.stringify({ username: number, password: typed }),
+      'put',
+    );
+    if (!mounted.current) return;
+    if (!isObject(reply) || reply.id === undefined || reply.id === null) {
+      setIsLoading(false);
+      return;
+    }
+    if (sameCode(reply.id, 0)) {
+      setIsLoading(false);
+      showError(String(reply.message ?? ''));
+      return;
+    }
+    const user = await fetchData<UserInfo>(svcReadUrl('User_GetByID', String(reply.id)));
+    if (!mounted.current) return;
+    if (!isObject(user)) {
+      setIsLoading(false);
+      return;
+    }
+    void setSecureItem(USER_PASSWORD_KEY, typed);
+    keepSignedInUser(user);
+    setIsLoading(false);
+    rootNavigation(navigation).navigate('Collections');
+  }, [mobile, mounted, navigation, password, showError]);
+
+  const sendPassword = useCallback(async () => {
+    const number = convertMobile(mobile);
+    if (!isMobile(number)) {
+      setMobileError(true);
+      return;
+    }
+    setForgetLoading(true);
+    try {
+      const reply = await postSvcJson<{ data?: { message?: unknown } | null }>(
+        'User_ForgetPassword',
+        { Mobile: number },
+      );
+      if (!isObject(reply) || !isObject(reply.data)) throw new Error('پاسخی دریافت نشد');
+      if (!mounted.current) return;
+      setForgetLoading(false);
+      showMessage(String(reply.data.message ?? ''));
+    } catch (error) {
+      if (!mounted.current) return;
+      setForgetLoading(false);
+      showPlainAlert(error instanceof Error ? error.message : String(error));
+    }
+  }, [mobile, mounted, showMessage]);
+
+  const codeLogin = useCallback(() => {
+    rootNavigation(navigation).replace('CodeLogin', { mobile: convertMobile(mobile), userID });
+  }, [mobile, navigation, userID]);
+
+  if (forgetLoading) {
+    return (
+      <View style={styles.loading} testID="signin-resetting">
+        <StatusBar barStyle="light-content" backgroundColor="#6c5aaa" />
+        <LoadingView size={50} />
+      </View>
+    );
+  }
+
+  return (
+    // The test id is the one the navigators' tests look for on this route.
+    <View style={styles.screen} testID="placeholder-SignIn">
+      <Image source={images.logoLoading} style={styles.logo} resizeMode="contain" />
+      {!passwordVisible ? (
+        <View style={styles.phase}>
+          <AppText
+            text="برای ورود یا ثبت نام شماره موبایل خود را وارد نمایید"
+            fontWeight="medium"
+            align="center"
+          />
+          <TextInput
+            testID="signin-mobile"
+            value={mobile}
+            onChangeText={(text) => {
+              setMobile(text);
+              setMobileError(false);
+            }}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            keyboardType="phone-pad"
+            maxLength={11}
+            style={[styles.field, focused && styles.fieldFocused]}
+          />
+          <View style={styles.errorLine}>
+            {mobileError ? (
+              <AppText
+                text="لطفا شماره موبایل را به شکل صحیح وارد نمایید"
+                color="#ff1744"
+                align="center"
+              />
+            ) : null}
+          </View>
+          <AppButton
+            testID="signin-check"
+            title="ورود"
+            success
+            rounded
+            fontSize={16}
+            width={320}
+            height={44}
+            loading={isLoading}
+            onPress={() => void checkUser()}
+          />
+        </View>
+      ) : (
+        <View style={styles.phase}>
+          <AppText text="رمز عبور خود را وارد نمایید" fontWeight="medium" align="center" />
+          <View>
+            <TextInput
+              testID="signin-password"
+              value={password}
+              onChangeText={setPassword}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              secureTextEntry={!showPassword}
+              autoCapitalize="none"
+              style={[styles.field, styles.passwordField, focused && styles.fieldFocused]}
+            />
+            {password !== '' ? (
+              <Pressable
+                testID="signin-eye"
+                accessibilityRole="button"
+                accessibilityLabel={showPassword ? 'پنهان کردن رمز عبور' : 'نمایش رمز عبور'}
+                onPress={() => setShowPassword((shown) => !shown)}
+                style={styles.eye}
+              >
+                <Ionicons
+                  name={showPassword ? 'eye-off-outline' : 'eye-outline'}
+                  size={22}
+                  color="#555"
+                />
+              </Pressable>
+            ) : null}
+          </View>
+          <Pressable accessibilityRole="link" onPress={codeLogin} style={styles.link}>
+            <AppText text="ورود با رمز یکبار مصرف" color="#888" />
+            <Ionicons name="chevron-back" size={14} color="#888" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void sendPassword()}
+            style={styles.link}
+          >
+            <AppText text="بازیابی رمز عبور" color="#888" />
+            <Ionicons name="chevron-back" size={14} color="#888" />
+          </Pressable>
+          <AppButton
+            testID="signin-submit"
+            title="تایید"
+            success
+            rounded
+            fontSize={16}
+            width={320}
+            loading={isLoading}
+            disabled={password === ''}
+            style={password === '' ? styles.submitDisabled : undefined}
+            onPress={() => void signIn()}
+          />
+        </View>
+      )}
+      <MessageModal {...card} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: '#ffffff', paddingTop: 40, alignItems: 'center' },
+  logo: { width: 150, height: 150 },
+  phase: { alignItems: 'center', marginTop: 20 },
+  field: {
+    width: 320,
+    height: 50,
+    marginTop: 15,
+    fontFamily: 'Vazir',
+    fontSize: 18,
+    letterSpacing: 2,
+    color: '#000000',
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    paddingHorizontal: 12,
+    textAlign: 'center',
+  },
+  fieldFocused: { borderColor: '#555' },
+  passwordField: { textAlign: 'left', paddingRight: 44 },
+  eye: {
+    position: 'absolute',
+    right: 8,
+    top: 15,
+    height: 50,
+    width: 36,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  errorLine: { height: 30, justifyContent: 'center' },
+  link: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    marginVertical: 6,
+  },
+  submitDisabled: { backgroundColor: '#f5f5f5', borderColor: '#f5f5f5' },
+});

@@ -1,0 +1,123 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { appContext } from '../app/appContext';
+import type { RootStackParamList } from '../app/routes';
+import { AppButton, AppText, faceOf, PageHeader, useBackHandler, useMounted } from '../controls';
+import { showPlainAlert, showToast } from '../platform';
+import { postSvc } from '../services';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Support'>;
+
+const SENT = 'پیام با موفقیت ارسال شد.';
+
+/** The support form: a message to the app's administrators, answered later in the chats. */
+export function Support({ navigation }: Props) {
+  const mounted = useMounted();
+  const { width } = useWindowDimensions();
+  const [messageBody, setMessageBody] = useState('');
+  const [messageError, setMessageError] = useState(false);
+  const [messageLoading, setMessageLoading] = useState(false);
+
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const sendMessage = useCallback(async () => {
+    setMessageLoading(true);
+    // Not trimmed: a text of spaces alone is sent.
+    if (messageBody === '') {
+      setMessageError(true);
+      setMessageLoading(false);
+      return;
+    }
+    try {
+      const response = await postSvc('SendMessageChance', {
+        ID: appContext.currentUser?.id,
+        ChanceID: 0,
+        ChanceUserID: appContext.AdminUserID,
+        Message: messageBody,
+      });
+      const reply = JSON.parse(await response.text()) as unknown;
+      if (reply === null || typeof reply !== 'object')
+        throw new Error('پاسخ سرور قابل استفاده نیست');
+    } catch (error) {
+      // A failure shows its own text alone: success is reported only after a usable reply.
+      if (!mounted.current) return;
+      showPlainAlert(error instanceof Error ? error.message : String(error));
+      setMessageLoading(false);
+      return;
+    }
+    if (!mounted.current) return;
+    showToast(SENT, 'long', 'center');
+    navigation.goBack();
+    setMessageBody('');
+    setMessageLoading(false);
+  }, [messageBody, mounted, navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <PageHeader title="پشتیبانی" navigation={navigation} />
+      <View style={styles.body}>
+        <AppText
+          text="پیام شما به مدیران اپلیکیشن ارسال و از قسمت پیام ها ، پاسخ به پیام شما ارسال خواهد شد."
+          align="center"
+          fontWeight="medium"
+          size={16}
+          lineHeight={40}
+        />
+        <TextInput
+          testID="support-message"
+          multiline
+          numberOfLines={10}
+          value={messageBody}
+          onChangeText={(value) => {
+            setMessageBody(value);
+            setMessageError(false);
+          }}
+          style={[styles.input, messageError && styles.inputError]}
+        />
+        <View style={styles.errorLine}>
+          {messageError ? (
+            <AppText text="متن پیام را وارد کنید" color="#ff1744" align="center" />
+          ) : null}
+        </View>
+        <AppButton
+          testID="support-send"
+          title="ارسال پیام"
+          success
+          rounded
+          width={width - 30}
+          height={50}
+          fontSize={18}
+          loading={messageLoading}
+          onPress={() => void sendMessage()}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { padding: 15, paddingTop: 30 },
+  input: {
+    marginTop: 30,
+    minHeight: 200,
+    textAlign: 'right',
+    textAlignVertical: 'top',
+    fontFamily: faceOf('regular'),
+    fontSize: 16,
+    color: '#000000',
+    borderRadius: 10,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+  },
+  inputError: { borderColor: '#ff1744' },
+  errorLine: { height: 20, justifyContent: 'center' },
+  button: { marginTop: 15, alignSelf: 'center' },
+});

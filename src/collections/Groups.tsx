@@ -1,0 +1,195 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { appContext } from '../app/appContext';
+import type { RootStackParamList } from '../app/routes';
+import { AppText, LoadingView, useBackHandler, useLatestRequest, useMounted } from '../controls';
+import {
+  fetchData,
+  postSvcJson,
+  storeData,
+  svcReadUrl,
+  USER_INFO_KEY,
+  type UserInfo,
+} from '../services';
+import { BRAND, GroupGrid, LogoBadge, type GroupCard } from './shared';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Groups'>;
+
+/** A reply's `data` when it is a member record; anything else counts as no record. */
+function recordOf(data: unknown): UserInfo | null {
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as UserInfo)
+    : null;
+}
+
+/** The `data` of a write that reads its reply; a failed send or a body that isn't JSON gives none. */
+async function postForRecord(operation: string): Promise<UserInfo | null> {
+  try {
+    const reply = await postSvcJson<{ data?: unknown } | null>(operation, {
+      AppID: appContext.AppID,
+      UserID: appContext.currentUser?.id,
+      CollectionID: appContext.CollectionID,
+    });
+    return reply !== null && typeof reply === 'object' ? recordOf(reply.data) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The group choice: enter the current collection through a group, as a whole, or by joining. */
+export function Groups({ navigation }: Props) {
+  const mounted = useMounted();
+  const beginRoad = useLatestRequest();
+  const [groups, setGroups] = useState<GroupCard[]>([]);
+  const [isMember, setMember] = useState(false);
+  const [isLoading, setLoading] = useState(true);
+  const collectionName = appContext.CollectionName ?? '';
+
+  const backAction = useCallback(() => {
+    navigation.goBack();
+    return true;
+  }, [navigation]);
+  useBackHandler(backAction);
+
+  useEffect(() => {
+    void (async () => {
+      const list = await fetchData(svcReadUrl('GetCollectionGroups', appContext.CollectionID ?? 0));
+      if (!mounted.current) return;
+      const check = await fetchData<{ isMember?: unknown }>(
+        svcReadUrl(
+          'IsCollectionMember',
+          appContext.currentUser?.id ?? 0,
+          appContext.CollectionID ?? 0,
+        ),
+      );
+      if (!mounted.current) return;
+      setGroups(Array.isArray(list) ? (list as GroupCard[]) : []);
+      setMember(check?.isMember === true);
+      setLoading(false);
+    })();
+  }, [mounted]);
+
+  /**
+   * The end of every road: the record is stored and made current, and the feed replaces this
+   * screen. Only the latest road's answer counts; an earlier one that comes late is dropped.
+   */
+  const finish = useCallback(
+    (record: UserInfo | null, isLatest: () => boolean) => {
+      if (!mounted.current || !isLatest() || record === null) return;
+      void storeData(USER_INFO_KEY, JSON.stringify(record));
+      appContext.currentUser = record;
+      navigation.replace('MainTabs', { screen: 'Home' });
+    },
+    [mounted, navigation],
+  );
+
+  const gotoGroup = useCallback(
+    async (group: GroupCard) => {
+      appContext.GroupID = group.ID as number;
+      appContext.GroupName = group.Title;
+      const isLatest = beginRoad();
+      finish(await postForRecord('User_CheckCollectionRole'), isLatest);
+    },
+    [beginRoad, finish],
+  );
+
+  const gotoCollection = useCallback(async () => {
+    appContext.GroupID = -1;
+    appContext.GroupName = '';
+    const isLatest = beginRoad();
+    const data = await fetchData(
+      svcReadUrl(
+        'User_GetByCollection',
+        appContext.AppID,
+        appContext.CollectionID ?? 0,
+        appContext.currentUser?.id ?? 0,
+      ),
+    );
+    finish(recordOf(data), isLatest);
+  }, [beginRoad, finish]);
+
+  const registerInCollection = useCallback(async () => {
+    appContext.GroupID = -1;
+    appContext.GroupName = '';
+    const isLatest = beginRoad();
+    finish(await postForRecord('User_RegisterInCollection'), isLatest);
+  }, [beginRoad, finish]);
+
+  if (isLoading) return <LoadingView />;
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <LogoBadge />
+        <Pressable
+          accessibilityRole="button"
+          testID="whole-collection"
+          onPress={() => void gotoCollection()}
+          style={styles.pill}
+        >
+          <AppText
+            text={'مجموعه ' + collectionName}
+            color="#ffffff"
+            size={16}
+            fontWeight="medium"
+            align="center"
+          />
+        </Pressable>
+        <AppText
+          text="گروه مورد نظر خود را انتخاب کنید"
+          color="#ffffff"
+          size={18}
+          fontWeight="medium"
+          align="center"
+          style={styles.heading}
+        />
+        <GroupGrid groups={groups} width={180} fromRight onPress={(g) => void gotoGroup(g)} />
+      </ScrollView>
+      {!isMember ? (
+        <Pressable
+          accessibilityRole="button"
+          testID="join-collection"
+          onPress={() => void registerInCollection()}
+          style={styles.join}
+        >
+          <AppText
+            text={'پیوستن به مجموعه ' + collectionName}
+            color="#ffffff"
+            size={16}
+            fontWeight="medium"
+            align="center"
+          />
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="بازگشت"
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back-outline" size={30} color="#ffffff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BRAND, justifyContent: 'space-between' },
+  scroll: { paddingBottom: 20 },
+  pill: {
+    alignSelf: 'center',
+    height: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
+  heading: { marginVertical: 16 },
+  join: { height: 60, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.15)' },
+  back: { position: 'absolute', top: 15, left: 12, zIndex: 10 },
+});

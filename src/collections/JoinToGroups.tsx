@@ -1,0 +1,87 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { appContext } from '../app/appContext';
+import type { RootStackParamList } from '../app/routes';
+import { AppText, LoadingView, useBackHandler, useMounted } from '../controls';
+import { showToast } from '../platform';
+import { fetchData, postSvcJson, svcReadUrl, type Loose } from '../services';
+import { GroupGrid, type GroupCard } from './shared';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'JoinToGroups'>;
+
+/** The groups of the current collection the member may join; a tap sends the join request. */
+export function JoinToGroups({ navigation }: Props) {
+  const mounted = useMounted();
+  const [groups, setGroups] = useState<GroupCard[]>([]);
+  const [isLoading, setLoading] = useState(true);
+
+  const backAction = useCallback(() => {
+    navigation.goBack();
+    return true;
+  }, [navigation]);
+  useBackHandler(backAction);
+
+  const loadData = useCallback(async () => {
+    const list = await fetchData(
+      svcReadUrl('GetGroupsForJoin', appContext.CollectionID ?? 0, appContext.currentUser?.id ?? 0),
+    );
+    if (!mounted.current) return;
+    setGroups(Array.isArray(list) ? (list as GroupCard[]) : []);
+    setLoading(false);
+  }, [mounted]);
+
+  useEffect(() => {
+    void loadData();
+  }, [loadData]);
+
+  const joinToGroup = useCallback(
+    async (groupID: Loose) => {
+      setLoading(true);
+      let message: unknown;
+      try {
+        const reply = await postSvcJson<{ message?: unknown } | null>('Trevona_JoinToGroup', {
+          GroupID: groupID,
+          UserID: appContext.currentUser?.id,
+        });
+        message = reply !== null && typeof reply === 'object' ? reply.message : undefined;
+      } catch {
+        message = undefined;
+      }
+      if (!mounted.current) return;
+      setLoading(false);
+      if (message !== undefined && message !== null) showToast(String(message), 'short', 'center');
+    },
+    [mounted],
+  );
+
+  if (isLoading) return <LoadingView />;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <AppText
+          text="در کدام گروه می خواهید عضو شوید؟"
+          size={16}
+          fontWeight="medium"
+          align="center"
+          style={styles.heading}
+        />
+        <GroupGrid
+          groups={groups}
+          width={165}
+          fromRight={false}
+          bordered
+          onPress={(g) => void joinToGroup(g.ID)}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { paddingVertical: 20, alignItems: 'center' },
+  heading: { marginBottom: 16 },
+});

@@ -1,0 +1,223 @@
+import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  AppText,
+  LoadingView,
+  OfflineView,
+  PageHeader,
+  useBackHandler,
+  useLatestRequest,
+  useMounted,
+  useNetworkProbe,
+} from '../controls';
+import { fetchData, postSvc, sameCode, type Loose } from '../services';
+
+/** A row of the team request and invitation lists, in the server's member names. */
+export type TeamRequestRow = {
+  ID?: Loose;
+  IdeaID?: Loose;
+  UserID?: Loose;
+  Avatar?: string | null;
+  Name?: string | null;
+  Family?: string | null;
+  TeamName?: string | null;
+  TeamLogoPath?: string | null;
+  Status?: Loose | null;
+};
+
+/** What one of the three screens reads and how its rows look. */
+export type RequestsConfig = {
+  title: string;
+  /** The read address, or null when there is nothing to read (nobody signed in). */
+  readUrl: () => string | null;
+  /** `requester`: the requesting member's picture and name; `team`: the team's logo and name. */
+  head: 'requester' | 'team';
+  /** `approve`: the "تایید" button; `status`: the request's state. */
+  control: 'approve' | 'status';
+  /** A band with this text above the list (the team's name), or none. */
+  band?: string;
+  empty?: string;
+};
+
+/** The state of a sent request as these lists show it. */
+export function requestState(status: unknown): { text: string; color: string } {
+  return sameCode(status, 0)
+    ? { text: 'در انتظار تایید', color: '#999' }
+    : { text: 'تایید شده', color: '#00c853' };
+}
+
+/**
+ * The screen the three lists share: probe, read once, show the rows; an approval is sent once
+ * per row at a time, then the list is read again and the row's idea opens.
+ */
+export function RequestsScreen({ config }: { config: RequestsConfig }) {
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const beginRead = useLatestRequest();
+  const [isLoading, setLoading] = useState(true);
+  const [rows, setRows] = useState<TeamRequestRow[]>([]);
+  const [band, setBand] = useState('');
+  const approving = useRef(new Set<string>());
+  const latestConfig = useRef(config);
+  latestConfig.current = config;
+
+  const LoadData = useCallback(async () => {
+    const { readUrl, band: bandText } = latestConfig.current;
+    const url = readUrl();
+    const isLatest = beginRead();
+    const data = url === null ? undefined : await fetchData(url);
+    if (!mounted.current || !isLatest()) return;
+    setRows(Array.isArray(data) ? (data as TeamRequestRow[]) : []);
+    setBand(bandText ?? '');
+    setLoading(false);
+  }, [beginRead, mounted]);
+
+  const { isConnected, checkInternetConnection } = useNetworkProbe(() => void LoadData());
+  useEffect(() => {
+    checkInternetConnection();
+  }, [checkInternetConnection]);
+
+  const handleBackButton = useCallback(() => {
+    navigation.goBack();
+    return true;
+  }, [navigation]);
+  useBackHandler(handleBackButton);
+
+  const gotoIdea = useCallback(
+    (ideaID: Loose | undefined) => navigation.dispatch(StackActions.push('Idea', { ideaID })),
+    [navigation],
+  );
+
+  const acceptRequest = useCallback(
+    async (id: Loose | undefined, ideaID: Loose | undefined) => {
+      const key = String(id);
+      if (approving.current.has(key)) return;
+      approving.current.add(key);
+      try {
+        await postSvc('Brellan_AcceptRequest', {
+          ID: typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id,
+        });
+      } catch {
+        return;
+      } finally {
+        approving.current.delete(key);
+      }
+      if (!mounted.current) return;
+      void LoadData();
+      gotoIdea(ideaID);
+    },
+    [LoadData, gotoIdea, mounted],
+  );
+
+  if (isConnected === 'offline') return <OfflineView onRetry={checkInternetConnection} />;
+  if (isConnected === 'unknown' || isLoading) return <LoadingView size={50} />;
+
+  const openHead = (row: TeamRequestRow) =>
+    config.head === 'requester'
+      ? navigation.dispatch(CommonActions.navigate('ZarnikProfile', { profileID: row.UserID }))
+      : gotoIdea(row.IdeaID);
+
+  return (
+    <View style={styles.screen}>
+      <PageHeader title={config.title} navigation={navigation} />
+      {config.band !== undefined ? (
+        <View style={styles.band} testID="idea-band">
+          <AppText text={band} size={16} fontWeight="medium" align="center" />
+        </View>
+      ) : null}
+      <FlatList
+        data={rows}
+        keyExtractor={(row, index) => `${row.ID ?? row.IdeaID}-${index}`}
+        contentContainerStyle={rows.length === 0 ? styles.emptyList : undefined}
+        ListEmptyComponent={
+          config.empty ? (
+            <AppText text={config.empty} size={16} color="#666" align="center" />
+          ) : null
+        }
+        renderItem={({ item, index }) => {
+          const picture = config.head === 'requester' ? item.Avatar : item.TeamLogoPath;
+          const name =
+            config.head === 'requester'
+              ? (item.Name ?? '') + ' ' + (item.Family ?? '')
+              : (item.TeamName ?? '');
+          const state = requestState(item.Status);
+          return (
+            <View style={styles.row} testID={`row-${index}`}>
+              <Pressable
+                testID={`row-head-${index}`}
+                onPress={() => openHead(item)}
+                style={styles.head}
+              >
+                <Image
+                  source={picture ? { uri: picture } : undefined}
+                  style={styles.picture}
+                  testID={`row-picture-${index}`}
+                />
+                <AppText text={name} size={16} fontWeight="medium" style={styles.name} />
+              </Pressable>
+              {config.control === 'approve' ? (
+                <Pressable
+                  accessibilityRole="button"
+                  testID={`row-approve-${index}`}
+                  onPress={() => void acceptRequest(item.ID, item.IdeaID)}
+                  style={styles.approve}
+                >
+                  <AppText
+                    text="تایید"
+                    size={16}
+                    fontWeight="medium"
+                    color="#00c853"
+                    align="center"
+                  />
+                </Pressable>
+              ) : (
+                <View style={styles.status} testID={`row-status-${index}`}>
+                  <AppText text={state.text} color={state.color} align="center" />
+                </View>
+              )}
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  band: {
+    backgroundColor: '#f8f8f8',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  emptyList: { flexGrow: 1, justifyContent: 'center' },
+  row: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  head: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
+  picture: { width: 60, height: 60, borderRadius: 30 },
+  name: { marginRight: 10 },
+  approve: {
+    width: 80,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: '#00c853',
+    justifyContent: 'center',
+  },
+  status: {
+    width: 100,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,200 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { AppText } from '../controls';
+import { inviteState, type MembershipItem, type MembershipSet } from './TeamsCodes';
+import { BRAND } from './TeamsLists';
+
+/** The three segments of the form: 1 projects, 2 teams, 3 groups. */
+export type FormSegment = 1 | 2 | 3;
+
+const SEGMENTS: { id: FormSegment; label: string; empty: string }[] = [
+  { id: 1, label: 'پروژهها', empty: 'شما در هیچ پروژهای عضو نیستید' },
+  { id: 2, label: 'تیمها', empty: 'شما در هیچ تیمی عضو نیستید' },
+  { id: 3, label: 'گروهها', empty: 'شما در هیچ گروهی عضو نیستید' },
+];
+
+function itemsOf(set: MembershipSet, segment: FormSegment): MembershipItem[] {
+  return segment === 1 ? set.projects : segment === 2 ? set.teams : set.groups;
+}
+
+/** The invite form: the member's projects, teams or groups, each with the invitee's state. */
+export function InviteForm({
+  visible,
+  inviteeName,
+  set,
+  segment,
+  onSegment,
+  onClose,
+  onInvite,
+  isInviting,
+}: {
+  visible: boolean;
+  inviteeName: string;
+  set: MembershipSet;
+  segment: FormSegment;
+  onSegment: (segment: FormSegment) => void;
+  onClose: () => void;
+  onInvite: (segment: FormSegment, item: MembershipItem) => void;
+  isInviting: (segment: FormSegment, item: MembershipItem) => boolean;
+}) {
+  const window = useWindowDimensions();
+  const shown = SEGMENTS.find((s) => s.id === segment) ?? SEGMENTS[0];
+  const items = itemsOf(set, shown.id);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.centred}>
+        <Pressable style={StyleSheet.absoluteFill} testID="invite-backdrop" onPress={onClose} />
+        <View
+          testID="invite-form"
+          style={[styles.form, { width: window.width * 0.96, height: window.height / 2 }]}
+        >
+          <View style={styles.head}>
+            <AppText
+              text={'دعوت از ' + inviteeName}
+              size={20}
+              fontWeight="medium"
+              align="center"
+              style={styles.fill}
+            />
+            <Pressable accessibilityLabel="بستن" testID="invite-close" onPress={onClose}>
+              <Ionicons name="close" size={26} color="#000000" />
+            </Pressable>
+          </View>
+          <View style={styles.segments}>
+            {SEGMENTS.map((s) => {
+              const on = s.id === shown.id;
+              return (
+                <Pressable
+                  key={s.id}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  testID={`form-segment-${s.id}`}
+                  onPress={() => onSegment(s.id)}
+                  style={[styles.segment, on ? styles.segmentOn : styles.segmentOff]}
+                >
+                  <AppText text={s.label} size={16} align="center" color={on ? '#fff' : '#777'} />
+                </Pressable>
+              );
+            })}
+          </View>
+          <ScrollView style={styles.list}>
+            {items.length === 0 ? (
+              <AppText
+                text={shown.empty}
+                size={16}
+                align="center"
+                color="#999"
+                style={styles.empty}
+              />
+            ) : (
+              items.map((item) => {
+                const state = inviteState(item);
+                const busy = isInviting(shown.id, item);
+                const team = shown.id === 2;
+                const picture = (team ? item.TeamLogoPath : item.ImagePath) ?? '';
+                const pill = busy ? (
+                  <ActivityIndicator size="small" color="#ffffff" testID={`inviting-${item.ID}`} />
+                ) : (
+                  <AppText text={state.text} color="#ffffff" align="center" />
+                );
+                return (
+                  <View key={String(item.ID)} style={styles.row} testID={`form-item-${item.ID}`}>
+                    <View style={styles.rowStart}>
+                      <Image
+                        source={picture !== '' ? { uri: picture } : undefined}
+                        style={styles.picture}
+                      />
+                      <AppText
+                        text={(team ? item.TeamName : item.Title) ?? ''}
+                        size={16}
+                        lines={1}
+                        style={styles.name}
+                      />
+                    </View>
+                    {state.canInvite ? (
+                      <Pressable
+                        accessibilityRole="button"
+                        testID={`form-pill-${item.ID}`}
+                        onPress={() => onInvite(shown.id, item)}
+                        style={[styles.pill, { backgroundColor: state.color }]}
+                      >
+                        {pill}
+                      </Pressable>
+                    ) : (
+                      <View
+                        testID={`form-pill-${item.ID}`}
+                        style={[styles.pill, { backgroundColor: state.color }]}
+                      >
+                        {pill}
+                      </View>
+                    )}
+                  </View>
+                );
+              })
+            )}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  form: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 15,
+  },
+  fill: { flex: 1 },
+  head: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#ddd',
+    paddingBottom: 10,
+  },
+  segments: { flexDirection: 'row-reverse', marginTop: 10, marginBottom: 20 },
+  segment: {
+    flex: 1,
+    height: 40,
+    borderRadius: 30,
+    marginHorizontal: 5,
+    justifyContent: 'center',
+  },
+  segmentOn: { backgroundColor: BRAND },
+  segmentOff: { backgroundColor: '#f5f5f5' },
+  list: { paddingHorizontal: 5 },
+  empty: { marginTop: 20 },
+  row: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 15,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginBottom: 10,
+  },
+  rowStart: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
+  picture: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#eeeeee' },
+  name: { maxWidth: 200, marginRight: 8 },
+  pill: { width: 110, height: 34, borderRadius: 50, justifyContent: 'center' },
+});

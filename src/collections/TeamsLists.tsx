@@ -1,0 +1,478 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { images } from '../assets';
+import { AppText } from '../controls';
+import type { Loose } from '../services';
+import {
+  fullName,
+  requestStatus,
+  targetKind,
+  targetPicture,
+  targetTitle,
+  targetWord,
+  type MembershipRequest,
+  type UserRow,
+} from './TeamsCodes';
+
+export const BRAND = '#6c5aaa';
+
+/** The four request lists of the tab, by the names their busy keys use. */
+export type RequestListName = 'own' | 'users' | 'sent' | 'received';
+
+/** A server picture as it comes: an empty address leaves the place empty. */
+function asIs(address: string | null | undefined): ImageSourcePropType | undefined {
+  return typeof address === 'string' && address !== '' ? { uri: address } : undefined;
+}
+
+/** A member picture, or the default profile picture when there is none. */
+function orDefault(address: string | null | undefined): ImageSourcePropType {
+  return asIs(address) ?? images.profile;
+}
+
+/** The two segment buttons of the requests and invitations tabs. */
+export function SegmentButtons({
+  labels,
+  selected,
+  onSelect,
+  testID,
+}: {
+  labels: [string, string];
+  selected: number;
+  onSelect: (segment: number) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.segments}>
+      {labels.map((label, i) => {
+        const on = selected === i + 1;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            testID={`${testID}-${i + 1}`}
+            onPress={() => onSelect(i + 1)}
+            style={[styles.segment, on ? styles.segmentOn : styles.segmentOff]}
+          >
+            <AppText text={label} align="center" color={on ? '#ffffff' : '#777'} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+type CardProps = {
+  list: RequestListName;
+  card: MembershipRequest;
+  picture: string | null | undefined;
+  name: string;
+  onHead?: () => void;
+  footer: string;
+  second?: string;
+  onSecond?: () => void;
+  approve?: { busy: boolean; onPress: () => void };
+};
+
+/** The frame every request and invitation card shares. */
+const RequestCard = memo(function RequestCard(props: CardProps) {
+  const { list, card } = props;
+  const id = `${list}-${card.ID}`;
+  const status = requestStatus(card.Status);
+  const head = (
+    <>
+      <Image source={asIs(props.picture)} style={styles.cardPicture} testID={`picture-${id}`} />
+      <AppText text={props.name} size={16} fontWeight="medium" lines={1} style={styles.cardName} />
+    </>
+  );
+  return (
+    <View style={styles.card} testID={`card-${id}`}>
+      <View style={styles.dateTab}>
+        <AppText text={card.RegDateFa} color="#aaa" size={12} align="center" />
+      </View>
+      <View style={styles.cardRow}>
+        {props.onHead ? (
+          <Pressable testID={`head-${id}`} onPress={props.onHead} style={styles.cardHead}>
+            {head}
+          </Pressable>
+        ) : (
+          <View testID={`head-${id}`} style={styles.cardHead}>
+            {head}
+          </View>
+        )}
+        {props.approve ? (
+          <Pressable
+            accessibilityRole="button"
+            testID={`approve-${id}`}
+            onPress={props.approve.onPress}
+            style={[styles.box, styles.approve]}
+          >
+            {props.approve.busy ? (
+              <ActivityIndicator size="small" color="#009940" testID={`approving-${id}`} />
+            ) : (
+              <AppText text="تایید" fontWeight="medium" color="#009940" align="center" />
+            )}
+          </Pressable>
+        ) : (
+          <View style={[styles.box, styles.status]} testID={`status-${id}`}>
+            <AppText text={status.text} color={status.color} align="center" />
+          </View>
+        )}
+      </View>
+      <View style={styles.footer}>
+        <View style={styles.footerStart}>
+          <Ionicons name="checkmark" size={20} color="#999" />
+          <AppText text={props.footer} color="#999" size={13} />
+        </View>
+        {props.second !== undefined ? (
+          props.onSecond ? (
+            <Pressable testID={`second-${id}`} onPress={props.onSecond}>
+              <AppText text={props.second} color="#999" size={13} />
+            </Pressable>
+          ) : (
+            <AppText text={props.second} color="#999" size={13} />
+          )
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+export type CardActions = {
+  gotoIdea: (ideaID: Loose | undefined) => void;
+  gotoGroup: (groupID: Loose | undefined, title: string) => void;
+  openProfile: (userID: Loose | undefined) => void;
+  approve: (list: RequestListName, card: MembershipRequest) => void;
+  isApproving: (list: RequestListName, card: MembershipRequest) => boolean;
+};
+
+/**
+ * Opens a card's idea. A group card names no idea (its `IdeaID` is the group's), so it opens
+ * nothing here.
+ */
+function ideaOpener(card: MembershipRequest, actions: CardActions) {
+  return targetKind(card.TypeID) === 'group' ? undefined : () => actions.gotoIdea(card.IdeaID);
+}
+
+function cardFor(list: RequestListName, card: MembershipRequest, actions: CardActions) {
+  const word = targetWord(card.TypeID);
+  const approve = {
+    busy: actions.isApproving(list, card),
+    onPress: () => actions.approve(list, card),
+  };
+  const key = `${list}-${card.ID}`;
+  switch (list) {
+    case 'own':
+      return (
+        <RequestCard
+          key={key}
+          list={list}
+          card={card}
+          picture={targetPicture(card)}
+          name={targetTitle(card)}
+          onHead={ideaOpener(card, actions)}
+          footer={'درخواست عضویت در ' + word}
+        />
+      );
+    case 'users':
+      return (
+        <RequestCard
+          key={key}
+          list={list}
+          card={card}
+          picture={card.Avatar}
+          name={fullName(card)}
+          onHead={() => actions.openProfile(card.UserID)}
+          footer={'درخواست عضویت در ' + word}
+          second={targetTitle(card)}
+          onSecond={ideaOpener(card, actions)}
+          approve={approve}
+        />
+      );
+    case 'sent': {
+      const kind = targetKind(card.TypeID);
+      const asIdea = kind === 'project' || kind === 'team';
+      return (
+        <RequestCard
+          key={key}
+          list={list}
+          card={card}
+          picture={card.Avatar}
+          name={fullName(card)}
+          onHead={() => actions.openProfile(card.UserID)}
+          footer={'دعوت به ' + word}
+          second={targetTitle(card)}
+          onSecond={
+            asIdea
+              ? () => actions.gotoIdea(card.IdeaID)
+              : () => actions.gotoGroup(card.GroupID, card.Title ?? '')
+          }
+        />
+      );
+    }
+    case 'received':
+      return (
+        <RequestCard
+          key={key}
+          list={list}
+          card={card}
+          picture={targetPicture(card)}
+          name={targetTitle(card)}
+          onHead={ideaOpener(card, actions)}
+          footer={'دعوت به ' + word}
+          second={fullName(card)}
+          onSecond={() => actions.openProfile(card.UserID)}
+          approve={approve}
+        />
+      );
+  }
+}
+
+/** One segment's cards in list order, or its empty text. */
+export function RequestList({
+  list,
+  cards,
+  empty,
+  actions,
+}: {
+  list: RequestListName;
+  cards: MembershipRequest[];
+  empty: string;
+  actions: CardActions;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID={`list-${list}`}>
+      {cards.length === 0 ? (
+        <AppText text={empty} size={16} align="center" color="#999" style={styles.emptyText} />
+      ) : (
+        cards.map((card) => cardFor(list, card, actions))
+      )}
+    </ScrollView>
+  );
+}
+
+/** The economic actors tab: the keyword bar, then the actors or "موردی یافت نشد". */
+export function ActorsTab({
+  keyword,
+  actors,
+  canInvite,
+  onClearKeyword,
+  onInvite,
+  openProfile,
+}: {
+  keyword: string;
+  actors: UserRow[];
+  canInvite: boolean;
+  onClearKeyword: () => void;
+  onInvite: (row: UserRow) => void;
+  openProfile: (userID: Loose | undefined) => void;
+}) {
+  return (
+    <ScrollView testID="actors-tab">
+      {keyword !== '' ? (
+        <View style={styles.keywordBar} testID="keyword-bar">
+          <AppText
+            text={'جستجو : ' + keyword}
+            color="#ffffff"
+            size={16}
+            fontWeight="medium"
+            style={styles.fill}
+          />
+          <Pressable
+            accessibilityLabel="پاک کردن جستجو"
+            testID="clear-keyword"
+            onPress={onClearKeyword}
+          >
+            <Ionicons name="close" size={30} color="#ffffff" />
+          </Pressable>
+        </View>
+      ) : null}
+      {actors.length === 0 ? (
+        <AppText text="موردی یافت نشد" size={16} color="#555" align="center" style={styles.none} />
+      ) : (
+        actors.map((row, index) => {
+          const count = Number(row.IdeaCount ?? 0);
+          return (
+            <Pressable
+              key={`${row.UserID}-${index}`}
+              testID={`actor-${row.UserID}`}
+              onPress={() => openProfile(row.UserID)}
+              style={[styles.personRow, index % 2 === 1 && styles.shaded]}
+            >
+              <View style={styles.personStart}>
+                <Image
+                  source={orDefault(row.Avatar)}
+                  style={styles.actorPicture}
+                  testID={`actor-picture-${row.UserID}`}
+                />
+                <AppText
+                  text={fullName(row)}
+                  size={16}
+                  fontWeight="medium"
+                  lines={1}
+                  style={styles.personName}
+                />
+                {count > 0 ? (
+                  <AppText
+                    text={'  (' + row.IdeaCount + ' ایده)'}
+                    color="#ff1744"
+                    fontWeight="medium"
+                  />
+                ) : null}
+              </View>
+              {canInvite ? (
+                <Pressable
+                  accessibilityRole="button"
+                  testID={`invite-${row.UserID}`}
+                  onPress={() => onInvite(row)}
+                  style={styles.inviteButton}
+                >
+                  <AppText text="دعوت" size={12} fontWeight="medium" align="center" />
+                </Pressable>
+              ) : null}
+            </Pressable>
+          );
+        })
+      )}
+    </ScrollView>
+  );
+}
+
+/** The team leaders tab; an empty list shows nothing, not even a list to pull. */
+export function LeadersTab({
+  leaders,
+  refreshing,
+  onRefresh,
+  openProfile,
+}: {
+  leaders: UserRow[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  openProfile: (userID: Loose | undefined) => void;
+}) {
+  if (leaders.length === 0) return <View style={styles.fill} testID="leaders-empty" />;
+  return (
+    <FlatList
+      testID="leaders-list"
+      data={leaders}
+      keyExtractor={(row, index) => `${row.UserID}-${index}`}
+      contentContainerStyle={styles.leadersEnd}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      renderItem={({ item, index }) => (
+        <View style={[styles.personRow, index % 2 === 1 && styles.shaded]}>
+          <Pressable
+            testID={`leader-${item.UserID}`}
+            onPress={() => openProfile(item.UserID)}
+            style={styles.personStart}
+          >
+            <Image source={asIs(item.Avatar)} style={styles.leaderPicture} />
+            <AppText
+              text={fullName(item)}
+              size={16}
+              fontWeight="medium"
+              lines={1}
+              style={styles.personName}
+            />
+          </Pressable>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  segments: {
+    backgroundColor: '#ffffff',
+    flexDirection: 'row-reverse',
+    justifyContent: 'center',
+    paddingTop: 10,
+    paddingBottom: 20,
+  },
+  segment: {
+    width: 140,
+    height: 40,
+    borderRadius: 30,
+    marginHorizontal: 5,
+    justifyContent: 'center',
+  },
+  segmentOn: { backgroundColor: BRAND },
+  segmentOff: { backgroundColor: '#f5f5f5' },
+  column: { paddingVertical: 15 },
+  emptyText: { marginTop: 20 },
+  card: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginBottom: 20,
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
+  dateTab: {
+    alignSelf: 'center',
+    width: '30%',
+    backgroundColor: '#f8f8f8',
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+    marginBottom: 8,
+  },
+  cardRow: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between' },
+  cardHead: { flexDirection: 'row-reverse', alignItems: 'center' },
+  cardPicture: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#eeeeee' },
+  cardName: { maxWidth: 200, marginRight: 8 },
+  box: { width: 100, height: 34, borderRadius: 10, justifyContent: 'center', borderWidth: 1 },
+  status: { borderColor: 'rgba(0,0,0,.15)' },
+  approve: { borderColor: '#009940' },
+  footer: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#f2f2f2',
+    marginTop: 10,
+    paddingTop: 10,
+  },
+  footerStart: { flexDirection: 'row-reverse', alignItems: 'center' },
+  keywordBar: {
+    height: 50,
+    backgroundColor: '#ff1744',
+    paddingHorizontal: 15,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+  },
+  none: { marginVertical: 50 },
+  personRow: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  shaded: { backgroundColor: 'rgba(0,0,0,.06)' },
+  personStart: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
+  actorPicture: { width: 50, height: 50, borderRadius: 20 },
+  leaderPicture: { width: 50, height: 50, borderRadius: 40, backgroundColor: '#eeeeee' },
+  personName: { maxWidth: 200, marginRight: 10 },
+  inviteButton: {
+    width: 100,
+    height: 34,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#000000',
+    justifyContent: 'center',
+  },
+  leadersEnd: { paddingBottom: 15 },
+});

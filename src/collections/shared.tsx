@@ -1,0 +1,100 @@
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { images } from '../assets';
+import { AppText } from '../controls';
+import type { Loose } from '../services';
+
+export const BRAND = '#6c5aaa';
+
+/** A picture address from the server, or the placeholder picture when it is the empty text. */
+export function pictureSource(address: string | null | undefined): ImageSourcePropType {
+  return typeof address === 'string' && address !== '' ? { uri: address } : images.logoLoading;
+}
+
+/** The round badge with the start logo and its lettering. */
+export function LogoBadge() {
+  return (
+    <View style={styles.badge} testID="logo-badge">
+      <Image source={images.logoStart} style={styles.logo} resizeMode="contain" />
+      <Image source={images.logoStartText} style={styles.lettering} resizeMode="contain" />
+    </View>
+  );
+}
+
+export type GroupCard = { ID: Loose; Title: string; ImagePath: string };
+
+/**
+ * The cards of a group list: one group stands alone in a centred column; any other number
+ * fills rows of two, from the right (`fromRight`) or from the left.
+ */
+export function GroupGrid({
+  groups,
+  width,
+  fromRight,
+  bordered,
+  onPress,
+}: {
+  groups: GroupCard[];
+  width: number;
+  fromRight: boolean;
+  bordered?: boolean;
+  onPress: (group: GroupCard) => void;
+}) {
+  const single = groups.length === 1;
+  const rows: GroupCard[][] = [];
+  for (let i = 0; i < groups.length; i += single ? 1 : 2) rows.push(groups.slice(i, i + 2));
+  return (
+    <View style={styles.grid} testID="group-grid">
+      {rows.map((row, index) => (
+        <View
+          key={index}
+          testID={`group-row-${index}`}
+          style={[styles.row, { flexDirection: fromRight ? 'row-reverse' : 'row' }]}
+        >
+          {row.map((group) => (
+            <Pressable
+              key={String(group.ID)}
+              testID={`group-${group.ID}`}
+              accessibilityRole="button"
+              onPress={() => onPress(group)}
+              style={[styles.card, { width }, bordered && styles.bordered]}
+            >
+              <Image
+                source={pictureSource(group.ImagePath)}
+                style={styles.picture}
+                testID={`group-picture-${group.ID}`}
+              />
+              <AppText text={group.Title} align="center" size={16} fontWeight="medium" />
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'center',
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    backgroundColor: '#ffffff',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginVertical: 20,
+  },
+  logo: { width: 70, height: 70 },
+  lettering: { width: 100, height: 28 },
+  grid: { alignItems: 'center' },
+  row: { justifyContent: 'center' },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 15,
+    alignItems: 'center',
+    padding: 12,
+    margin: 6,
+  },
+  bordered: { borderWidth: 1, borderColor: '#dddddd' },
+  picture: { width: 60, height: 60, borderRadius: 30, marginBottom: 8 },
+});
