@@ -247,7 +247,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             <AppText text={entry.title} size={16} fontWeight="medium" />
             <View style={styles.icon}>
               {entry.icon === 'support' ? (
-                <MaterialIcons name="support-agent" size={30} color="#000000" />
+                <Image source={images.support} style={styles.supportPicture} />
               ) : (
                 <MenuIcon choice={entry.icon} size={26} />
               )}
@@ -260,6 +260,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
+  supportPicture: { width: 30, height: 30 },
   menu: { flex: 1, backgroundColor: '#ffffff' },
   header: {
     backgroundColor: '#f8f8f8',

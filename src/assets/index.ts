@@ -7,8 +7,19 @@ import logoLoading from './images/logo-loading.png';
 import logoStartText from './images/logo-start-text.png';
 import logoStart from './images/logo-start.png';
 import logoUpdate from './images/logo-update.png';
+import noimage from './images/noimage.png';
 import profile from './images/profile.png';
+import support from './images/support.png';
 
-export const images = { loading, logoLoading, logoStart, logoStartText, logoUpdate, profile };
+export const images = {
+  loading,
+  logoLoading,
+  logoStart,
+  logoStartText,
+  logoUpdate,
+  noimage,
+  profile,
+  support,
+};
 
 export const fontFiles = { VazirRegular, VazirMedium, VazirBold };

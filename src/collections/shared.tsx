@@ -8,7 +8,7 @@ export const BRAND = '#6c5aaa';
 
 /** A picture address from the server, or the placeholder picture when it is the empty text. */
 export function pictureSource(address: string | null | undefined): ImageSourcePropType {
-  return typeof address === 'string' && address !== '' ? { uri: address } : images.logoLoading;
+  return typeof address === 'string' && address !== '' ? { uri: address } : images.noimage;
 }
 
 /** The round badge with the start logo and its lettering. */
