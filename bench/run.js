@@ -63,7 +63,7 @@ function build() {
  */
 function markScript() {
   if (window.top !== window) return;
-  const watched = { 'start-logo': 'startLogo', 'placeholder-SignIn': 'signIn' };
+  const watched = { 'start-logo': 'startLogo', 'screen-SignIn': 'signIn' };
   const marks = {};
   window.__benchMarks = marks;
   const seen = new Set();
@@ -131,7 +131,7 @@ async function coldLoad(browser, baseUrl, { storedUser = null, collectBytes = fa
       });
     }
     await page.goto(`${baseUrl}/`);
-    const target = storedUser ? 'placeholder-Collections' : 'placeholder-SignIn';
+    const target = storedUser ? 'screen-Collections' : 'screen-SignIn';
     await page.getByTestId(target).waitFor();
     const result = {};
     if (!storedUser) {

@@ -27,7 +27,7 @@ const cardIds = async (page) =>
 /** Waits until the drawer lies whole on the screen: opened, and done sliding in. */
 const drawerOpen = (page) =>
   page.waitForFunction(() => {
-    const menu = window.document.querySelector('[data-testid="placeholder-DrawerContent"]');
+    const menu = window.document.querySelector('[data-testid="screen-DrawerContent"]');
     if (!menu) return false;
     const box = menu.getBoundingClientRect();
     return box.x < window.innerWidth - 5 && box.right <= window.innerWidth + 0.5;
@@ -94,7 +94,7 @@ suite('collections, groups and the drawer', () => {
       await page.locator('iframe').waitFor({ state: 'detached' });
       await drawerOpen(page);
       await page.getByRole('button', { name: 'خروج', exact: true }).click();
-      await page.getByTestId('placeholder-SignIn').waitFor();
+      await page.getByTestId('screen-SignIn').waitFor();
       await screenshot(page, 'signed-out');
       assert.equal(await page.getByTestId('placeholder-Home').count(), 0, 'the tabs are gone');
       const left = await page.evaluate(() => Object.keys(window.localStorage));

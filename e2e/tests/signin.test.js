@@ -48,7 +48,7 @@ suite('signing in', () => {
       await lookUp(page, completeMobile);
       await page.getByTestId('signin-password').fill(MEMBER.password);
       await page.getByTestId('signin-submit').click();
-      await page.getByTestId('placeholder-Collections').or(page.getByText('Collections')).first();
+      await page.getByTestId('screen-Collections').or(page.getByText('Collections')).first();
       await page.waitForFunction(() => window.localStorage.getItem('UserInfo') !== null);
       const { user, all } = await storage(page);
       assert.equal(JSON.parse(user).id, MEMBER.id);

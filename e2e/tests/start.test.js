@@ -23,7 +23,7 @@ const SKIP_UPDATE = 'رد شدن';
 const OPTIONAL_LINE = 'آن را بهروزرسانی نمایید.';
 const REQUIRED_LINE = 'برای ورود به برنامه ، انجام بهروزرسانی الزامی است.';
 
-const placeholder = (page, route) => page.getByTestId(`placeholder-${route}`);
+const screenOf = (page, route) => page.getByTestId(`screen-${route}`);
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 async function backgroundOf(locator) {
@@ -45,7 +45,7 @@ suite('start screen', () => {
     assert.equal(await backgroundOf(logo), 'rgb(36, 26, 60)');
     await screenshot(page, 'start-animation');
 
-    await placeholder(page, 'SignIn').waitFor();
+    await screenOf(page, 'SignIn').waitFor();
     await screenshot(page, 'start-signin');
     assert.equal(await logo.count(), 0, 'the start screen is replaced');
     assert.deepEqual(await app.countOperations('GetAppSettings', 'User_GetByID'), {
@@ -58,7 +58,7 @@ suite('start screen', () => {
     await storeUser(page, STORED_MEMBER);
     await app.open(page);
     await page.getByTestId('start-logo').waitFor();
-    await placeholder(page, 'Collections').waitFor();
+    await screenOf(page, 'Collections').waitFor();
     await screenshot(page, 'start-collections');
 
     assert.deepEqual(await app.countOperations('GetAppSettings', 'User_GetByID'), {
@@ -76,9 +76,9 @@ suite('start screen', () => {
     await page.getByText(CONNECTION_ERROR, { exact: true }).waitFor();
     await screenshot(page, 'start-reread-failed');
     await button(page, 'بستن').click();
-    await placeholder(page, 'SignIn').waitFor();
+    await screenOf(page, 'SignIn').waitFor();
     assert.equal(await page.getByText(CONNECTION_ERROR).count(), 0, 'the alert is closed');
-    assert.equal(await placeholder(page, 'Collections').count(), 0);
+    assert.equal(await screenOf(page, 'Collections').count(), 0);
   });
 
   app.test('the settings read fails: the alert, and the start screen stays', async ({ page }) => {
@@ -91,7 +91,7 @@ suite('start screen', () => {
     await page.getByText(CONNECTION_ERROR).waitFor({ state: 'detached' });
 
     assert.ok(await page.getByTestId('start-logo').isVisible(), 'the finished picture stays');
-    assert.equal(await placeholder(page, 'SignIn').count(), 0);
+    assert.equal(await screenOf(page, 'SignIn').count(), 0);
     assert.equal(await page.getByText(UPDATE_TITLE).count(), 0);
     const counts = await app.countOperations('GetAppSettings');
     assert.equal(counts.GetAppSettings, 1);
@@ -115,7 +115,7 @@ suite('app message card', () => {
       hidden: [CLOSE_APP, LINK_TITLE],
       async act(page) {
         await button(page, CONTINUE).click();
-        await placeholder(page, 'SignIn').waitFor();
+        await screenOf(page, 'SignIn').waitFor();
         assert.equal(await page.getByText(MESSAGE).count(), 0, 'the card is hidden');
       },
     },
@@ -127,7 +127,7 @@ suite('app message card', () => {
       hidden: [CLOSE_APP],
       async act(page) {
         await button(page, CONTINUE).click();
-        await placeholder(page, 'SignIn').waitFor();
+        await screenOf(page, 'SignIn').waitFor();
       },
     },
     {
@@ -146,7 +146,7 @@ suite('app message card', () => {
           await tab.close();
         }
         assert.ok(await page.getByText(MESSAGE).isVisible(), 'the card stays');
-        assert.equal(await placeholder(page, 'SignIn').count(), 0);
+        assert.equal(await screenOf(page, 'SignIn').count(), 0);
       },
     },
     {
@@ -158,7 +158,7 @@ suite('app message card', () => {
       async act(page) {
         await button(page, CLOSE_APP).click();
         await page.getByText(APP_CLOSED, { exact: true }).waitFor();
-        assert.equal(await placeholder(page, 'SignIn').count(), 0);
+        assert.equal(await screenOf(page, 'SignIn').count(), 0);
       },
     },
   ];
@@ -200,12 +200,12 @@ suite('update notice', () => {
       if (!skipTo) {
         assert.ok(await page.getByText(REQUIRED_LINE).isVisible(), 'the required line');
         assert.equal(await skip.count(), 0, 'no way past a required update');
-        assert.equal(await placeholder(page, 'SignIn').count(), 0);
+        assert.equal(await screenOf(page, 'SignIn').count(), 0);
         return;
       }
       assert.ok(await page.getByText(OPTIONAL_LINE).isVisible());
       await skip.click();
-      await placeholder(page, skipTo).waitFor();
+      await screenOf(page, skipTo).waitFor();
       assert.equal(await page.getByText(UPDATE_TITLE).count(), 0, 'the notice is replaced');
       const counts = await app.countOperations('GetAppSettings', 'User_GetByID');
       assert.deepEqual(counts, { GetAppSettings: 1, User_GetByID: member ? 1 : 0 });
@@ -220,7 +220,7 @@ suite('web page screens', () => {
     const firstParagraph = content.Description.split('####')[0].replace(/<[^>]+>/g, '');
 
     await app.open(page);
-    await placeholder(page, 'SignIn').waitFor();
+    await screenOf(page, 'SignIn').waitFor();
     await appNavigate(page, 'Content', { contentID: 12 });
     await page.getByText(title, { exact: true }).waitFor();
     assert.equal(await page.getByText('(اپلیکیشن)').count(), 0, 'the marker is removed');
@@ -235,7 +235,7 @@ suite('web page screens', () => {
   app.test('WebViewer shows its title and the page in a frame', async ({ page }) => {
     const url = `${app.url}/demo/link`;
     await app.open(page);
-    await placeholder(page, 'SignIn').waitFor();
+    await screenOf(page, 'SignIn').waitFor();
     await appNavigate(page, 'WebViewer', { url, title: 'صفحه آزمایشی' });
     await page.getByText('صفحه آزمایشی', { exact: true }).waitFor();
 

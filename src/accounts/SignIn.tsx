@@ -212,7 +212,7 @@ export function SignIn() {
 
   return (
     // The test id is the one the navigators' tests look for on this route.
-    <View style={styles.screen} testID="placeholder-SignIn">
+    <View style={styles.screen} testID="screen-SignIn">
       <Image source={images.logoLoading} style={styles.logo} resizeMode="contain" />
       {!passwordVisible ? (
         <View style={styles.phase}>

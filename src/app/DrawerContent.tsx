@@ -190,7 +190,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const avatar = text(user?.avatar);
   return (
     // The test id by which the frame's browser test finds the menu.
-    <View style={styles.menu} testID="placeholder-DrawerContent">
+    <View style={styles.menu} testID="screen-DrawerContent">
       <View style={styles.header}>
         <View style={styles.member}>
           <Image

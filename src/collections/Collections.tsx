@@ -39,7 +39,7 @@ export function toggleId(ids: readonly Loose[], id: Loose): Loose[] {
   return [...ids.slice(0, at), ...ids.slice(at + 1)];
 }
 
-const SCREEN_ID = 'placeholder-Collections';
+const SCREEN_ID = 'screen-Collections';
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 

@@ -27,7 +27,7 @@ const message = (value: object) =>
   standin.set('appSettings', { appMessage: 'پیام آزمایشی', appMessageBtn: 'مشاهده', ...value });
 
 const shown = (text: string) => screen.queryByText(text) !== null;
-const placeholder = (route: string) => screen.queryByTestId(`placeholder-${route}`) !== null;
+const onScreen = (route: string) => screen.queryByTestId(`screen-${route}`) !== null;
 
 async function start() {
   await render(<Root />);
@@ -51,9 +51,9 @@ describe('where the start leads', () => {
     await start();
     expect(screen.getByTestId('start-logo')).toBeTruthy();
     await settle(200);
-    expect(placeholder('SignIn')).toBe(false);
+    expect(onScreen('SignIn')).toBe(false);
     await finishAnimation();
-    await until(() => placeholder('SignIn'), 'SignIn');
+    await until(() => onScreen('SignIn'), 'SignIn');
     expect(await standin.count('GetAppSettings')).toBe(1);
     expect(await standin.count('User_GetByID')).toBe(0);
     expect(appContext.currentUser).toBeNull();
@@ -64,7 +64,7 @@ describe('where the start leads', () => {
     await AsyncStorage.setItem('UserInfo', JSON.stringify({ id: 2, name: 'قدیمی' }));
     await start();
     await finishAnimation();
-    await until(() => placeholder('Collections'), 'Collections');
+    await until(() => onScreen('Collections'), 'Collections');
     expect(appContext.currentUser).toMatchObject({ id: 2, name: 'علی' });
     const reads = (await standin.requests()).filter((r) => r.operation === 'User_GetByID');
     expect(reads).toHaveLength(1);
@@ -84,7 +84,7 @@ describe('where the start leads', () => {
     await standin.fault('User_GetByID', kind);
     await start();
     await finishAnimation();
-    await until(() => placeholder('SignIn'), 'SignIn');
+    await until(() => onScreen('SignIn'), 'SignIn');
     expect(appContext.currentUser).toBeNull();
     expect(alert.mock.calls.length > 0).toBe(alerts);
     expect(await AsyncStorage.getItem('UserInfo')).not.toBeNull();
@@ -94,7 +94,7 @@ describe('where the start leads', () => {
     await AsyncStorage.setItem('UserInfo', '{broken');
     await start();
     await finishAnimation();
-    await until(() => placeholder('SignIn'), 'SignIn');
+    await until(() => onScreen('SignIn'), 'SignIn');
     expect(await standin.count('User_GetByID')).toBe(0);
   });
 
@@ -108,7 +108,7 @@ describe('where the start leads', () => {
     });
     await settle(200);
     expect(screen.getByTestId('start-logo')).toBeTruthy();
-    expect(placeholder('SignIn')).toBe(false);
+    expect(onScreen('SignIn')).toBe(false);
     expect(shown('نسخه جدید برنامه هم اکنون در دسترس می باشد.')).toBe(false);
   });
 
@@ -122,7 +122,7 @@ describe('where the start leads', () => {
     await settle();
     expect(screen.getByTestId('start-logo')).toBeTruthy();
     await finishAnimation();
-    await until(() => placeholder('SignIn'), 'SignIn');
+    await until(() => onScreen('SignIn'), 'SignIn');
   });
 });
 
@@ -143,9 +143,9 @@ describe('the update check', () => {
     await start();
     await finishAnimation();
     await until(() => shown('نسخه جدید برنامه هم اکنون در دسترس می باشد.'), 'the notice');
-    expect(placeholder('Collections')).toBe(false);
+    expect(onScreen('Collections')).toBe(false);
     await fireEvent.press(screen.getByText('رد شدن'));
-    await until(() => placeholder('Collections'), 'Collections');
+    await until(() => onScreen('Collections'), 'Collections');
   });
 });
 
@@ -168,7 +168,7 @@ describe('the app message card', () => {
       expect(shown(title)).toBe(buttons.includes(title));
     }
     await settle(200);
-    expect(placeholder('SignIn')).toBe(false);
+    expect(onScreen('SignIn')).toBe(false);
   });
 
   test('the link opens in the browser as often as pressed and the card stays', async () => {
@@ -203,8 +203,8 @@ describe('the join, in every order', () => {
     await settle(500);
     // The restore is in; the settings are not.
     expect(appContext.currentUser).not.toBeNull();
-    expect(placeholder('Collections')).toBe(false);
-    await until(() => placeholder('Collections'), 'Collections');
+    expect(onScreen('Collections')).toBe(false);
+    await until(() => onScreen('Collections'), 'Collections');
   });
 
   test('a restore that ends while the card shows waits for "ورود به برنامه"', async () => {
@@ -216,9 +216,9 @@ describe('the join, in every order', () => {
     await until(() => shown(CONTINUE), 'the card');
     await until(() => appContext.currentUser !== null, 'the restore');
     await settle(100);
-    expect(placeholder('Collections')).toBe(false);
+    expect(onScreen('Collections')).toBe(false);
     await fireEvent.press(screen.getByText(CONTINUE));
-    await until(() => placeholder('Collections'), 'Collections');
+    await until(() => onScreen('Collections'), 'Collections');
   });
 
   test('"ورود به برنامه" before the restore ends hides the card; the restore then leads on', async () => {
@@ -231,8 +231,8 @@ describe('the join, in every order', () => {
     await fireEvent.press(screen.getByText(CONTINUE));
     await settle();
     expect(shown('پیام آزمایشی')).toBe(false);
-    expect(placeholder('Collections')).toBe(false);
-    await until(() => placeholder('Collections'), 'Collections');
+    expect(onScreen('Collections')).toBe(false);
+    await until(() => onScreen('Collections'), 'Collections');
     expect(await standin.count('GetAppSettings')).toBe(1);
   });
 });

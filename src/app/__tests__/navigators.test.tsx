@@ -29,7 +29,7 @@ describe('the tabs while nobody is signed in', () => {
     expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
     await fireEvent.press(tab('وضعیت من'));
     expect(currentRoute()).toBe('Profile');
-    expect(screen.getByTestId('placeholder-SignIn')).toBeTruthy();
+    expect(screen.getByTestId('screen-SignIn')).toBeTruthy();
     const profileKey = navigationRef.getCurrentRoute()?.key;
     await fireEvent.press(tab('پیام ها'));
     expect(currentRoute()).toBe('Profile');
