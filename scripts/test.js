@@ -1,5 +1,5 @@
-// Runs every check in turn: the type check, lint and formatting, the jest suites, then the
-// browser tests of the exported web build. Stops at the first that fails.
+// Runs every check in turn: the type check, lint and formatting, the jest suites, the device
+// bundle, then the browser tests of the exported web build. Stops at the first that fails.
 const { spawnSync } = require('child_process');
 const path = require('path');
 
@@ -9,6 +9,12 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['formatting', 'npx', ['prettier', '--check', '.']],
   ['jest suites', 'npx', ['jest', '--ci']],
+  // The device bundle (JS and Hermes bytecode) must build as well as the web one.
+  [
+    'device bundle',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', '.expo/android-bundle'],
+  ],
   ['browser tests', 'node', ['e2e/run.js']],
 ];
 
