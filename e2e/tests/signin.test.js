@@ -48,7 +48,8 @@ suite('signing in', () => {
       await lookUp(page, completeMobile);
       await page.getByTestId('signin-password').fill(MEMBER.password);
       await page.getByTestId('signin-submit').click();
-      await page.getByTestId('screen-Collections').or(page.getByText('Collections')).first();
+      await page.getByTestId('screen-Collections').waitFor();
+      assert.equal(await page.getByTestId('screen-SignIn').first().isVisible(), false);
       await page.waitForFunction(() => window.localStorage.getItem('UserInfo') !== null);
       const { user, all } = await storage(page);
       assert.equal(JSON.parse(user).id, MEMBER.id);
@@ -56,39 +57,44 @@ suite('signing in', () => {
     },
   );
 
-  app.test('a new number registers, types the code, completes the profile', async ({ page }) => {
-    await startAtSignIn(page);
-    await lookUp(page, newMobile);
-    await page.getByTestId('verification-code').fill(await lastCode(newMobile));
-    await page.getByTestId('profile-name').fill('سارا');
-    await page.getByTestId('profile-family').fill('احمدی');
-    await page.getByTestId('profile-password').fill('pass۱۲۳۴');
-    for (const [box, cell] of [
-      ['day-box', 'day-5'],
-      ['month-box', 'month-7'],
-      ['year-box', 'year-1380'],
-    ]) {
-      await page.getByTestId(box).click();
-      await page.getByTestId(cell).click();
-      await page.getByTestId('picker-confirm').click();
-    }
-    await page.getByTestId('profile-save').click();
-    await page.waitForFunction(() => window.localStorage.getItem('UserInfo') !== null);
-    const { user, all } = await storage(page);
-    const stored = JSON.parse(user);
-    assert.equal(stored.mobile, newMobile);
-    assert.equal(stored.roleID, 1);
-    assert.equal(stored.allowSetScore, false);
-    assert.equal(all.includes('pass1234') || all.includes('pass۱۲۳۴'), false);
-    const counts = await app.countOperations('SaveTrevonaProfile');
-    assert.equal(counts.SaveTrevonaProfile, 1);
-  });
+  app.test(
+    'a new number registers, types the code, completes the profile, lands on Collections',
+    async ({ page }) => {
+      await startAtSignIn(page);
+      await lookUp(page, newMobile);
+      await page.getByTestId('verification-code').fill(await lastCode(newMobile));
+      await page.getByTestId('profile-name').fill('سارا');
+      await page.getByTestId('profile-family').fill('احمدی');
+      await page.getByTestId('profile-password').fill('pass۱۲۳۴');
+      for (const [box, cell] of [
+        ['day-box', 'day-5'],
+        ['month-box', 'month-7'],
+        ['year-box', 'year-1380'],
+      ]) {
+        await page.getByTestId(box).click();
+        await page.getByTestId(cell).click();
+        await page.getByTestId('picker-confirm').click();
+      }
+      await page.getByTestId('profile-save').click();
+      await page.getByTestId('screen-Collections').waitFor();
+      await page.waitForFunction(() => window.localStorage.getItem('UserInfo') !== null);
+      const { user, all } = await storage(page);
+      const stored = JSON.parse(user);
+      assert.equal(stored.mobile, newMobile);
+      assert.equal(stored.roleID, 1);
+      assert.equal(stored.allowSetScore, false);
+      assert.equal(all.includes('pass1234') || all.includes('pass۱۲۳۴'), false);
+      const counts = await app.countOperations('SaveTrevonaProfile');
+      assert.equal(counts.SaveTrevonaProfile, 1);
+    },
+  );
 
-  app.test('a member signs in by one-time code', async ({ page }) => {
+  app.test('a member signs in by one-time code and lands on Collections', async ({ page }) => {
     await startAtSignIn(page);
     await lookUp(page, completeMobile);
     await page.getByText('ورود با رمز یکبار مصرف').click();
     await page.getByTestId('code-input').fill(await lastCode(completeMobile));
+    await page.getByTestId('screen-Collections').waitFor();
     await page.waitForFunction(() => window.localStorage.getItem('UserInfo') !== null);
     const { user, all } = await storage(page);
     assert.equal(JSON.parse(user).id, MEMBER.id);

@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import {
-  AppButton,
   AppText,
   MessageModal,
   PageHeader,
@@ -14,7 +13,14 @@ import {
 } from '../controls';
 import { deleteSecureItem, Utility } from '../platform';
 import { fetchData, logFailure, postSvc, svcReadUrl, ToEnDigit, type UserInfo } from '../services';
-import { keepSignedInUser, makeOneTimeCode, USER_PASSWORD_KEY, useCountdown } from './signInShared';
+import { CodeEntry } from './signInParts';
+import {
+  keepSignedInUser,
+  makeOneTimeCode,
+  typingClears,
+  USER_PASSWORD_KEY,
+  useCountdown,
+} from './signInShared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CodeLogin'>;
 
@@ -42,8 +48,9 @@ export function CodeLogin({ navigation, route }: Props) {
   );
 
   const sendCode = useCallback(async () => {
-    const code = makeOneTimeCode();
+    let code: string;
     try {
+      code = makeOneTimeCode();
       await postSvc('SendVerifyCode', { Mobile: mobile, Code: code });
     } catch (error) {
       // Nothing was sent: the code kept before (if any) and the countdown stay as they were.
@@ -101,37 +108,19 @@ export function CodeLogin({ navigation, route }: Props) {
             align="center"
             lineHeight={30}
           />
-          <View style={styles.timerBox}>
-            {timerFinished ? (
-              <AppButton title="ارسال مجدد" primary onPress={() => void sendCode()} />
-            ) : (
-              <AppText text={timer} size={22} fontWeight="medium" align="center" />
-            )}
-          </View>
-          <TextInput
-            ref={field}
+          <CodeEntry
+            timer={timer}
+            timerFinished={timerFinished}
+            timerSize={22}
+            timerWeight="medium"
+            onResend={() => void sendCode()}
+            fieldRef={field}
             testID="code-input"
             value={inputCode}
-            keyboardType="numeric"
-            maxLength={6}
-            onChangeText={(text) => {
-              setInputCode(text);
-              setInputCodeError(false);
-              if (text.length === 4) void login(text);
-            }}
-            style={styles.field}
-          />
-          {inputCodeError ? (
-            <AppText text="لطفا کد اعتبارسنجی را وارد کنید" color="#ff1744" align="center" />
-          ) : null}
-          <AppButton
-            title="تایید"
-            success
-            rounded
-            fontSize={16}
-            width="50%"
-            style={styles.centred}
-            onPress={() => void login(inputCode)}
+            onChangeText={typingClears(setInputCode, setInputCodeError)}
+            checkLength={4}
+            onCheck={(code) => void login(code)}
+            error={inputCodeError ? 'لطفا کد اعتبارسنجی را وارد کنید' : null}
           />
         </View>
       </View>
@@ -144,16 +133,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   column: { width: '80%' },
-  timerBox: { width: '50%', alignSelf: 'center', marginVertical: 15, alignItems: 'center' },
-  field: {
-    textAlign: 'center',
-    fontSize: 20,
-    fontFamily: 'Vazir',
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 10,
-    height: 50,
-    marginBottom: 10,
-  },
-  centred: { alignSelf: 'center', marginTop: 10 },
 });

@@ -1,19 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StatusBar, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import {
-  AppButton,
-  AppText,
-  LoadingView,
-  MessageModal,
-  useMessageCard,
-  useMounted,
-} from '../controls';
+import { AppText, MessageModal, useMessageCard, useMounted } from '../controls';
 import { showPlainAlert } from '../platform';
 import { api2Path, fetchZarnik, runZarnik } from '../services';
-import { useCountdown } from './signInShared';
+import { BusyScreen, CodeEntry } from './signInParts';
+import { typingClears, useCountdown } from './signInShared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MobileVerification'>;
 
@@ -87,14 +81,7 @@ export function MobileVerification({ navigation, route }: Props) {
     navigation.replace('SignIn');
   }, [navigation, stop]);
 
-  if (isLoading) {
-    return (
-      <View style={styles.loading} testID="verification-sending">
-        <StatusBar barStyle="light-content" backgroundColor="#6c5aaa" />
-        <LoadingView size={50} />
-      </View>
-    );
-  }
+  if (isLoading) return <BusyScreen testID="verification-sending" />;
 
   return (
     <View style={styles.screen}>
@@ -104,37 +91,18 @@ export function MobileVerification({ navigation, route }: Props) {
       <View style={styles.body}>
         <View style={styles.column}>
           <AppText text="کد فعال سازی تلفن همراه :" size={16} />
-          <View style={styles.timerBox}>
-            {timerFinished ? (
-              <AppButton title="ارسال مجدد" primary onPress={() => void sendCode()} />
-            ) : (
-              <AppText text={timer} size={16} align="center" />
-            )}
-          </View>
-          <TextInput
+          <CodeEntry
+            timer={timer}
+            timerFinished={timerFinished}
+            timerSize={16}
+            onResend={() => void sendCode()}
             testID="verification-code"
             value={inputCode}
             autoFocus
-            keyboardType="numeric"
-            maxLength={6}
-            onChangeText={(text) => {
-              setInputCode(text);
-              setInputCodeError(false);
-              if (text.length === 6) void login(text);
-            }}
-            style={styles.field}
-          />
-          {inputCodeError ? (
-            <AppText text="لطفا کد فعال سازی را وارد کنید" color="#ff1744" align="center" />
-          ) : null}
-          <AppButton
-            title="تایید"
-            success
-            rounded
-            fontSize={16}
-            width="50%"
-            style={styles.centred}
-            onPress={() => void login(inputCode)}
+            onChangeText={typingClears(setInputCode, setInputCodeError)}
+            checkLength={6}
+            onCheck={(code) => void login(code)}
+            error={inputCodeError ? 'لطفا کد فعال سازی را وارد کنید' : null}
           />
           <Pressable accessibilityRole="button" onPress={changeNumber} style={styles.change}>
             <AppText text="تغییر شماره موبایل" color="#0066ff" align="center" />
@@ -147,7 +115,6 @@ export function MobileVerification({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#ffffff' },
   screen: { flex: 1, backgroundColor: '#ffffff' },
   header: {
     height: 60,
@@ -158,18 +125,6 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   column: { width: '80%' },
-  timerBox: { width: '50%', alignSelf: 'center', marginVertical: 15, alignItems: 'center' },
-  field: {
-    textAlign: 'center',
-    fontSize: 20,
-    fontFamily: 'Vazir',
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 10,
-    height: 50,
-    marginBottom: 10,
-  },
-  centred: { alignSelf: 'center', marginTop: 10 },
   change: {
     marginTop: 30,
     width: '50%',

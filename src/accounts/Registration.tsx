@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '../assets';
 import type { RootStackParamList } from '../app/routes';
@@ -15,7 +14,8 @@ import {
 } from '../controls';
 import { showPlainAlert } from '../platform';
 import { fetchZarnik, ToEnDigit, type Loose } from '../services';
-import { convertMobile, isMobile } from './signInShared';
+import { EyeButton } from './signInParts';
+import { convertMobile, isMobile, typingClears } from './signInShared';
 
 /** The registration screen: registers a number at API2 without a look-up. */
 export function SignUp({ navigation }: NativeStackScreenProps<RootStackParamList, 'SignUp'>) {
@@ -64,10 +64,7 @@ export function SignUp({ navigation }: NativeStackScreenProps<RootStackParamList
             value={mobile}
             keyboardType="phone-pad"
             maxLength={11}
-            onChangeText={(text) => {
-              setMobile(text);
-              setMobileError(false);
-            }}
+            onChangeText={typingClears(setMobile, setMobileError)}
             style={styles.mobile}
           />
           {mobileError ? (
@@ -114,18 +111,12 @@ export function Password() {
             style={[styles.underlined, usernameError && styles.underlineError]}
           />
           {password !== '' ? (
-            <Pressable
+            <EyeButton
               testID="password-eye"
-              accessibilityRole="button"
+              shown={showPassword}
               onPress={() => setShowPassword((shown) => !shown)}
               style={styles.eye}
-            >
-              <Ionicons
-                name={showPassword ? 'eye-off-outline' : 'eye-outline'}
-                size={22}
-                color="#555"
-              />
-            </Pressable>
+            />
           ) : null}
         </View>
         <AppButton

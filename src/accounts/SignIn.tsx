@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '../assets';
 import {
   AppButton,
   AppText,
-  LoadingView,
   MessageModal,
   useBackHandler,
   useMessageCard,
@@ -25,12 +24,14 @@ import {
   type Loose,
   type UserInfo,
 } from '../services';
+import { BusyScreen, EyeButton } from './signInParts';
 import {
   convertMobile,
   idValue,
   isMobile,
   keepSignedInUser,
   rootNavigation,
+  typingClears,
   USER_PASSWORD_KEY,
 } from './signInShared';
 
@@ -139,6 +140,8 @@ export function SignIn() {
     }
     setIsLoading(false);
     setUserID(row.userId as Loose);
+    // The number field goes away with its focus; the password field starts unfocused.
+    setFocused(false);
     setPasswordVisible(true);
   }, [mobile, mounted, register]);
 
@@ -201,14 +204,7 @@ export function SignIn() {
     rootNavigation(navigation).replace('CodeLogin', { mobile: convertMobile(mobile), userID });
   }, [mobile, navigation, userID]);
 
-  if (forgetLoading) {
-    return (
-      <View style={styles.loading} testID="signin-resetting">
-        <StatusBar barStyle="light-content" backgroundColor="#6c5aaa" />
-        <LoadingView size={50} />
-      </View>
-    );
-  }
+  if (forgetLoading) return <BusyScreen testID="signin-resetting" />;
 
   return (
     // The test id is the one the navigators' tests look for on this route.
@@ -224,10 +220,7 @@ export function SignIn() {
           <TextInput
             testID="signin-mobile"
             value={mobile}
-            onChangeText={(text) => {
-              setMobile(text);
-              setMobileError(false);
-            }}
+            onChangeText={typingClears(setMobile, setMobileError)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             keyboardType="phone-pad"
@@ -270,19 +263,12 @@ export function SignIn() {
               style={[styles.field, styles.passwordField, focused && styles.fieldFocused]}
             />
             {password !== '' ? (
-              <Pressable
+              <EyeButton
                 testID="signin-eye"
-                accessibilityRole="button"
-                accessibilityLabel={showPassword ? 'پنهان کردن رمز عبور' : 'نمایش رمز عبور'}
+                shown={showPassword}
                 onPress={() => setShowPassword((shown) => !shown)}
                 style={styles.eye}
-              >
-                <Ionicons
-                  name={showPassword ? 'eye-off-outline' : 'eye-outline'}
-                  size={22}
-                  color="#555"
-                />
-              </Pressable>
+              />
             ) : null}
           </View>
           <Pressable accessibilityRole="link" onPress={codeLogin} style={styles.link}>
@@ -317,7 +303,6 @@ export function SignIn() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#ffffff' },
   screen: { flex: 1, backgroundColor: '#ffffff', paddingTop: 40, alignItems: 'center' },
   logo: { width: 150, height: 150 },
   phase: { alignItems: 'center', marginTop: 20 },

@@ -1,29 +1,27 @@
+import * as ExpoCrypto from 'expo-crypto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, BackHandler } from 'react-native';
 
 import { appContext } from '../../app/appContext';
+import { formatSeconds, makeOneTimeCode } from '../signInShared';
 import {
+  alert,
+  exitApp,
   navigationRef,
   open,
+  persian,
   pressBack,
-  renderApp as renderWholeApp,
+  renderAtSignIn as renderApp,
+  route,
   settle,
+  standin,
+  startSignedOut,
   until,
-} from '../../testing/renderApp';
-import { standin } from '../../testing/standin';
-import { formatSeconds, makeOneTimeCode } from '../signInShared';
-
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+} from './signInTestKit';
 
 const SENT = 'کد فعال سازی به شماره موبایل شما ارسال شد';
 const WRONG = 'کد وارد شده صحیح نیست';
-const route = () => navigationRef.getCurrentRoute();
-const persian = (digits: string) =>
-  digits.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 const seconds = async (n: number) => {
   await act(async () => {
     jest.advanceTimersByTime(n * 1000);
@@ -31,24 +29,7 @@ const seconds = async (n: number) => {
 };
 const count = (path: string) => standin.count(path);
 
-/** The app, once its start screen has led on to SignIn (nobody is stored). */
-async function renderApp() {
-  await renderWholeApp();
-  await act(async () => {
-    jest.advanceTimersByTime(4100);
-  });
-  await until(() => navigationRef.getCurrentRoute()?.name === 'SignIn', 'the start to end');
-}
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  alert.mockClear();
-  exitApp.mockClear();
-  appContext.currentUser = null;
-  await AsyncStorage.clear();
-  await standin.reset();
-});
-afterEach(() => jest.useRealTimers());
+startSignedOut();
 
 test.each([
   [120, '02:00'],
@@ -58,7 +39,7 @@ test.each([
 ])('%i seconds show as %s', (n, text) => expect(formatSeconds(n)).toBe(text));
 
 test('one-time codes are four digits from 1000 to 9998, drawn from crypto', () => {
-  const spy = jest.spyOn(globalThis.crypto, 'getRandomValues');
+  const spy = jest.spyOn(ExpoCrypto, 'getRandomValues');
   const codes = Array.from({ length: 200 }, makeOneTimeCode);
   expect(spy).toHaveBeenCalledTimes(200);
   for (const code of codes) {

@@ -1,52 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, BackHandler } from 'react-native';
 
 import { appContext } from '../../app/appContext';
+import { convertMobile, isMobile } from '../signInShared';
 import {
+  alert,
+  exitApp,
   navigationRef,
   open,
+  persian,
   pressBack,
-  renderApp as renderWholeApp,
+  renderAtSignIn as renderApp,
+  route,
   settle,
+  standin,
+  startSignedOut,
   until,
-} from '../../testing/renderApp';
-import { standin } from '../../testing/standin';
-import { convertMobile, isMobile } from '../signInShared';
-
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+} from './signInTestKit';
 
 const NEW = '09131112233';
 const UNFINISHED = '09371234567';
 const MEMBER = '09121234567';
-const persian = (digits: string) =>
-  digits.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
-const route = () => navigationRef.getCurrentRoute();
 const api2 = async (path: string) =>
   (await standin.requests()).filter((r) => r.operation === path).map((r) => r.json);
 
-/** The app, once its start screen has led on to SignIn (nobody is stored). */
-async function renderApp() {
-  await renderWholeApp();
-  await act(async () => {
-    jest.advanceTimersByTime(4100);
-  });
-  await until(() => navigationRef.getCurrentRoute()?.name === 'SignIn', 'the start to end');
-}
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  alert.mockClear();
-  exitApp.mockClear();
-  appContext.currentUser = null;
-  await AsyncStorage.clear();
-  await SecureStore.deleteItemAsync('UserPassword');
-  await standin.reset();
-});
-afterEach(() => jest.useRealTimers());
+startSignedOut();
 
 async function typeNumber(number: string) {
   await renderApp();

@@ -1,0 +1,120 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ref } from 'react';
+import {
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppButton, AppText, LoadingView } from '../controls';
+
+/** The loading picture alone in the middle of an empty screen, under a brand-coloured bar. */
+export function BusyScreen({ testID }: { testID: string }) {
+  return (
+    <View style={styles.busy} testID={testID}>
+      <StatusBar barStyle="light-content" backgroundColor="#6c5aaa" />
+      <LoadingView size={50} />
+    </View>
+  );
+}
+
+/** The eye inside a password field that shows or hides the typed characters. */
+export function EyeButton(props: {
+  testID: string;
+  shown: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.shown ? 'پنهان کردن رمز عبور' : 'نمایش رمز عبور'}
+      onPress={props.onPress}
+      style={props.style}
+    >
+      <Ionicons name={props.shown ? 'eye-off-outline' : 'eye-outline'} size={22} color="#555" />
+    </Pressable>
+  );
+}
+
+/**
+ * The middle of the code screens: the time left (or, once it has run out, the resend button),
+ * the code field with its error line, and the confirm button. The check runs on the button, and
+ * by itself when a change leaves exactly `checkLength` characters in the field.
+ */
+export function CodeEntry(props: {
+  timer: string;
+  timerFinished: boolean;
+  timerSize: number;
+  timerWeight?: string;
+  onResend: () => void;
+  fieldRef?: Ref<TextInput>;
+  testID: string;
+  value: string;
+  autoFocus?: boolean;
+  onChangeText: (text: string) => void;
+  checkLength: number;
+  onCheck: (code: string) => void;
+  error: string | null;
+}) {
+  return (
+    <>
+      <View style={styles.timerBox}>
+        {props.timerFinished ? (
+          <AppButton title="ارسال مجدد" primary onPress={props.onResend} />
+        ) : (
+          <AppText
+            text={props.timer}
+            size={props.timerSize}
+            fontWeight={props.timerWeight}
+            align="center"
+          />
+        )}
+      </View>
+      <TextInput
+        ref={props.fieldRef}
+        testID={props.testID}
+        value={props.value}
+        autoFocus={props.autoFocus}
+        keyboardType="numeric"
+        maxLength={6}
+        onChangeText={(text) => {
+          props.onChangeText(text);
+          if (text.length === props.checkLength) props.onCheck(text);
+        }}
+        style={styles.field}
+      />
+      {props.error !== null ? <AppText text={props.error} color="#ff1744" align="center" /> : null}
+      <AppButton
+        title="تایید"
+        success
+        rounded
+        fontSize={16}
+        width="50%"
+        style={styles.centred}
+        onPress={() => props.onCheck(props.value)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, backgroundColor: '#ffffff' },
+  timerBox: { width: '50%', alignSelf: 'center', marginVertical: 15, alignItems: 'center' },
+  field: {
+    textAlign: 'center',
+    fontSize: 20,
+    fontFamily: 'Vazir',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 10,
+    height: 50,
+    marginBottom: 10,
+  },
+  centred: { alignSelf: 'center', marginTop: 10 },
+});
