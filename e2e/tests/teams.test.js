@@ -1,6 +1,6 @@
 // The team-building road in the web build: a member invites an economic actor into his team
-// from the Teams tab; the actor signs in, finds the invitation and accepts it, and the idea
-// page opens with that team's id.
+// from the Teams tab; the actor signs in with her number and password, finds the invitation
+// and accepts it, and the idea page opens with that team's id.
 const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
@@ -9,19 +9,15 @@ const { useApp, screenshot, storeUser, appNavigate } = require('../lib');
 
 const app = useApp();
 
-const stored = (id) => {
-  const user = fixture.users.find((u) => u.id === id);
-  return { id: user.id, name: user.name, family: user.family, avatar: '' };
-};
-const INVITER = stored(2);
-const INVITEE = stored(3);
+const member = (id) => fixture.users.find((u) => u.id === id);
+const stored = (user) => ({ id: user.id, name: user.name, family: user.family, avatar: '' });
+const INVITER = stored(member(2));
+const INVITEE = member(3);
 const COLLECTION = fixture.collections.find((c) => c.ID === 101);
 const TEAM = fixture.teamIdeas.find((i) => i.ID === 502);
 
-/** Starts as a stored member, enters the collection as a whole and opens the Teams tab. */
-async function enterTeams(page, member) {
-  await storeUser(page, member);
-  await app.open(page);
+/** From the collections list: the collection as a whole, then the Teams tab. */
+async function enterTeams(page) {
   await page.getByTestId(`collection-${COLLECTION.ID}`).click();
   await page.getByTestId('whole-collection').click();
   await page.getByTestId('placeholder-Home').waitFor();
@@ -29,9 +25,26 @@ async function enterTeams(page, member) {
   await page.getByTestId('teams-tab-bar').waitFor();
 }
 
+/** Starts with the member stored, as after an earlier sign-in. */
+async function enterTeamsAsStored(page, user) {
+  await storeUser(page, user);
+  await app.open(page);
+  await enterTeams(page);
+}
+
+/** Starts signed out and signs in with the mobile number and the password. */
+async function enterTeamsSigningIn(page, user) {
+  await app.open(page);
+  await page.getByTestId('signin-mobile').fill(user.mobile);
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await page.getByTestId('signin-password').fill(user.password);
+  await page.getByTestId('signin-submit').click();
+  await enterTeams(page);
+}
+
 suite('team building', () => {
   app.test('an invitation to a team is sent, seen and accepted', async ({ page, context }) => {
-    await enterTeams(page, INVITER);
+    await enterTeamsAsStored(page, INVITER);
     await page.getByTestId('teams-tab-2').click();
     await page.getByTestId(`actor-${INVITEE.id}`).waitFor();
     await page.getByTestId(`invite-${INVITEE.id}`).click();
@@ -66,7 +79,7 @@ suite('team building', () => {
       const page2 = await other.newPage();
       const errors = [];
       page2.on('pageerror', (error) => errors.push(error.message));
-      await enterTeams(page2, INVITEE);
+      await enterTeamsSigningIn(page2, INVITEE);
       await page2.getByTestId('teams-tab-0').click();
       await page2.getByTestId('invites-segment-2').click();
       const card = page2.getByTestId(/^card-received-\d+$/).filter({ hasText: TEAM.TeamName });

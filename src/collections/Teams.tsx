@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, DrawerActions, StackActions } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Modal,
   Pressable,
+  StatusBar,
   StyleSheet,
   TextInput,
   View,
@@ -45,8 +45,7 @@ import {
   ActorsTab,
   BRAND,
   LeadersTab,
-  RequestList,
-  SegmentButtons,
+  SegmentedLists,
   type CardActions,
   type RequestListName,
 } from './TeamsLists';
@@ -400,55 +399,49 @@ export function Teams({ navigation }: Props) {
     switch (route.key) {
       case 'invites':
         return (
-          <View style={styles.fill}>
-            <SegmentButtons
-              labels={['دعوتهای شما', 'دعوتهای کاربران']}
-              selected={invitesSegment}
-              onSelect={setInvitesSegment}
-              testID="invites-segment"
-            />
-            {invitesSegment === 1 ? (
-              <RequestList
-                list="sent"
-                cards={sent}
-                empty="شما هیچ درخواست دعوتی ارسال نکردهاید"
-                actions={cardActions}
-              />
-            ) : (
-              <RequestList
-                list="received"
-                cards={received}
-                empty="هیچ درخواست دعوتی برای شما ارسال نشده است"
-                actions={cardActions}
-              />
-            )}
-          </View>
+          <SegmentedLists
+            testID="invites-segment"
+            segments={[
+              {
+                label: 'دعوتهای شما',
+                list: 'sent',
+                cards: sent,
+                empty: 'شما هیچ درخواست دعوتی ارسال نکردهاید',
+              },
+              {
+                label: 'دعوتهای کاربران',
+                list: 'received',
+                cards: received,
+                empty: 'هیچ درخواست دعوتی برای شما ارسال نشده است',
+              },
+            ]}
+            selected={invitesSegment}
+            onSelect={setInvitesSegment}
+            actions={cardActions}
+          />
         );
       case 'requests':
         return (
-          <View style={styles.fill}>
-            <SegmentButtons
-              labels={['درخواستهای شما', 'درخواستهای کاربران']}
-              selected={requestsSegment}
-              onSelect={setRequestsSegment}
-              testID="requests-segment"
-            />
-            {requestsSegment === 1 ? (
-              <RequestList
-                list="own"
-                cards={own}
-                empty="شما هیچ درخواست عضویتی ارسال نکردهاید"
-                actions={cardActions}
-              />
-            ) : (
-              <RequestList
-                list="users"
-                cards={usersRequests}
-                empty="هیچ درخواست عضویتی برای شما ارسال نشده است"
-                actions={cardActions}
-              />
-            )}
-          </View>
+          <SegmentedLists
+            testID="requests-segment"
+            segments={[
+              {
+                label: 'درخواستهای شما',
+                list: 'own',
+                cards: own,
+                empty: 'شما هیچ درخواست عضویتی ارسال نکردهاید',
+              },
+              {
+                label: 'درخواستهای کاربران',
+                list: 'users',
+                cards: usersRequests,
+                empty: 'هیچ درخواست عضویتی برای شما ارسال نشده است',
+              },
+            ]}
+            selected={requestsSegment}
+            onSelect={setRequestsSegment}
+            actions={cardActions}
+          />
         );
       case 'actors':
         return (
@@ -505,7 +498,7 @@ export function Teams({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="teams-screen">
-      <StatusBar style="light" />
+      <StatusBar barStyle="light-content" backgroundColor={BRAND} />
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -620,7 +613,6 @@ function SearchOverlay({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  fill: { flex: 1, backgroundColor: '#ffffff' },
   header: {
     height: 50,
     backgroundColor: BRAND,

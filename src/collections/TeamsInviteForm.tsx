@@ -12,7 +12,7 @@ import {
 
 import { AppText } from '../controls';
 import { inviteState, type MembershipItem, type MembershipSet } from './TeamsCodes';
-import { BRAND } from './TeamsLists';
+import { SegmentButton } from './TeamsLists';
 
 /** The three segments of the form: 1 projects, 2 teams, 3 groups. */
 export type FormSegment = 1 | 2 | 3;
@@ -71,21 +71,17 @@ export function InviteForm({
             </Pressable>
           </View>
           <View style={styles.segments}>
-            {SEGMENTS.map((s) => {
-              const on = s.id === shown.id;
-              return (
-                <Pressable
-                  key={s.id}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
-                  testID={`form-segment-${s.id}`}
-                  onPress={() => onSegment(s.id)}
-                  style={[styles.segment, on ? styles.segmentOn : styles.segmentOff]}
-                >
-                  <AppText text={s.label} size={16} align="center" color={on ? '#fff' : '#777'} />
-                </Pressable>
-              );
-            })}
+            {SEGMENTS.map((s) => (
+              <SegmentButton
+                key={s.id}
+                label={s.label}
+                size={16}
+                on={s.id === shown.id}
+                onPress={() => onSegment(s.id)}
+                testID={`form-segment-${s.id}`}
+                style={styles.fill}
+              />
+            ))}
           </View>
           <ScrollView style={styles.list}>
             {items.length === 0 ? (
@@ -171,15 +167,6 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   segments: { flexDirection: 'row-reverse', marginTop: 10, marginBottom: 20 },
-  segment: {
-    flex: 1,
-    height: 40,
-    borderRadius: 30,
-    marginHorizontal: 5,
-    justifyContent: 'center',
-  },
-  segmentOn: { backgroundColor: BRAND },
-  segmentOff: { backgroundColor: '#f5f5f5' },
   list: { paddingHorizontal: 5 },
   empty: { marginTop: 20 },
   row: {

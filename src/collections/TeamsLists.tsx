@@ -10,12 +10,15 @@ import {
   StyleSheet,
   View,
   type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { images } from '../assets';
 import { AppText } from '../controls';
 import type { Loose } from '../services';
 import {
+  acceptsAsIdea,
   fullName,
   requestStatus,
   targetKind,
@@ -41,6 +44,35 @@ function orDefault(address: string | null | undefined): ImageSourcePropType {
   return asIs(address) ?? images.profile;
 }
 
+/** One segment button; the selected one in the brand colour with a white text. */
+export function SegmentButton({
+  label,
+  on,
+  onPress,
+  testID,
+  size,
+  style,
+}: {
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  testID: string;
+  size?: number;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      testID={testID}
+      onPress={onPress}
+      style={[style, styles.segment, on ? styles.segmentOn : styles.segmentOff]}
+    >
+      <AppText text={label} size={size} align="center" color={on ? '#ffffff' : '#777'} />
+    </Pressable>
+  );
+}
+
 /** The two segment buttons of the requests and invitations tabs. */
 export function SegmentButtons({
   labels,
@@ -55,21 +87,16 @@ export function SegmentButtons({
 }) {
   return (
     <View style={styles.segments}>
-      {labels.map((label, i) => {
-        const on = selected === i + 1;
-        return (
-          <Pressable
-            key={label}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            testID={`${testID}-${i + 1}`}
-            onPress={() => onSelect(i + 1)}
-            style={[styles.segment, on ? styles.segmentOn : styles.segmentOff]}
-          >
-            <AppText text={label} align="center" color={on ? '#ffffff' : '#777'} />
-          </Pressable>
-        );
-      })}
+      {labels.map((label, i) => (
+        <SegmentButton
+          key={label}
+          label={label}
+          on={selected === i + 1}
+          onPress={() => onSelect(i + 1)}
+          testID={`${testID}-${i + 1}`}
+          style={styles.tabSegment}
+        />
+      ))}
     </View>
   );
 }
@@ -173,64 +200,54 @@ function cardFor(list: RequestListName, card: MembershipRequest, actions: CardAc
     onPress: () => actions.approve(list, card),
   };
   const key = `${list}-${card.ID}`;
+  const frame = { list, card };
+  // The head names either the other member (opening the profile) or the card's target.
+  const person = {
+    picture: card.Avatar,
+    name: fullName(card),
+    onHead: () => actions.openProfile(card.UserID),
+  };
+  const target = {
+    picture: targetPicture(card),
+    name: targetTitle(card),
+    onHead: ideaOpener(card, actions),
+  };
   switch (list) {
     case 'own':
-      return (
-        <RequestCard
-          key={key}
-          list={list}
-          card={card}
-          picture={targetPicture(card)}
-          name={targetTitle(card)}
-          onHead={ideaOpener(card, actions)}
-          footer={'درخواست عضویت در ' + word}
-        />
-      );
+      return <RequestCard key={key} {...frame} {...target} footer={'درخواست عضویت در ' + word} />;
     case 'users':
       return (
         <RequestCard
           key={key}
-          list={list}
-          card={card}
-          picture={card.Avatar}
-          name={fullName(card)}
-          onHead={() => actions.openProfile(card.UserID)}
+          {...frame}
+          {...person}
           footer={'درخواست عضویت در ' + word}
           second={targetTitle(card)}
           onSecond={ideaOpener(card, actions)}
           approve={approve}
         />
       );
-    case 'sent': {
-      const kind = targetKind(card.TypeID);
-      const asIdea = kind === 'project' || kind === 'team';
+    case 'sent':
       return (
         <RequestCard
           key={key}
-          list={list}
-          card={card}
-          picture={card.Avatar}
-          name={fullName(card)}
-          onHead={() => actions.openProfile(card.UserID)}
+          {...frame}
+          {...person}
           footer={'دعوت به ' + word}
           second={targetTitle(card)}
           onSecond={
-            asIdea
+            acceptsAsIdea(card.TypeID)
               ? () => actions.gotoIdea(card.IdeaID)
               : () => actions.gotoGroup(card.GroupID, card.Title ?? '')
           }
         />
       );
-    }
     case 'received':
       return (
         <RequestCard
           key={key}
-          list={list}
-          card={card}
-          picture={targetPicture(card)}
-          name={targetTitle(card)}
-          onHead={ideaOpener(card, actions)}
+          {...frame}
+          {...target}
           footer={'دعوت به ' + word}
           second={fullName(card)}
           onSecond={() => actions.openProfile(card.UserID)}
@@ -238,6 +255,42 @@ function cardFor(list: RequestListName, card: MembershipRequest, actions: CardAc
         />
       );
   }
+}
+
+/** One segment's list: its name, its cards and its empty text. */
+export type SegmentList = {
+  label: string;
+  list: RequestListName;
+  cards: MembershipRequest[];
+  empty: string;
+};
+
+/** The requests and invitations tabs: two segment buttons over the selected segment's cards. */
+export function SegmentedLists({
+  testID,
+  segments,
+  selected,
+  onSelect,
+  actions,
+}: {
+  testID: string;
+  segments: [SegmentList, SegmentList];
+  selected: number;
+  onSelect: (segment: number) => void;
+  actions: CardActions;
+}) {
+  const shown = segments[selected === 1 ? 0 : 1];
+  return (
+    <View style={styles.scene}>
+      <SegmentButtons
+        labels={[segments[0].label, segments[1].label]}
+        selected={selected}
+        onSelect={onSelect}
+        testID={testID}
+      />
+      <RequestList {...shown} actions={actions} />
+    </View>
+  );
 }
 
 /** One segment's cards in list order, or its empty text. */
@@ -394,6 +447,7 @@ export function LeadersTab({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  scene: { flex: 1, backgroundColor: '#ffffff' },
   segments: {
     backgroundColor: '#ffffff',
     flexDirection: 'row-reverse',
@@ -401,13 +455,8 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 20,
   },
-  segment: {
-    width: 140,
-    height: 40,
-    borderRadius: 30,
-    marginHorizontal: 5,
-    justifyContent: 'center',
-  },
+  tabSegment: { width: 140 },
+  segment: { height: 40, borderRadius: 30, marginHorizontal: 5, justifyContent: 'center' },
   segmentOn: { backgroundColor: BRAND },
   segmentOff: { backgroundColor: '#f5f5f5' },
   column: { paddingVertical: 15 },

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { appContext } from '../../app/appContext';
+import { freshEachTest, press, route, startTeams } from './teamsTestKit';
 import { images } from '../../assets';
-import { navigationRef, open, renderApp, settle, until } from '../../testing/renderApp';
+import { navigationRef, settle, until } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
 import {
   acceptsAsIdea,
@@ -15,24 +14,9 @@ import {
   targetWord,
 } from '../TeamsCodes';
 
-jest.mock('react-native-pager-view', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  class PagerView extends React.Component {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    render() {
-      return React.createElement(View, { ...this.props, testID: 'pager' }, this.props.children);
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
-
 jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-
-const ALI = { id: 2, name: 'علی', family: 'رضایی', avatar: '', mobile: '09121234567' };
 
 describe('code tables', () => {
   test.each([
@@ -88,27 +72,13 @@ describe('code tables', () => {
   });
 });
 
-const route = () => navigationRef.getCurrentRoute();
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-
 async function openTeams() {
-  await renderApp();
-  appContext.currentUser = { ...ALI };
-  appContext.CollectionID = 101;
-  appContext.GroupID = -1;
-  appContext.GroupName = '';
-  await open('MainTabs', { screen: 'Home', params: { screen: 'Teams' } });
+  await startTeams();
   await until(() => screen.queryByTestId('teams-screen') !== null, 'the Teams tab');
   await settle(150);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  exitApp.mockClear();
-  await AsyncStorage.clear();
-  await standin.reset();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest(exitApp);
 
 describe('the four lists', () => {
   test('the bar reads, from the right, leaders, actors, requests, invitations', async () => {

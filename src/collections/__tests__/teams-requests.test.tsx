@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { ALI, freshEachTest, press, route } from './teamsTestKit';
 import { appContext } from '../../app/appContext';
 import type { RootStackParamList } from '../../app/routes';
 import { navigationRef, open, pressBack, renderApp, settle, until } from '../../testing/renderApp';
@@ -10,10 +10,6 @@ import { standin } from '../../testing/standin';
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-const ALI = { id: 2, name: 'علی', family: 'رضایی', avatar: '', mobile: '09121234567' };
-
-const route = () => navigationRef.getCurrentRoute();
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const rowText = (index: number) =>
   within(screen.getByTestId(`row-${index}`))
     .getAllByText(/./)
@@ -32,13 +28,7 @@ async function openList<R extends 'Requests' | 'MembershipRequests' | 'InviteReq
   await settle();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  alert.mockClear();
-  await AsyncStorage.clear();
-  await standin.reset();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest(alert);
 
 describe('Requests', () => {
   test("one team's requests under its name; approving reloads and pushes the idea", async () => {

@@ -2,29 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { ALI, freshEachTest, press, route, startTeams, ZAHRA } from './teamsTestKit';
 import { appContext } from '../../app/appContext';
-import { navigationRef, open, renderApp, settle, until } from '../../testing/renderApp';
+import { navigationRef, settle, until } from '../../testing/renderApp';
 import { realSleep, standin } from '../../testing/standin';
-
-// The pager has no native part under jest: a plain view holding the pages stands in for it.
-jest.mock('react-native-pager-view', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  class PagerView extends React.Component {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    render() {
-      return React.createElement(View, { ...this.props, testID: 'pager' }, this.props.children);
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-
-const ALI = { id: 2, name: 'علی', family: 'رضایی', avatar: '', mobile: '09121234567' };
-const ZAHRA = { id: 3, name: 'زهرا', family: 'محمدی', avatar: '', mobile: '09351234567' };
 
 const TEAMS_READS = [
   'GetCollectionTeamLeaders',
@@ -36,9 +20,6 @@ const TEAMS_READS = [
   'Trevona_GetMembershipRequests',
   'Trevona_GetInvitations',
 ];
-
-const route = () => navigationRef.getCurrentRoute();
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 /** The operations the stand-in received, oldest first, from the given position on. */
 async function operations(from = 0) {
@@ -61,14 +42,8 @@ async function loaded() {
   await settle(60);
 }
 
-async function openTeams(user: object = ALI, groupID = -1) {
-  await renderApp();
-  appContext.currentUser = { ...(user as typeof ALI) };
-  appContext.CollectionID = 101;
-  appContext.CollectionName = 'نوآوران تهران';
-  appContext.GroupID = groupID;
-  appContext.GroupName = '';
-  await open('MainTabs', { screen: 'Home', params: { screen: 'Teams' } });
+async function openTeams(user = ALI, groupID = -1) {
+  await startTeams(user, groupID);
   await loaded();
 }
 
@@ -77,22 +52,12 @@ async function showTab(index: number, segment?: [string, number]) {
   if (segment) await press(`${segment[0]}-segment-${segment[1]}`);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  alert.mockClear();
-  await AsyncStorage.clear();
-  await standin.reset();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest(alert);
 
 describe('loading', () => {
   test('shows the loading view, then the leaders tab; the reads go in order', async () => {
     await standin.fault('GetCollectionTeamLeaders', 'delay', { delayMs: 300, times: 1 });
-    await renderApp();
-    appContext.currentUser = { ...ALI };
-    appContext.CollectionID = 101;
-    appContext.GroupID = 13;
-    await open('MainTabs', { screen: 'Home', params: { screen: 'Teams' } });
+    await startTeams(ALI, 13);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('teams-screen')).toBeNull();
     await loaded();
@@ -412,7 +377,7 @@ describe('group cards and the group switch', () => {
 });
 
 describe('invite form', () => {
-  async function openForm(user: object = ALI, actor = 3) {
+  async function openForm(user = ALI, actor = 3) {
     await openTeams(user);
     await showTab(2);
     await press(`invite-${actor}`);
