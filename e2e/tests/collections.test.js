@@ -1,18 +1,17 @@
-// The main road into the community in the web build: a stored member starts on the collection
-// list, filters it and chooses a collection and a group, reaches the feed, opens a content link
-// of the drawer, comes back and signs out.
+// The main road into the community in the web build: a member signs in with his password,
+// filters the collection list and chooses a collection and a group, reaches the feed, opens a
+// content link of the drawer, comes back and signs out.
 const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
 /* global window -- used inside page.evaluate, in the page */
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, storeUser } = require('../lib');
+const { useApp, screenshot } = require('../lib');
 
 const app = useApp();
 
 const MEMBER = fixture.users.find((user) => user.id === 2);
-const STORED_MEMBER = { id: MEMBER.id, name: MEMBER.name, family: MEMBER.family, avatar: '' };
 const COLLECTION = fixture.collections.find((c) => c.ID === 101);
 const GROUP = fixture.collectionGroups.find((g) => g.ID === 11);
 const LINK = fixture.collectionContents.find((c) => c.ContentID === 1);
@@ -37,8 +36,12 @@ suite('collections, groups and the drawer', () => {
   app.test(
     'filter, choose a collection and a group, use the drawer, sign out',
     async ({ page }) => {
-      await storeUser(page, STORED_MEMBER);
+      // The password sign-in, which leads to the collection list.
       await app.open(page);
+      await page.getByTestId('signin-mobile').fill(MEMBER.mobile);
+      await page.getByRole('button', { name: 'ورود', exact: true }).click();
+      await page.getByTestId('signin-password').fill(MEMBER.password);
+      await page.getByTestId('signin-submit').click();
 
       // The collection list, then the province filter "تهران".
       await page.getByText('انتخاب مجموعه', { exact: true }).waitFor();
@@ -94,7 +97,8 @@ suite('collections, groups and the drawer', () => {
       await page.locator('iframe').waitFor({ state: 'detached' });
       await drawerOpen(page);
       await page.getByRole('button', { name: 'خروج', exact: true }).click();
-      await page.getByTestId('screen-SignIn').waitFor();
+      // The sign-in screen that led here still lies beneath; the new one is the one shown.
+      await page.getByTestId('screen-SignIn').filter({ visible: true }).waitFor();
       await screenshot(page, 'signed-out');
       assert.equal(await page.getByTestId('placeholder-Home').count(), 0, 'the tabs are gone');
       const left = await page.evaluate(() => Object.keys(window.localStorage));

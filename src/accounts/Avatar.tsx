@@ -1,13 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { images } from '../assets';
-import { AppText, useBackHandler } from '../controls';
-import { AppWebView } from '../platform';
+import { AppText, useBackHandler, WebPage } from '../controls';
 import { Encrypt, fetchData, GetCurrentUser, svcReadUrl, type UserInfo } from '../services';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Avatar'>;
@@ -43,7 +41,6 @@ export function avatarUrl(): string {
 
 /** The website's profile-picture page; leaving it re-reads the member and returns to the feed. */
 export function Avatar({ navigation }: Props) {
-  const [loaded, setLoaded] = useState(false);
   const [url] = useState(avatarUrl);
   const leaving = useRef(false);
 
@@ -86,14 +83,7 @@ export function Avatar({ navigation }: Props) {
           style={styles.title}
         />
       </View>
-      <View style={styles.page}>
-        <AppWebView testID="avatar-page" source={{ uri: url }} onLoadEnd={() => setLoaded(true)} />
-        {!loaded ? (
-          <View style={styles.loading} pointerEvents="none" testID="page-loading">
-            <Image source={images.loading} style={styles.gif} />
-          </View>
-        ) : null}
-      </View>
+      <WebPage testID="avatar-page" uri={url} />
     </View>
   );
 }
@@ -109,15 +99,4 @@ const styles = StyleSheet.create({
   },
   back: { width: 50, height: 40, justifyContent: 'center', alignItems: 'center' },
   title: { marginRight: 10 },
-  page: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  gif: { width: 100, height: 100 },
 });

@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { images } from '../assets';
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { LoadingView, PageHeader, useBackHandler, useMounted } from '../controls';
+import { LoadingView, PageHeader, useBackHandler, useMounted, WebPage } from '../controls';
 import { AppWebView, showPlainAlert } from '../platform';
 import { fetchData, svcReadUrl } from '../services';
 
@@ -84,22 +83,11 @@ function FixedPage({
   path: string;
   navigation: { goBack: () => void };
 }) {
-  const [loaded, setLoaded] = useState(false);
   useGoBackKey(navigation);
   return (
     <View style={styles.screen}>
       <PageHeader title={title} navigation={navigation} />
-      <View style={styles.page}>
-        <AppWebView
-          source={{ uri: appContext.WebsiteDomain + path }}
-          onLoadEnd={() => setLoaded(true)}
-        />
-        {!loaded ? (
-          <View style={styles.loading} pointerEvents="none">
-            <Image source={images.loading} style={styles.gif} />
-          </View>
-        ) : null}
-      </View>
+      <WebPage uri={appContext.WebsiteDomain + path} />
     </View>
   );
 }
@@ -119,17 +107,4 @@ export const ExecutiveCommittee = ({ navigation }: FixedProps<'ExecutiveCommitte
   <FixedPage title="کمیته اجرایی" path="/executivecommittee" navigation={navigation} />
 );
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  page: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  gif: { width: 100, height: 100 },
-});
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });

@@ -10,7 +10,7 @@ import Octicons from '@expo/vector-icons/Octicons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
@@ -83,70 +83,58 @@ function MenuIcon({
   );
 }
 
+/** One row of the menu, laid out from the right: its icon, then its title. */
+function MenuRow({
+  testID,
+  title,
+  onPress,
+  children,
+}: {
+  testID: string;
+  title: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.row}>
+      <AppText text={title} size={16} fontWeight="medium" />
+      <View style={styles.icon}>{children}</View>
+    </Pressable>
+  );
+}
+
 type FixedEntry = {
   title: string;
   icon: IconChoice | 'support';
   route: RootRouteName;
   params?: object;
-  shown: boolean;
 };
+
+/** Who sees a fixed entry: every member, collection managers only, or group heads only. */
+type Audience = 'all' | 'manager' | 'head';
+
+const icon = (set: string, name: string): IconChoice => ({ set, name });
+
+/** The fixed entries in menu order: title, icon, route (with its params), audience. */
+const FIXED_ENTRIES: [string, IconChoice | 'support', RootRouteName, Audience, object?][] = [
+  ['تغییر سطح کاربری', icon('feather', 'user'), 'ChangeRole', 'all'],
+  ['درخواست های تغییر سطح کاربری', icon('feather', 'user-check'), 'RoleRequests', 'manager'],
+  ['مدیریت گروهها', icon('feather', 'users'), 'ManagerGroups', 'manager'],
+  ['مدیریت گروهها', icon('feather', 'users'), 'LeaderGroups', 'head'],
+  ['پشتیبانی', 'support', 'Support', 'all'],
+  ['درباره ما', icon('feather', 'info'), 'Content', 'all', { contentID: 12 }],
+  ['گروهها', icon('ionicon', 'people-circle-outline'), 'Groups', 'all'],
+  ['مجموعهها', icon('ionicon', 'grid-outline'), 'Collections', 'all'],
+  // The ant design set's "addusergroup", under the name this icon font gives it.
+  ['پیوستن به گروهها', icon('antdesign', 'usergroup-add'), 'JoinToGroups', 'all'],
+];
 
 /** The entries under the content links; the manager and group-head ones only for those members. */
 export function fixedEntries(isManager: boolean, hasGroup: boolean): FixedEntry[] {
-  const entries: FixedEntry[] = [
-    {
-      title: 'تغییر سطح کاربری',
-      icon: { set: 'feather', name: 'user' },
-      route: 'ChangeRole',
-      shown: true,
-    },
-    {
-      title: 'درخواست های تغییر سطح کاربری',
-      icon: { set: 'feather', name: 'user-check' },
-      route: 'RoleRequests',
-      shown: isManager,
-    },
-    {
-      title: 'مدیریت گروهها',
-      icon: { set: 'feather', name: 'users' },
-      route: 'ManagerGroups',
-      shown: isManager,
-    },
-    {
-      title: 'مدیریت گروهها',
-      icon: { set: 'feather', name: 'users' },
-      route: 'LeaderGroups',
-      shown: hasGroup,
-    },
-    { title: 'پشتیبانی', icon: 'support', route: 'Support', shown: true },
-    {
-      title: 'درباره ما',
-      icon: { set: 'feather', name: 'info' },
-      route: 'Content',
-      params: { contentID: 12 },
-      shown: true,
-    },
-    {
-      title: 'گروهها',
-      icon: { set: 'ionicon', name: 'people-circle-outline' },
-      route: 'Groups',
-      shown: true,
-    },
-    {
-      title: 'مجموعهها',
-      icon: { set: 'ionicon', name: 'grid-outline' },
-      route: 'Collections',
-      shown: true,
-    },
-    {
-      title: 'پیوستن به گروهها',
-      // The ant design set's "addusergroup", under the name this icon font gives it.
-      icon: { set: 'antdesign', name: 'usergroup-add' },
-      route: 'JoinToGroups',
-      shown: true,
-    },
-  ];
-  return entries.filter((entry) => entry.shown);
+  const sees = { all: true, manager: isManager, head: hasGroup };
+  return FIXED_ENTRIES.filter(([, , , audience]) => sees[audience]).map(
+    ([title, entryIcon, route, , params]) => ({ title, icon: entryIcon, route, params }),
+  );
 }
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -220,39 +208,31 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       </View>
       <ScrollView contentContainerStyle={styles.rows}>
         {contents.map((row, index) => (
-          <Pressable
+          <MenuRow
             key={`${text(row.ContentID)}-${index}`}
-            accessibilityRole="button"
             testID={`content-link-${text(row.ContentID)}`}
+            title={text(row.Title)}
             onPress={() => navigate('WebViewer', { title: text(row.Title), url: text(row.AppUrl) })}
-            style={styles.row}
           >
-            <AppText text={text(row.Title)} size={16} fontWeight="medium" />
-            <View style={styles.icon}>
-              <MenuIcon choice={iconOf(row.AppIcon)} size={26} />
-            </View>
-          </Pressable>
+            <MenuIcon choice={iconOf(row.AppIcon)} size={26} />
+          </MenuRow>
         ))}
         {fixedEntries(user?.isManager === true, user?.hasGroup === true).map((entry) => (
-          <Pressable
+          <MenuRow
             key={entry.route}
-            accessibilityRole="button"
             testID={`drawer-${entry.route}`}
+            title={entry.title}
             onPress={() => {
               navigation.closeDrawer();
               navigate(entry.route, entry.params);
             }}
-            style={styles.row}
           >
-            <AppText text={entry.title} size={16} fontWeight="medium" />
-            <View style={styles.icon}>
-              {entry.icon === 'support' ? (
-                <Image source={images.support} style={styles.supportPicture} />
-              ) : (
-                <MenuIcon choice={entry.icon} size={26} />
-              )}
-            </View>
-          </Pressable>
+            {entry.icon === 'support' ? (
+              <Image source={images.support} style={styles.supportPicture} />
+            ) : (
+              <MenuIcon choice={entry.icon} size={26} />
+            )}
+          </MenuRow>
         ))}
       </ScrollView>
     </View>

@@ -18,3 +18,4 @@ export {
 } from './hooks';
 export type { MessageCardState, ProbeAnswer } from './hooks';
 export { appFonts, faceOf } from './fonts';
+export { WebPage } from './WebPage';

@@ -61,6 +61,44 @@ function groupRow(db, group, origin) {
 /** @param {import('../db').Db} db @param {number} collectionID */
 const collectionExists = (db, collectionID) => db.collections.some((c) => c.ID === collectionID);
 
+/**
+ * The member's record in a collection of this app; null for another app or an unknown collection.
+ * @param {import('../db').Db} db
+ * @param {Record<string, any>} args
+ * @param {{ settings: { AppID: number } }} ctx
+ */
+function scopedInApp(db, args, ctx) {
+  return args.AppID === ctx.settings.AppID && collectionExists(db, args.CollectionID)
+    ? scopedRecord(db, args.UserID, args.CollectionID)
+    : null;
+}
+
+/**
+ * A list of this app's; another app's id gets none.
+ * @template T
+ * @param {Record<string, any>} args
+ * @param {{ settings: { AppID: number } }} ctx
+ * @param {T[]} rows
+ */
+const ofThisApp = (args, ctx, rows) =>
+  args.AppID === ctx.settings.AppID ? rows.map((row) => ({ ...row })) : [];
+
+/**
+ * A card of a collection or group list: id, title and picture address.
+ * @param {{ ID: number, Title: string, ImagePath: string }} row
+ * @param {string} origin
+ */
+const card = (row, origin) => ({
+  ID: row.ID,
+  Title: row.Title,
+  ImagePath: absolute(row.ImagePath, origin),
+});
+
+const USER_IN_COLLECTION = /** @type {const} */ ([
+  { name: 'UserID', type: 'int' },
+  { name: 'CollectionID', type: 'int' },
+]);
+
 const APP_USER = /** @type {const} */ ([
   { name: 'AppID', type: 'number' },
   { name: 'UserID', type: 'number' },
@@ -84,18 +122,14 @@ const operations = [
       { name: 'kind', type: 'int' },
     ],
     members: [],
-    handle: (db, args, ctx) => ({
-      data: args.AppID === ctx.settings.AppID ? db.subjects.map((s) => ({ ...s })) : [],
-    }),
+    handle: (db, args, ctx) => ({ data: ofThisApp(args, ctx, db.subjects) }),
   },
   {
     name: 'GetApproaches',
     kind: 'read',
     segments: [{ name: 'AppID', type: 'int' }],
     members: [],
-    handle: (db, args, ctx) => ({
-      data: args.AppID === ctx.settings.AppID ? db.approaches.map((a) => ({ ...a })) : [],
-    }),
+    handle: (db, args, ctx) => ({ data: ofThisApp(args, ctx, db.approaches) }),
   },
   {
     name: 'GetCollectionsByFilter',
@@ -117,22 +151,13 @@ const operations = [
           fits(args.subjects, c.SubjectID) &&
           fits(args.approaches, c.ApproachID),
       );
-      return {
-        data: rows.map((c) => ({
-          ID: c.ID,
-          Title: c.Title,
-          ImagePath: absolute(c.ImagePath, ctx.origin),
-        })),
-      };
+      return { data: rows.map((c) => card(c, ctx.origin)) };
     },
   },
   {
     name: 'User_Get',
     kind: 'read',
-    segments: [
-      { name: 'UserID', type: 'int' },
-      { name: 'CollectionID', type: 'int' },
-    ],
+    segments: [...USER_IN_COLLECTION],
     members: [],
     handle: (db, args) => ({
       data: collectionExists(db, args.CollectionID)
@@ -154,10 +179,7 @@ const operations = [
   {
     name: 'IsCollectionMember',
     kind: 'read',
-    segments: [
-      { name: 'UserID', type: 'int' },
-      { name: 'CollectionID', type: 'int' },
-    ],
+    segments: [...USER_IN_COLLECTION],
     members: [],
     handle: (db, args) => ({
       data: {
@@ -176,24 +198,14 @@ const operations = [
       { name: 'UserID', type: 'int' },
     ],
     members: [],
-    handle: (db, args, ctx) => ({
-      data:
-        args.AppID === ctx.settings.AppID && collectionExists(db, args.CollectionID)
-          ? scopedRecord(db, args.UserID, args.CollectionID)
-          : null,
-    }),
+    handle: (db, args, ctx) => ({ data: scopedInApp(db, args, ctx) }),
   },
   {
     name: 'User_CheckCollectionRole',
     kind: 'write',
     segments: [],
     members: [...APP_USER],
-    handle: (db, args, ctx) => ({
-      data:
-        args.AppID === ctx.settings.AppID && collectionExists(db, args.CollectionID)
-          ? scopedRecord(db, args.UserID, args.CollectionID)
-          : null,
-    }),
+    handle: (db, args, ctx) => ({ data: scopedInApp(db, args, ctx) }),
   },
   {
     name: 'User_RegisterInCollection',
@@ -236,7 +248,7 @@ const operations = [
       return {
         data: db.collectionGroups
           .filter((g) => g.CollectionID === args.CollectionID && g.IsActive && !mine.has(g.ID))
-          .map((g) => ({ ID: g.ID, Title: g.Title, ImagePath: absolute(g.ImagePath, ctx.origin) })),
+          .map((g) => card(g, ctx.origin)),
       };
     },
   },

@@ -46,7 +46,20 @@ async function start() {
   appContext.GroupID = -1;
   appContext.GroupName = '';
   await open('MainTabs', { screen: 'Home' });
-  await settle();
+  // The drawer reads its links when the tabs are built; its reply lands before the test goes on.
+  await until(() => drawerLinks() > 0, 'the drawer links');
+  linksPerDrawer = drawerLinks();
+}
+
+const drawerLinks = () =>
+  screen.queryAllByTestId(/^content-link-/, { includeHiddenElements: true }).length;
+let linksPerDrawer = 0;
+
+/** Waits for the new feed the avatar page leaves for, with the drawer of its tabs loaded. */
+async function untilNewFeed() {
+  await until(() => route() === 'Home', 'Home');
+  // The tabs left beneath keep their drawer; the new one reads its own links.
+  await until(() => drawerLinks() === 2 * linksPerDrawer, 'the new drawer links');
 }
 
 beforeEach(async () => {
@@ -161,7 +174,7 @@ describe('Avatar', () => {
       expect(saved).toContain('avatar-saved');
       const tabsBefore = navigationRef.getRootState()!.routes.find((r) => r.name === 'MainTabs');
       await leave();
-      await until(() => route() === 'Home', 'Home');
+      await untilNewFeed();
       expect(appContext.currentUser).toEqual({
         ...SCOPED,
         avatar: `${appContext.WebsiteDomain}/images/avatar-2.png`,
@@ -181,7 +194,7 @@ describe('Avatar', () => {
     await standin.fault('User_GetByID', 'html', { times: 1 });
     await fireEvent.press(screen.getByTestId('avatar-back'));
     await fireEvent.press(screen.getByTestId('avatar-back'));
-    await until(() => route() === 'Home', 'Home');
+    await untilNewFeed();
     expect(alert).toHaveBeenCalledTimes(1);
     expect(appContext.currentUser).toEqual(SCOPED);
     expect(await standin.count('User_GetByID')).toBe(1);
@@ -191,7 +204,7 @@ describe('Avatar', () => {
     await start();
     await open('Avatar');
     await fireEvent.press(screen.getByTestId('avatar-back'));
-    await until(() => route() === 'Home', 'Home');
+    await untilNewFeed();
     expect(await standin.count('User_GetByID')).toBe(0);
     expect(appContext.currentUser).toEqual(SCOPED);
   });

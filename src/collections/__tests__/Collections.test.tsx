@@ -33,6 +33,12 @@ async function openCollections() {
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
+/** Waits for Groups to open and take in its last reply, so none lands after the test. */
+async function untilGroups() {
+  await until(() => navigationRef.getCurrentRoute()?.name === 'Groups', 'Groups');
+  await until(() => screen.queryByTestId('whole-collection') !== null, 'the group choice');
+}
+
 beforeEach(async () => {
   jest.useFakeTimers();
   alert.mockClear();
@@ -160,7 +166,7 @@ describe('choosing a collection', () => {
     appContext.GroupID = 11;
     appContext.GroupName = 'قبلی';
     await press('collection-101');
-    await until(() => navigationRef.getCurrentRoute()?.name === 'Groups', 'Groups');
+    await untilGroups();
     expect(appContext.CollectionID).toBe(101);
     expect(appContext.CollectionName).toBe('نوآوران تهران');
     expect([appContext.GroupID, appContext.GroupName]).toEqual([11, 'قبلی']);
@@ -185,7 +191,7 @@ describe('choosing a collection', () => {
     expect(alert).toHaveBeenCalledTimes(alerts);
     // The member can tap again.
     await press('collection-103');
-    await until(() => navigationRef.getCurrentRoute()?.name === 'Groups', 'Groups');
+    await untilGroups();
   });
 
   test('of two quick taps, only the latest one leads on', async () => {
@@ -193,7 +199,7 @@ describe('choosing a collection', () => {
     await standin.fault('User_Get', 'delay', { delayMs: 600, times: 1 });
     await press('collection-101');
     await press('collection-102');
-    await until(() => navigationRef.getCurrentRoute()?.name === 'Groups', 'Groups');
+    await untilGroups();
     await settle(800);
     expect(appContext.CollectionID).toBe(102);
     const routes = navigationRef.getRootState()!.routes.map((r) => r.name);

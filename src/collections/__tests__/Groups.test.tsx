@@ -44,6 +44,8 @@ async function openScreen(route: 'Groups' | 'JoinToGroups', collectionID: number
   appContext.GroupID = 5;
   appContext.GroupName = 'پیشین';
   await open('Collections');
+  // The collection list's own reads end before the next screen opens over it.
+  await until(() => screen.queryByTestId('collection-101') !== null, 'the collection list');
   await open(route);
   await until(() => screen.queryByTestId('group-grid') !== null, 'the group grid');
 }
