@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { navigationRef, Root } from '../app/Root';
@@ -48,3 +48,12 @@ export async function pressBack() {
 }
 
 export { navigationRef };
+
+/**
+ * Waits until the collection choice is shown with its reads done, so that a test that ends
+ * there leaves no reply to land after it.
+ */
+export async function untilCollectionsLoaded() {
+  await until(() => navigationRef.getCurrentRoute()?.name === 'Collections', 'Collections');
+  await until(() => screen.queryByTestId('open-filters') !== null, 'the collection choice');
+}

@@ -19,6 +19,7 @@ import {
   startSignedOut,
   until,
 } from './signInTestKit';
+import { untilCollectionsLoaded } from '../../testing/renderApp';
 
 const SENT = 'کد فعال سازی به شماره موبایل شما ارسال شد';
 const WRONG = 'کد وارد شده صحیح نیست';
@@ -201,7 +202,7 @@ describe('CodeLogin', () => {
     const posts = (await standin.requests()).filter((r) => r.operation === 'SendVerifyCode');
     expect(posts[0].json).toMatchObject({ Mobile: MOBILE, Code: code });
     await fireEvent.changeText(screen.getByTestId('code-input'), persian(code));
-    await until(() => route()?.name === 'Collections', 'Collections');
+    await untilCollectionsLoaded();
     expect(appContext.currentUser).toMatchObject({ id: 2 });
     expect(JSON.parse((await AsyncStorage.getItem('UserInfo')) ?? '')).toEqual(
       appContext.currentUser,
@@ -250,7 +251,7 @@ describe('CodeLogin', () => {
       expect(screen.getByText(WRONG)).toBeTruthy();
     }
     await fireEvent.changeText(screen.getByTestId('code-input'), second);
-    await until(() => route()?.name === 'Collections', 'Collections');
+    await untilCollectionsLoaded();
   });
 
   test('a failed record read keeps the screen, the code and a stopped timer', async () => {

@@ -4,7 +4,13 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, StyleSheet } from 'react-native';
 
 import { appContext } from '../../app/appContext';
-import { navigationRef, renderApp as renderWholeApp, settle, until } from '../../testing/renderApp';
+import {
+  navigationRef,
+  renderApp as renderWholeApp,
+  settle,
+  until,
+  untilCollectionsLoaded,
+} from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
 import { GetUnixDate } from '../../services';
 import { breaksDay31, MONTHS } from '../SaveProfile';
@@ -115,7 +121,7 @@ test('a save sends the body, stores the account without a password and opens Col
   await fillForm(persian('1234') + 'ab');
   await fireEvent.press(screen.getByRole('radio', { name: 'زن' }));
   await fireEvent.press(screen.getByTestId('profile-save'));
-  await until(() => route()?.name === 'Collections', 'Collections');
+  await untilCollectionsLoaded();
   expect(await fillBodies()).toEqual([
     {
       userId: userID,

@@ -18,6 +18,7 @@ import {
   startSignedOut,
   until,
 } from './signInTestKit';
+import { untilCollectionsLoaded } from '../../testing/renderApp';
 
 const NEW = '09131112233';
 const UNFINISHED = '09371234567';
@@ -141,7 +142,7 @@ describe('the password phase', () => {
     await toPasswordPhase(persian(MEMBER));
     await fireEvent.changeText(screen.getByTestId('signin-password'), persian('22222222'));
     await fireEvent.press(screen.getByText('تایید'));
-    await until(() => route()?.name === 'Collections', 'Collections');
+    await untilCollectionsLoaded();
     expect(await api2('auth/users/signin')).toEqual([{ username: MEMBER, password: '22222222' }]);
     expect(appContext.currentUser).toMatchObject({ id: 2, name: 'علی' });
     expect(await SecureStore.getItemAsync('UserPassword')).toBe('22222222');

@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, BackHandler, Linking } from 'react-native';
 
-import { settle, until } from '../../testing/renderApp';
+import { settle, until, untilCollectionsLoaded } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
 import { appContext } from '../appContext';
 import { Root } from '../Root';
@@ -64,7 +64,7 @@ describe('where the start leads', () => {
     await AsyncStorage.setItem('UserInfo', JSON.stringify({ id: 2, name: 'قدیمی' }));
     await start();
     await finishAnimation();
-    await until(() => onScreen('Collections'), 'Collections');
+    await untilCollectionsLoaded();
     expect(appContext.currentUser).toMatchObject({ id: 2, name: 'علی' });
     const reads = (await standin.requests()).filter((r) => r.operation === 'User_GetByID');
     expect(reads).toHaveLength(1);
@@ -145,7 +145,7 @@ describe('the update check', () => {
     await until(() => shown('نسخه جدید برنامه هم اکنون در دسترس می باشد.'), 'the notice');
     expect(onScreen('Collections')).toBe(false);
     await fireEvent.press(screen.getByText('رد شدن'));
-    await until(() => onScreen('Collections'), 'Collections');
+    await untilCollectionsLoaded();
   });
 });
 
@@ -204,7 +204,7 @@ describe('the join, in every order', () => {
     // The restore is in; the settings are not.
     expect(appContext.currentUser).not.toBeNull();
     expect(onScreen('Collections')).toBe(false);
-    await until(() => onScreen('Collections'), 'Collections');
+    await untilCollectionsLoaded();
   });
 
   test('a restore that ends while the card shows waits for "ورود به برنامه"', async () => {
@@ -218,7 +218,7 @@ describe('the join, in every order', () => {
     await settle(100);
     expect(onScreen('Collections')).toBe(false);
     await fireEvent.press(screen.getByText(CONTINUE));
-    await until(() => onScreen('Collections'), 'Collections');
+    await untilCollectionsLoaded();
   });
 
   test('"ورود به برنامه" before the restore ends hides the card; the restore then leads on', async () => {
@@ -232,7 +232,7 @@ describe('the join, in every order', () => {
     await settle();
     expect(shown('پیام آزمایشی')).toBe(false);
     expect(onScreen('Collections')).toBe(false);
-    await until(() => onScreen('Collections'), 'Collections');
+    await untilCollectionsLoaded();
     expect(await standin.count('GetAppSettings')).toBe(1);
   });
 });
