@@ -41,7 +41,7 @@ function Start({ navigation }: { navigation: { replace: (name: string) => void }
 
 function Named({ name }: { name: string }) {
   return (
-    <View testID={'placeholder-' + name} style={{ flex: 1, alignItems: 'center', paddingTop: 80 }}>
+    <View testID={'screen-' + name} style={{ flex: 1, alignItems: 'center', paddingTop: 80 }}>
       <Text>{name}</Text>
     </View>
   );

@@ -1,7 +1,3 @@
-import VazirBold from 'vazir-font/dist/Vazir-Bold.ttf';
-import VazirMedium from 'vazir-font/dist/Vazir-Medium.ttf';
-import VazirRegular from 'vazir-font/dist/Vazir-Regular.ttf';
-
 import loading from './images/loading.gif';
 import logoLoading from './images/logo-loading.png';
 import logoStartText from './images/logo-start-text.png';
@@ -22,4 +18,4 @@ export const images = {
   support,
 };
 
-export const fontFiles = { VazirRegular, VazirMedium, VazirBold };
+export { fontFiles } from './fontFiles';

@@ -1,0 +1,6 @@
+import VazirBold from 'vazir-font/dist/Vazir-Bold.ttf';
+import VazirMedium from 'vazir-font/dist/Vazir-Medium.ttf';
+import VazirRegular from 'vazir-font/dist/Vazir-Regular.ttf';
+
+/** The three Vazir faces as the device loads them. */
+export const fontFiles = { VazirRegular, VazirMedium, VazirBold };
