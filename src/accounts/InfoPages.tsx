@@ -50,8 +50,9 @@ export function Content({
       const rows = await fetchData<ContentRecord[]>(svcReadUrl('GetContents', contentID));
       if (!mounted.current) return;
       try {
-        const row = Array.isArray(rows) ? rows[0] : undefined;
-        if (!row || typeof row !== 'object') throw new Error('محتوایی یافت نشد');
+        // With no reply or an empty list there is no first row: reading it fails, and the
+        // member is shown that failure's own text.
+        const row = (rows as ContentRecord[])[0] as ContentRecord;
         setPage({ title: contentTitle(row.Title), html: buildContentPage(row.Description) });
       } catch (error) {
         showPlainAlert(error instanceof Error ? error.message : String(error));

@@ -17,7 +17,7 @@ export function OfflineView({
       <StatusBar barStyle="light-content" backgroundColor={statusBarColor} />
       <View style={styles.column}>
         <MaterialIcons name="signal-wifi-off" size={48} color="#9e9e9e" style={styles.icon} />
-        <AppText text="خطا در اتصال به اینترنت!" align="center" style={styles.line} />
+        <AppText text="خطا در اتصال به اینترنت!" style={styles.line} />
         <AppButton title="تلاش مجدد" bgcolor="#ff1744" onPress={onRetry} fit />
       </View>
     </View>
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#ffffff' },
   column: { width: '50%', alignItems: 'center' },
   icon: { marginBottom: 10 },
-  line: { marginBottom: 15, alignSelf: 'stretch' },
+  line: { marginBottom: 15 },
 });

@@ -47,16 +47,29 @@ test('Content reads the text by id and shows it with scripts off', async () => {
   expect(reads.map((r) => r.segments?.at(-1))).toEqual(['12']);
 });
 
+// The text of the failure met when there is no first row to read.
+function failureText(read: () => unknown): string {
+  try {
+    read();
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error('the read did not fail');
+}
+const noRows: { Title?: string }[] = [];
+const noReply = undefined as unknown as { Title?: string }[];
+
 test.each([
-  ['an unknown id', 999, null],
-  ['a failed read', 12, 'html' as const],
+  ['an unknown id', 999, null, failureText(() => (noRows[0] as { Title?: string }).Title)],
+  ['a failed read', 12, 'html' as const, failureText(() => noReply[0])],
 ])(
-  'Content with %s keeps loading, shows a plain alert, and the back key leaves',
-  async (_n, id, fault) => {
+  'Content with %s keeps loading, shows the failure in a plain alert, and the back key leaves',
+  async (_n, id, fault, text) => {
     if (fault) await standin.fault('GetContents', fault);
     await renderApp();
     await open('Content', { contentID: id });
     await until(() => alert.mock.calls.some((call) => call.length === 1), 'the plain alert');
+    expect(alert.mock.calls.filter((call) => call.length === 1)).toEqual([[text]]);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     await pressBack();
     expect(navigationRef.getCurrentRoute()?.name).toBe('App');
