@@ -176,6 +176,9 @@ describe('Groups', () => {
       await standin.fault(operation, kind, { times: 1 });
       alert.mockClear();
       await press(testID);
+      // Wait until the failed request has reached the stand-in, then for the screen to take
+      // in its outcome.
+      for (let i = 0; i < 100 && (await standin.count(operation)) === 0; i++) await settle(30);
       await settle(300);
       expect(route()).toBe('Groups');
       expect([appContext.GroupID, appContext.GroupName]).toEqual([groupID, groupName]);
