@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { AppText, useBackHandler, WebPage } from '../controls';
+import { AppText, BRAND, useBackHandler, WebPage } from '../controls';
 import { Encrypt, fetchData, GetCurrentUser, svcReadUrl, type UserInfo } from '../services';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Avatar'>;
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   bar: {
     height: 60,
-    backgroundColor: '#6c5aaa',
+    backgroundColor: BRAND,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

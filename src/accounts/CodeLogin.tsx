@@ -12,15 +12,17 @@ import {
   useMounted,
 } from '../controls';
 import { deleteSecureItem, Utility } from '../platform';
-import { fetchData, logFailure, postSvc, svcReadUrl, ToEnDigit, type UserInfo } from '../services';
-import { CodeEntry } from './signInParts';
 import {
-  keepSignedInUser,
-  makeOneTimeCode,
-  typingClears,
+  fetchData,
+  logFailure,
+  postSvc,
+  svcReadUrl,
+  ToEnDigit,
+  type UserInfo,
   USER_PASSWORD_KEY,
-  useCountdown,
-} from './signInShared';
+} from '../services';
+import { CodeEntry } from './signInParts';
+import { keepSignedInUser, makeOneTimeCode, typingClears, useCountdown } from './signInShared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CodeLogin'>;
 

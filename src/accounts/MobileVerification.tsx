@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { AppText, MessageModal, useMessageCard, useMounted } from '../controls';
+import { AppText, BRAND, MessageModal, useMessageCard, useMounted } from '../controls';
 import { showPlainAlert } from '../platform';
 import { api2Path, fetchZarnik, runZarnik } from '../services';
 import { BusyScreen, CodeEntry } from './signInParts';
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   header: {
     height: 60,
-    backgroundColor: '#6c5aaa',
+    backgroundColor: BRAND,
     flexDirection: 'row-reverse',
     alignItems: 'center',
     paddingHorizontal: 15,

@@ -5,7 +5,7 @@ import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } f
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { AppButton, AppText, MessageModal, useMessageCard, useMounted } from '../controls';
+import { AppButton, AppText, BRAND, MessageModal, useMessageCard, useMounted } from '../controls';
 import { deleteSecureItem, showPlainAlert } from '../platform';
 import {
   fetchData,
@@ -19,8 +19,9 @@ import {
   ToEnDigit,
   USER_INFO_KEY,
   type UserInfo,
+  USER_PASSWORD_KEY,
 } from '../services';
-import { idValue, USER_PASSWORD_KEY } from './signInShared';
+import { idValue } from './signInShared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SaveProfile'>;
 
@@ -324,7 +325,7 @@ function Radio({
       onPress={onPress}
       style={styles.radio}
     >
-      <Ionicons name={chosen ? 'radio-button-on' : 'radio-button-off'} size={20} color="#6c5aaa" />
+      <Ionicons name={chosen ? 'radio-button-on' : 'radio-button-off'} size={20} color={BRAND} />
       <AppText text={label} style={styles.radioLabel} />
     </Pressable>
   );
@@ -494,6 +495,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', padding: 6 },
   cell: { height: 44, justifyContent: 'center', borderRadius: 6 },
   filler: { opacity: 0 },
-  cellOn: { backgroundColor: '#6c5aaa' },
+  cellOn: { backgroundColor: BRAND },
   confirm: { alignSelf: 'center', marginVertical: 12 },
 });

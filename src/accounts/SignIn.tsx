@@ -23,6 +23,7 @@ import {
   ToEnDigit,
   type Loose,
   type UserInfo,
+  USER_PASSWORD_KEY,
 } from '../services';
 import { BusyScreen, EyeButton } from './signInParts';
 import {
@@ -32,7 +33,6 @@ import {
   keepSignedInUser,
   rootNavigation,
   typingClears,
-  USER_PASSWORD_KEY,
 } from './signInShared';
 
 type LookupReply = { id?: Loose; message?: string; data?: { userId?: Loose; name?: unknown }[] };

@@ -6,7 +6,7 @@ import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
 import { AppButton, AppText, faceOf, PageHeader, useBackHandler, useMounted } from '../controls';
 import { showPlainAlert, showToast } from '../platform';
-import { postSvc } from '../services';
+import { postSvcJson } from '../services';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Support'>;
 
@@ -34,13 +34,12 @@ export function Support({ navigation }: Props) {
       return;
     }
     try {
-      const response = await postSvc('SendMessageChance', {
+      const reply = await postSvcJson('SendMessageChance', {
         ID: appContext.currentUser?.id,
         ChanceID: 0,
         ChanceUserID: appContext.AdminUserID,
         Message: messageBody,
       });
-      const reply = JSON.parse(await response.text()) as unknown;
       if (reply === null || typeof reply !== 'object')
         throw new Error('پاسخ سرور قابل استفاده نیست');
     } catch (error) {

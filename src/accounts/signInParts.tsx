@@ -10,13 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppButton, AppText, LoadingView } from '../controls';
+import { AppButton, AppText, BRAND, LoadingView } from '../controls';
 
 /** The loading picture alone in the middle of an empty screen, under a brand-coloured bar. */
 export function BusyScreen({ testID }: { testID: string }) {
   return (
     <View style={styles.busy} testID={testID}>
-      <StatusBar barStyle="light-content" backgroundColor="#6c5aaa" />
+      <StatusBar barStyle="light-content" backgroundColor={BRAND} />
       <LoadingView size={50} />
     </View>
   );

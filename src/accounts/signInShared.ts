@@ -6,9 +6,6 @@ import type { RootStackParamList } from '../app/routes';
 import { secureRandom } from '../platform/random';
 import { storeData, ToEnDigit, USER_INFO_KEY, type UserInfo } from '../services';
 
-/** The secure-store entry that holds the password typed at password sign-in. */
-export const USER_PASSWORD_KEY = 'UserPassword';
-
 const MOBILE_RULE = /^[0][9][0-9][0-9]{8,8}$/;
 
 /** The typed number with its Persian digits made ASCII, the form every request gets. */

@@ -14,9 +14,9 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, useMounted } from '../controls';
+import { AppText, pictureSource, useMounted } from '../controls';
 import { deleteSecureItem } from '../platform';
-import { fetchData, removeData, svcReadUrl, USER_INFO_KEY } from '../services';
+import { fetchData, removeData, svcReadUrl, USER_INFO_KEY, USER_PASSWORD_KEY } from '../services';
 import { appContext } from './appContext';
 import type { RootRouteName, RootStackParamList } from './routes';
 
@@ -165,7 +165,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const signOut = async () => {
     await removeData(USER_INFO_KEY);
     try {
-      await deleteSecureItem('UserPassword');
+      await deleteSecureItem(USER_PASSWORD_KEY);
     } catch {
       // The sign-out goes on without it.
     }
@@ -182,7 +182,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       <View style={styles.header}>
         <View style={styles.member}>
           <Image
-            source={avatar !== '' ? { uri: avatar } : images.profile}
+            source={pictureSource(avatar, images.profile)}
             style={styles.avatar}
             testID="drawer-avatar"
           />

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, OfflineView, useMounted, useNetworkProbe } from '../controls';
+import { AppText, BRAND, OfflineView, useMounted, useNetworkProbe } from '../controls';
 import { isAndroidApp, openURL, Utility } from '../platform';
 import {
   fetchData,
@@ -192,7 +192,7 @@ export function StartScreen({ navigation }: Props) {
                 <CardButton
                   title="ورود به برنامه"
                   medium
-                  color="#6c5aaa"
+                  color={BRAND}
                   width={150}
                   onPress={() => {
                     setModalVisible(false);

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../controls';
+import { AppText, BRAND } from '../controls';
 import { Home } from '../ideas/Home';
 import { appContext } from './appContext';
 import { DrawerContent } from './DrawerContent';
@@ -45,7 +45,6 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<BottomTabParamList>();
 const Profile = createNativeStackNavigator<ProfileStackParamList>();
 
-const BRAND = '#6c5aaa';
 const hidden = { headerShown: false } as const;
 
 /** The stack of the `Profile` tab, and of the `Messages` tab while nobody is signed in. */

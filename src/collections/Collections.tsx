@@ -8,9 +8,18 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { AppText, LoadingView, useBackHandler, useLatestRequest, useMounted } from '../controls';
+import { images } from '../assets';
+import {
+  AppText,
+  BRAND,
+  LoadingView,
+  pictureSource,
+  useBackHandler,
+  useLatestRequest,
+  useMounted,
+} from '../controls';
 import { fetchData, svcReadUrl, type Loose, type UserInfo } from '../services';
-import { BRAND, LogoBadge, pictureSource } from './shared';
+import { LogoBadge } from './shared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Collections'>;
 
@@ -195,7 +204,7 @@ export function Collections({ navigation }: Props) {
               style={styles.card}
             >
               <Image
-                source={pictureSource(c.ImagePath)}
+                source={pictureSource(c.ImagePath, images.noimage)}
                 style={styles.picture}
                 testID={`collection-picture-${c.ID}`}
               />

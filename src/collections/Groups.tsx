@@ -6,7 +6,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { AppText, LoadingView, useBackHandler, useLatestRequest, useMounted } from '../controls';
+import {
+  AppText,
+  BRAND,
+  LoadingView,
+  useBackHandler,
+  useLatestRequest,
+  useMounted,
+} from '../controls';
 import {
   fetchData,
   postSvcJson,
@@ -15,7 +22,7 @@ import {
   USER_INFO_KEY,
   type UserInfo,
 } from '../services';
-import { BRAND, GroupGrid, LogoBadge, type GroupCard } from './shared';
+import { GroupGrid, LogoBadge, type GroupCard } from './shared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Groups'>;
 

@@ -7,6 +7,7 @@ import {
   LoadingView,
   OfflineView,
   PageHeader,
+  pictureSource,
   useBackHandler,
   useLatestRequest,
   useMounted,
@@ -151,7 +152,7 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
                 style={styles.head}
               >
                 <Image
-                  source={picture ? { uri: picture } : undefined}
+                  source={pictureSource(picture)}
                   style={styles.picture}
                   testID={`row-picture-${index}`}
                 />

@@ -16,7 +16,14 @@ import { TabView, type NavigationState, type SceneRendererProps } from 'react-na
 
 import { appContext } from '../app/appContext';
 import type { BottomTabParamList } from '../app/routes';
-import { AppText, LoadingView, useBackHandler, useLatestRequest, useMounted } from '../controls';
+import {
+  AppText,
+  BRAND,
+  LoadingView,
+  useBackHandler,
+  useLatestRequest,
+  useMounted,
+} from '../controls';
 import {
   fetchData,
   logFailure,
@@ -43,7 +50,6 @@ import {
 import { InviteForm, type FormSegment } from './TeamsInviteForm';
 import {
   ActorsTab,
-  BRAND,
   LeadersTab,
   SegmentedLists,
   type CardActions,

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppText } from '../controls';
+import { AppText, pictureSource } from '../controls';
 import { inviteState, type MembershipItem, type MembershipSet } from './TeamsCodes';
 import { SegmentButton } from './TeamsLists';
 
@@ -106,10 +106,7 @@ export function InviteForm({
                 return (
                   <View key={String(item.ID)} style={styles.row} testID={`form-item-${item.ID}`}>
                     <View style={styles.rowStart}>
-                      <Image
-                        source={picture !== '' ? { uri: picture } : undefined}
-                        style={styles.picture}
-                      />
+                      <Image source={pictureSource(picture)} style={styles.picture} />
                       <AppText
                         text={(team ? item.TeamName : item.Title) ?? ''}
                         size={16}

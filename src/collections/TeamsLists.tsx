@@ -9,13 +9,12 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { images } from '../assets';
-import { AppText } from '../controls';
+import { AppText, BRAND, pictureSource } from '../controls';
 import type { Loose } from '../services';
 import {
   acceptsAsIdea,
@@ -29,20 +28,8 @@ import {
   type UserRow,
 } from './TeamsCodes';
 
-export const BRAND = '#6c5aaa';
-
 /** The four request lists of the tab, by the names their busy keys use. */
 export type RequestListName = 'own' | 'users' | 'sent' | 'received';
-
-/** A server picture as it comes: an empty address leaves the place empty. */
-function asIs(address: string | null | undefined): ImageSourcePropType | undefined {
-  return typeof address === 'string' && address !== '' ? { uri: address } : undefined;
-}
-
-/** A member picture, or the default profile picture when there is none. */
-function orDefault(address: string | null | undefined): ImageSourcePropType {
-  return asIs(address) ?? images.profile;
-}
 
 /** One segment button; the selected one in the brand colour with a white text. */
 export function SegmentButton({
@@ -120,7 +107,11 @@ const RequestCard = memo(function RequestCard(props: CardProps) {
   const status = requestStatus(card.Status);
   const head = (
     <>
-      <Image source={asIs(props.picture)} style={styles.cardPicture} testID={`picture-${id}`} />
+      <Image
+        source={pictureSource(props.picture)}
+        style={styles.cardPicture}
+        testID={`picture-${id}`}
+      />
       <AppText text={props.name} size={16} fontWeight="medium" lines={1} style={styles.cardName} />
     </>
   );
@@ -366,7 +357,7 @@ export function ActorsTab({
             >
               <View style={styles.personStart}>
                 <Image
-                  source={orDefault(row.Avatar)}
+                  source={pictureSource(row.Avatar, images.profile)}
                   style={styles.actorPicture}
                   testID={`actor-picture-${row.UserID}`}
                 />
@@ -430,7 +421,7 @@ export function LeadersTab({
             onPress={() => openProfile(item.UserID)}
             style={styles.personStart}
           >
-            <Image source={asIs(item.Avatar)} style={styles.leaderPicture} />
+            <Image source={pictureSource(item.Avatar)} style={styles.leaderPicture} />
             <AppText
               text={fullName(item)}
               size={16}

@@ -1,15 +1,8 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText } from '../controls';
+import { AppText, pictureSource } from '../controls';
 import type { Loose } from '../services';
-
-export const BRAND = '#6c5aaa';
-
-/** A picture address from the server, or the placeholder picture when it is the empty text. */
-export function pictureSource(address: string | null | undefined): ImageSourcePropType {
-  return typeof address === 'string' && address !== '' ? { uri: address } : images.noimage;
-}
 
 /** The round badge with the start logo and its lettering. */
 export function LogoBadge() {
@@ -60,7 +53,7 @@ export function GroupGrid({
               style={[styles.card, { width }, bordered && styles.bordered]}
             >
               <Image
-                source={pictureSource(group.ImagePath)}
+                source={pictureSource(group.ImagePath, images.noimage)}
                 style={styles.picture}
                 testID={`group-picture-${group.ID}`}
               />

@@ -3,11 +3,12 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { BRAND } from './theme';
 
 /** What a screen shows when the network probe reports no connection. */
 export function OfflineView({
   onRetry,
-  statusBarColor = '#6c5aaa',
+  statusBarColor = BRAND,
 }: {
   onRetry: () => void;
   statusBarColor?: string;

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { BRAND } from './theme';
 
 export type PageHeaderProps = { title: string; navigation: { goBack: () => void } };
 
@@ -27,7 +28,7 @@ export function PageHeader({ title, navigation }: PageHeaderProps) {
 const styles = StyleSheet.create({
   bar: {
     height: 60,
-    backgroundColor: '#6c5aaa',
+    backgroundColor: BRAND,
     flexDirection: 'row-reverse',
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
-import { AppText } from '../controls';
+import { AppText, BRAND } from '../controls';
 
 /** The feed's title: the collection, then " - " and the group when there is one. */
 export function feedTitle(): string {
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   header: {
     height: 60,
-    backgroundColor: '#6c5aaa',
+    backgroundColor: BRAND,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -23,6 +23,9 @@ export async function GetIP(): Promise<string> {
 /** The key under which the signed-in member's record is stored. */
 export const USER_INFO_KEY = 'UserInfo';
 
+/** The secure-store entry that holds the password typed at password sign-in. */
+export const USER_PASSWORD_KEY = 'UserPassword';
+
 /** The stored member record, or null when there is none or it can't be read. */
 export async function GetCurrentUser(): Promise<UserInfo | null> {
   const text = await readData(USER_INFO_KEY);

@@ -11,7 +11,7 @@ export { api2Path, fetchZarnik, getToken, methodOf, runZarnik } from './api2';
 export { Encrypt } from './cipher';
 export { GetDateDiff, GetDateTimeFaSM, GetUnixDate, GetUnixDateNow } from './dates';
 export { SplitByComma, ToEnDigit } from './digits';
-export { GetCurrentUser, GetIP, USER_INFO_KEY } from './device';
+export { GetCurrentUser, GetIP, USER_INFO_KEY, USER_PASSWORD_KEY } from './device';
 export { readData, removeData, storeData } from './storage';
 export { encodeSegment } from './encoding';
 export { logFailure } from './log';
