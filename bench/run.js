@@ -5,7 +5,7 @@
 //   BENCH_SKIP_BUILD=1 npm run bench   reuse the exports in bench/work
 //
 // Both builds are served by the stand-in (the app's on 8797, which its settings name, the
-// baseline's on 8798), each load in a fresh browser context so nothing is cached.
+// baseline's on 8798; E2E_PORT moves both), each load in a fresh browser context so nothing is cached.
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
@@ -14,6 +14,7 @@ const { chromium } = require('playwright-core');
 
 const { findChromium, launchArgs } = require('../scripts/chromium');
 const { writeBaseline } = require('./baseline');
+const { e2ePort, e2eSettingsFile } = require('../scripts/e2eSettings');
 
 /* global window, document, requestAnimationFrame, MutationObserver -- page-side functions */
 
@@ -22,7 +23,8 @@ const workDir = path.join(root, 'bench', 'work');
 const appDist = path.join(workDir, 'app-dist');
 const baselineDir = path.join(workDir, 'baseline');
 const baselineDist = path.join(baselineDir, 'dist');
-const settingsFile = path.join(root, 'settings', 'e2e.json');
+const settingsFile = e2eSettingsFile();
+const PORT = e2ePort();
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
 const CONTEXT_OPTIONS = { viewport: { width: 390, height: 844 }, locale: 'fa-IR' };
 const STORED_MEMBER = { id: 2 };
@@ -51,7 +53,7 @@ function build() {
     return;
   }
   console.log('bench: exporting the app (settings/e2e.json)');
-  exportWeb(root, appDist, { APP_SETTINGS: 'settings/e2e.json' });
+  exportWeb(root, appDist, { APP_SETTINGS: settingsFile });
   console.log('bench: writing and exporting the baseline');
   writeBaseline(baselineDir, root);
   exportWeb(baselineDir, 'dist', {});
@@ -269,8 +271,8 @@ async function main() {
   build();
   const { createStandin } = require('../standin/server');
   const servers = {
-    app: await createStandin({ port: 8797, distDir: appDist, settingsFile }),
-    baseline: await createStandin({ port: 8798, distDir: baselineDist, settingsFile }),
+    app: await createStandin({ port: PORT, distDir: appDist, settingsFile }),
+    baseline: await createStandin({ port: PORT + 1, distDir: baselineDist, settingsFile }),
   };
   const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs });
   try {

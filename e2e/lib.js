@@ -8,13 +8,14 @@ const { before, after, test: nodeTest } = require('node:test');
 const { chromium } = require('playwright-core');
 
 const { findChromium, launchArgs } = require('../scripts/chromium');
+const { e2ePort, e2eSettingsFile } = require('../scripts/e2eSettings');
 
 /* global window -- the functions handed to page.addInitScript and page.evaluate run in the page */
 
 const root = path.resolve(__dirname, '..');
-const PORT = 8797;
+const PORT = e2ePort();
 const distDir = path.join(root, 'e2e', 'work', 'dist');
-const settingsFile = path.join(root, 'settings', 'e2e.json');
+const settingsFile = e2eSettingsFile();
 const artifactsDir = path.join(root, 'e2e', 'artifacts');
 
 /** A phone-sized window: the screens are laid out for one. */
@@ -48,6 +49,31 @@ async function appNavigate(page, route, params) {
     timeout: WAIT_MS,
   });
   await page.evaluate(([name, value]) => window.__appNavigate(name, value), [route, params]);
+}
+
+/**
+ * Taps what is drawn, as a finger would: at the centre of the box of `target` (a drawn text,
+ * or a Playwright locator), with the touchscreen where the context has touch and the mouse
+ * otherwise. It waits until the target is visible and its box has settled.
+ */
+async function tap(page, target, { exact = true, nth = 0 } = {}) {
+  const locator =
+    typeof target === 'string' ? page.getByText(target, { exact }).nth(nth) : target.nth(nth);
+  await locator.waitFor({ state: 'visible', timeout: WAIT_MS });
+  let box = await locator.boundingBox();
+  // A box that is still moving (a sheet sliding in) is read again until two reads agree.
+  for (let tries = 0; tries < 50; tries += 1) {
+    await page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(resolve)));
+    const next = await locator.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
+  if (!box) throw new Error(`tap: ${String(target)} has no box`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const touch = await page.evaluate(() => 'ontouchstart' in window);
+  if (touch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
 }
 
 /**
@@ -148,4 +174,4 @@ function slug(name) {
     .replace(/^-|-$/g, '');
 }
 
-module.exports = { useApp, screenshot, storeUser, appNavigate, scrub, WAIT_MS, PORT };
+module.exports = { useApp, screenshot, storeUser, appNavigate, tap, scrub, WAIT_MS, PORT };

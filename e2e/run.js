@@ -4,6 +4,8 @@ const fs = require('fs');
 const path = require('path');
 const { spawnSync } = require('child_process');
 
+const { e2eSettingsFile } = require('../scripts/e2eSettings');
+
 const root = path.resolve(__dirname, '..');
 const distDir = path.join(root, 'e2e', 'work', 'dist');
 
@@ -19,21 +21,22 @@ function build() {
     console.log('e2e: reusing the export in e2e/work/dist');
     return 0;
   }
-  console.log('e2e: exporting the web build with settings/e2e.json');
+  const settingsFile = e2eSettingsFile();
+  console.log(`e2e: exporting the web build with ${path.relative(root, settingsFile)}`);
   // --clear: the settings are inlined into the bundle at transform time, and Metro's cache
   // would otherwise hand back the settings of the previous build.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/work/dist', '--clear'];
-  const status = run('npx', args, { ...process.env, APP_SETTINGS: 'settings/e2e.json' });
-  if (status === 0 && !bundleNamesTestOrigin()) {
-    console.error('e2e: the export does not carry the settings of settings/e2e.json');
+  const status = run('npx', args, { ...process.env, APP_SETTINGS: settingsFile });
+  if (status === 0 && !bundleNamesTestOrigin(settingsFile)) {
+    console.error('e2e: the export does not carry the settings it was built with');
     return 1;
   }
   return status;
 }
 
-/** The bundle holds the stand-in origin that settings/e2e.json names. */
-function bundleNamesTestOrigin() {
-  const settings = JSON.parse(fs.readFileSync(path.join(root, 'settings', 'e2e.json'), 'utf8'));
+/** The bundle holds the stand-in origin that the settings name. */
+function bundleNamesTestOrigin(settingsFile) {
+  const settings = JSON.parse(fs.readFileSync(settingsFile, 'utf8'));
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
   return fs
     .readdirSync(jsDir)
