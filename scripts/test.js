@@ -4,11 +4,16 @@ const { spawnSync } = require('child_process');
 const path = require('path');
 
 const root = path.resolve(__dirname, '..');
+// JEST_MAX_WORKERS caps the jest workers (each starts a stand-in), for a machine that runs
+// other work beside the tests.
+const jestWorkers = process.env.JEST_MAX_WORKERS
+  ? [`--maxWorkers=${process.env.JEST_MAX_WORKERS}`]
+  : [];
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['formatting', 'npx', ['prettier', '--check', '.']],
-  ['jest suites', 'npx', ['jest', '--ci']],
+  ['jest suites', 'npx', ['jest', '--ci', ...jestWorkers]],
   // The device bundle (JS and Hermes bytecode) must build as well as the web one.
   [
     'device bundle',
