@@ -5,6 +5,7 @@ export { Utility } from './utility';
 export { probeNetwork } from './network';
 export { getDeviceIPv4 } from './deviceIp';
 export { openURL } from './urlOpener';
+export { copyText } from './clipboard';
 export { deliverAppLink, subscribeAppLinks } from './appLinks';
 export { AppWebView } from './webView';
 export { PlatformHost } from './PlatformHost';
