@@ -3,7 +3,7 @@
  * The control interface tests drive the stand-in with, under "/__control/" (JSON in, JSON out):
  *
  *   POST   /__control/reset     reseed the data; clear faults, the request log and the texts
- *   POST   /__control/fault     {operation, kind, delayMs?, times?}: inject a fault
+ *   POST   /__control/fault     {operation, kind, delayMs?, times?, body?}: inject a fault
  *   DELETE /__control/fault     clear every fault
  *   GET    /__control/requests  the requests received, oldest first
  *   DELETE /__control/requests  clear that list

@@ -1,14 +1,23 @@
 // @ts-check
 /**
  * Faults that tests inject for one operation: the next requests to it (all of them, or
- * `times` of them) get a broken answer instead of the real one.
+ * `times` of them) get a broken answer instead of the real one, or (`reply`) the JSON body
+ * the test gives, as a real server may word it.
  */
 const { send, isPlainObject } = require('./http');
 
-const KINDS = /** @type {const} */ (['html', 'notjson', 'empty', 'nulldata', 'delay', 'drop']);
+const KINDS = /** @type {const} */ ([
+  'html',
+  'notjson',
+  'empty',
+  'nulldata',
+  'delay',
+  'drop',
+  'reply',
+]);
 
 /** @typedef {typeof KINDS[number]} FaultKind */
-/** @typedef {{ operation: string, kind: FaultKind, delayMs: number, times: number | null }} Fault */
+/** @typedef {{ operation: string, kind: FaultKind, delayMs: number, times: number | null, body?: unknown }} Fault */
 
 const DEFAULT_DELAY_MS = 1000;
 
@@ -24,7 +33,7 @@ const ERROR_PAGE = `<!DOCTYPE html>
  */
 function parseFault(given) {
   if (!isPlainObject(given)) return { ok: false, reason: 'The body must be a JSON object.' };
-  const { operation, kind, delayMs, times } = given;
+  const { operation, kind, delayMs, times, body } = given;
   if (typeof operation !== 'string' || operation === '') {
     return { ok: false, reason: 'operation must be a non-empty text.' };
   }
@@ -37,6 +46,9 @@ function parseFault(given) {
   if (times !== undefined && times !== null && !(Number.isInteger(times) && Number(times) > 0)) {
     return { ok: false, reason: 'times must be a positive whole number.' };
   }
+  if (kind === 'reply' && body === undefined) {
+    return { ok: false, reason: 'a reply fault needs the body to answer with.' };
+  }
   return {
     ok: true,
     fault: {
@@ -44,6 +56,7 @@ function parseFault(given) {
       kind: /** @type {FaultKind} */ (kind),
       delayMs: delayMs === undefined ? DEFAULT_DELAY_MS : Number(delayMs),
       times: times === undefined || times === null ? null : Number(times),
+      ...(kind === 'reply' ? { body } : {}),
     },
   };
 }
@@ -99,6 +112,14 @@ async function applyFault(fault, req, res, sleep) {
       return true;
     case 'nulldata':
       send(res, 200, { 'Content-Type': 'application/json; charset=utf-8' }, '{"data":null}');
+      return true;
+    case 'reply':
+      send(
+        res,
+        200,
+        { 'Content-Type': 'application/json; charset=utf-8' },
+        JSON.stringify(fault.body),
+      );
       return true;
     case 'drop':
       req.socket.destroy();

@@ -16,7 +16,14 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { images } from '../assets';
 import { AppText, pictureSource, useMounted } from '../controls';
 import { deleteSecureItem } from '../platform';
-import { fetchData, removeData, svcReadUrl, USER_INFO_KEY, USER_PASSWORD_KEY } from '../services';
+import {
+  fetchData,
+  isSet,
+  removeData,
+  svcReadUrl,
+  USER_INFO_KEY,
+  USER_PASSWORD_KEY,
+} from '../services';
 import { appContext } from './appContext';
 import type { RootRouteName, RootStackParamList } from './routes';
 
@@ -217,7 +224,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             <MenuIcon choice={iconOf(row.AppIcon)} size={26} />
           </MenuRow>
         ))}
-        {fixedEntries(user?.isManager === true, user?.hasGroup === true).map((entry) => (
+        {fixedEntries(isSet(user?.isManager), isSet(user?.hasGroup)).map((entry) => (
           <MenuRow
             key={entry.route}
             testID={`drawer-${entry.route}`}

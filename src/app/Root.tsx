@@ -1,16 +1,20 @@
 import {
   createNavigationContainerRef,
   DefaultTheme,
+  DrawerActions,
   NavigationContainer,
   type LinkingOptions,
+  type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appFonts } from '../controls';
-import { PlatformHost } from '../platform';
+import { frameFonts } from '../controls';
+import { installBackKey, PlatformHost } from '../platform';
 import { RootStack } from './navigators';
 import type { RootStackParamList } from './routes';
 import { exposeTestNavigation } from './testHooks';
@@ -31,17 +35,49 @@ export const linking = {
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 exposeTestNavigation(navigationRef);
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The key of the open drawer among the shown navigators, if one is open. */
+function openDrawerKey(state: AnyState | undefined): string | undefined {
+  if (!state) return undefined;
+  const history = (state as { history?: { type?: string }[] }).history ?? [];
+  if (state.type === 'drawer' && history.some((entry) => entry.type === 'drawer')) {
+    return state.key;
+  }
+  const shown = state.routes[state.index ?? state.routes.length - 1];
+  return openDrawerKey(shown?.state as AnyState | undefined);
+}
+
+/** The frame's own answers to the back key, where the system does not give them itself. */
+const backKeyFrame = {
+  closeDrawer() {
+    const key = navigationRef.isReady() ? openDrawerKey(navigationRef.getRootState()) : undefined;
+    if (key === undefined) return false;
+    navigationRef.dispatch({ ...DrawerActions.closeDrawer(), target: key });
+    return true;
+  },
+  goBack() {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+    navigationRef.goBack();
+    return true;
+  },
+};
+
 /** The root component: the navigation container holding the root stack. */
 export function Root() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  // The faces and icons the frame draws are in before the first screen, so that a screen
+  // drawn after the network has gone (the offline view) still draws them.
+  const [fontsLoaded, fontError] = useFonts(frameFonts);
+  useEffect(() => installBackKey(backKeyFrame), []);
   if (!fontsLoaded && !fontError) return <View style={styles.fill} />;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
-          <RootStack />
-        </NavigationContainer>
-        <PlatformHost />
+        <PlatformHost>
+          <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
+            <RootStack />
+          </NavigationContainer>
+        </PlatformHost>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

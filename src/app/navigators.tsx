@@ -151,20 +151,25 @@ export function BottomTabs() {
   );
 }
 
-/** `MainTabs`: the drawer, opened from the right by the screens' menu buttons only. */
+/**
+ * `MainTabs`: the drawer, opened from the right by the screens' menu buttons only. The closed
+ * drawer waits beside the screen; the clipping box keeps it from widening a browser's page.
+ */
 export function MainDrawer() {
   return (
-    <Drawer.Navigator
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerPosition: 'right',
-        swipeEdgeWidth: 0,
-        swipeEnabled: false,
-      }}
-    >
-      <Drawer.Screen name="Home" component={BottomTabs} />
-    </Drawer.Navigator>
+    <View style={styles.clip}>
+      <Drawer.Navigator
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'right',
+          swipeEdgeWidth: 0,
+          swipeEnabled: false,
+        }}
+      >
+        <Drawer.Screen name="Home" component={BottomTabs} />
+      </Drawer.Navigator>
+    </View>
   );
 }
 
@@ -227,6 +232,7 @@ export function RootStack() {
 }
 
 const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
   tabBar: {
     backgroundColor: '#ffffff',
     height: 60,
@@ -243,6 +249,7 @@ const styles = StyleSheet.create({
     height: 66,
     borderRadius: 35,
     backgroundColor: BRAND,
+    alignSelf: 'center',
     top: -25,
     justifyContent: 'center',
     alignItems: 'center',

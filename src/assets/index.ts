@@ -6,6 +6,7 @@ import logoUpdate from './images/logo-update.png';
 import noimage from './images/noimage.png';
 import profile from './images/profile.png';
 import support from './images/support.png';
+import offlineIcons from './fonts/MaterialIcons-offline.ttf';
 
 export const images = {
   loading,
@@ -19,3 +20,6 @@ export const images = {
 };
 
 export { fontFiles } from './fontFiles';
+
+/** The one-glyph icon font of the offline view (scripts/offline-icon-font.sh writes it). */
+export const offlineIconFont = offlineIcons;

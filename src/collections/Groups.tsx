@@ -16,6 +16,7 @@ import {
 } from '../controls';
 import {
   fetchData,
+  isSet,
   postSvcJson,
   storeData,
   svcReadUrl,
@@ -75,7 +76,7 @@ export function Groups({ navigation }: Props) {
       );
       if (!mounted.current) return;
       setGroups(Array.isArray(list) ? (list as GroupCard[]) : []);
-      setMember(check?.isMember === true);
+      setMember(isSet(check?.isMember));
       setLoading(false);
     })();
   }, [mounted]);

@@ -3,7 +3,6 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, DrawerActions, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   Modal,
   Pressable,
   StatusBar,
@@ -24,6 +23,7 @@ import {
   useLatestRequest,
   useMounted,
 } from '../controls';
+import { swipePagesStyle, Utility } from '../platform';
 import {
   fetchData,
   logFailure,
@@ -219,7 +219,7 @@ export function Teams({ navigation }: Props) {
 
   // The hardware back key ends the app while this tab is the one shown.
   const exit = useCallback(() => {
-    BackHandler.exitApp();
+    Utility.exitApp();
     return true;
   }, []);
   useBackHandler(exit, { whileFocused: true });
@@ -527,6 +527,7 @@ export function Teams({ navigation }: Props) {
         style={{ height: window.height - 35 }}
         navigationState={{ index: tabIndex, routes: ROUTES }}
         onIndexChange={setTabIndex}
+        pagerStyle={swipePagesStyle}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
       />

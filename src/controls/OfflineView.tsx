@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { FrameMaterialIcons } from './frameIcons';
 import { BRAND } from './theme';
 
 /** What a screen shows when the network probe reports no connection. */
@@ -17,7 +17,7 @@ export function OfflineView({
     <View style={styles.screen}>
       <StatusBar barStyle="light-content" backgroundColor={statusBarColor} />
       <View style={styles.column}>
-        <MaterialIcons name="signal-wifi-off" size={48} color="#9e9e9e" style={styles.icon} />
+        <FrameMaterialIcons name="signal-wifi-off" size={48} color="#9e9e9e" style={styles.icon} />
         <AppText text="خطا در اتصال به اینترنت!" style={styles.line} />
         <AppButton title="تلاش مجدد" bgcolor="#ff1744" onPress={onRetry} fit />
       </View>

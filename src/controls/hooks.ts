@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
-
+import { addBackKeyListener } from '../platform/backKey';
 import { probeNetwork } from '../platform/network';
 
 /** A ref that tells whether the screen is still there, for replies and timers that come late. */
@@ -21,7 +20,9 @@ export type ProbeAnswer = 'unknown' | 'connected' | 'offline';
 
 /**
  * `checkInternetConnection`: asks the probe once, keeps its answer and, when connected, runs
- * the screen's loader. An answer that comes after the screen has gone changes nothing.
+ * the screen's loader. Each ask goes back to probing (no answer yet), so a retry from the
+ * offline view shows the screen's probing picture until the new answer comes. An answer that
+ * comes after the screen has gone changes nothing.
  */
 export function useNetworkProbe(loader: () => void): {
   isConnected: ProbeAnswer;
@@ -32,6 +33,7 @@ export function useNetworkProbe(loader: () => void): {
   const latestLoader = useRef(loader);
   latestLoader.current = loader;
   const checkInternetConnection = useCallback(() => {
+    setConnected('unknown');
     void probeNetwork().then((connected) => {
       if (!mounted.current) return;
       setConnected(connected ? 'connected' : 'offline');
@@ -76,7 +78,7 @@ export function useMessageCard(errorColor = '#ff1744'): {
 }
 
 /**
- * Registers a hardware back handler for the screen's life. A handler that returns true has
+ * Registers a back-key handler for the screen's life (the browser's Back stands for the key). A handler that returns true has
  * taken the key. With `whileFocused`, the handler acts only while its own screen (or its tab)
  * is the one shown, so a screen left beneath another never ends the app from there.
  */
@@ -86,7 +88,7 @@ export function useBackHandler(handler: () => boolean, options: { whileFocused?:
   latest.current = handler;
   const whileFocused = options.whileFocused ?? false;
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addBackKeyListener(() => {
       if (whileFocused && !navigation.isFocused()) return false;
       return latest.current();
     });

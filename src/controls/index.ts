@@ -17,7 +17,8 @@ export {
   useReloadOnFocus,
 } from './hooks';
 export type { MessageCardState, ProbeAnswer } from './hooks';
-export { appFonts, faceOf } from './fonts';
+export { appFonts, faceOf, frameFonts } from './fonts';
+export { FRAME_MATERIAL_GLYPHS, FrameMaterialIcons } from './frameIcons';
 export { WebPage } from './WebPage';
 export { pictureSource } from './picture';
 export { BRAND } from './theme';

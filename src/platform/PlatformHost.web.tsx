@@ -1,9 +1,25 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getOverlayState, removeOverlay, subscribeOverlays, type Overlay } from './overlayStore';
 
 const FONT = 'Vazir';
+
+/**
+ * The page shows only the screens' own looks: no focus ring of the browser's own on fields
+ * and buttons, and no overscroll that would slide the page or step the browser's history.
+ */
+const PAGE_STYLE = `
+*:focus, *:focus-visible { outline: none; }
+html, body { overscroll-behavior: none; }
+`;
+
+if (typeof document !== 'undefined' && !document.getElementById('app-page-style')) {
+  const style = document.createElement('style');
+  style.id = 'app-page-style';
+  style.textContent = PAGE_STYLE;
+  document.head.appendChild(style);
+}
 
 function AlertCard({ alert }: { alert: Extract<Overlay, { kind: 'alert' }> }) {
   const buttons = alert.buttons.length > 0 ? alert.buttons : [{ text: 'OK' }];
@@ -35,10 +51,11 @@ function AlertCard({ alert }: { alert: Extract<Overlay, { kind: 'alert' }> }) {
 }
 
 /**
- * Draws what the browser lacks: the system alert (one at a time, in order), the short and
- * long toasts, and the plain page that stands for an ended app.
+ * Draws the app with what the browser lacks: the system alert (one at a time, in order), the
+ * short and long toasts, and the plain page that stands for an ended app. An ended app draws
+ * that page alone: nothing of the app (its modal layers included) stays on the page.
  */
-export function PlatformHost() {
+export function PlatformHost({ children }: { children: ReactNode }) {
   const state = useSyncExternalStore(subscribeOverlays, getOverlayState, getOverlayState);
   if (state.closed) {
     return (
@@ -51,6 +68,7 @@ export function PlatformHost() {
   const toasts = state.overlays.filter((overlay) => overlay.kind === 'toast');
   return (
     <>
+      {children}
       {toasts.map((toast) => (
         <View
           key={toast.id}
@@ -98,16 +116,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     maxWidth: '85%',
   },
-  closed: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#fff',
-    justifyContent: 'center',
-    alignItems: 'center',
-    zIndex: 20000,
-  },
+  closed: { flex: 1, backgroundColor: '#fff', justifyContent: 'center', alignItems: 'center' },
   closedText: { fontFamily: FONT, fontSize: 18, color: '#000' },
 });

@@ -2,6 +2,7 @@ export { showAlert, showPlainAlert } from './alert';
 export { showToast } from './toast';
 export { deleteSecureItem, getSecureItem, setSecureItem } from './secureStore';
 export { Utility } from './utility';
+export { addBackKeyListener, installBackKey } from './backKey';
 export { probeNetwork } from './network';
 export { getDeviceIPv4 } from './deviceIp';
 export { openURL } from './urlOpener';
@@ -10,4 +11,12 @@ export { deliverAppLink, subscribeAppLinks } from './appLinks';
 export { AppWebView } from './webView';
 export { PlatformHost } from './PlatformHost';
 export { isAndroidApp } from './device';
-export type { AlertButton, AppWebViewProps, ToastDuration, ToastPosition } from './types';
+export { swipePagesStyle } from './touch';
+export type {
+  AlertButton,
+  AppWebViewProps,
+  BackKeyFrame,
+  BackKeySubscription,
+  ToastDuration,
+  ToastPosition,
+} from './types';

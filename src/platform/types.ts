@@ -23,3 +23,13 @@ export type AppWebViewProps = {
   injectedJavaScript?: string;
   testID?: string;
 };
+
+export type BackKeySubscription = { remove(): void };
+
+/** What the frame answers to a back key that no modal layer takes. */
+export type BackKeyFrame = {
+  /** Closes an open drawer; false when none is open. */
+  closeDrawer: () => boolean;
+  /** Goes back one screen; false when there is none to go back to. */
+  goBack: () => boolean;
+};

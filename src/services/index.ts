@@ -15,5 +15,5 @@ export { GetCurrentUser, GetIP, USER_INFO_KEY, USER_PASSWORD_KEY } from './devic
 export { readData, removeData, storeData } from './storage';
 export { encodeSegment } from './encoding';
 export { logFailure } from './log';
-export { sameCode } from './types';
+export { isSet, sameCode } from './types';
 export type { AppSettings, Loose, UserInfo } from './types';

@@ -42,3 +42,13 @@ export function sameCode(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return a === b;
   return String(a) === String(b);
 }
+
+/**
+ * A flag as the servers send it: true, or its text "true", or 1 as a number or digit text.
+ * Anything else (false, "false", 0, null, a missing member) is not set.
+ */
+export function isSet(flag: unknown): boolean {
+  if (flag === true) return true;
+  if (typeof flag === 'string') return flag.trim().toLowerCase() === 'true' || flag.trim() === '1';
+  return flag === 1;
+}

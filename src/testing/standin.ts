@@ -10,7 +10,7 @@ export type LoggedRequest = {
   json?: unknown;
 };
 
-export type FaultKind = 'html' | 'notjson' | 'empty' | 'nulldata' | 'delay' | 'drop';
+export type FaultKind = 'html' | 'notjson' | 'empty' | 'nulldata' | 'delay' | 'drop' | 'reply';
 
 export function standinUrl(): string {
   const url = process.env.STANDIN_URL;
@@ -30,8 +30,11 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 
 export const standin = {
   reset: () => control('POST', 'reset'),
-  fault: (operation: string, kind: FaultKind, extra: { delayMs?: number; times?: number } = {}) =>
-    control('POST', 'fault', { operation, kind, ...extra }),
+  fault: (
+    operation: string,
+    kind: FaultKind,
+    extra: { delayMs?: number; times?: number; body?: unknown } = {},
+  ) => control('POST', 'fault', { operation, kind, ...extra }),
   clearFaults: () => control('DELETE', 'fault'),
   set: (key: string, value: unknown) => control('POST', 'set', { key, value }),
   requests: async () => (await control('GET', 'requests')) as LoggedRequest[],

@@ -86,6 +86,25 @@ test.each([
     ['ChangeRole', 'LeaderGroups', 'Support', 'Content', 'Groups', 'Collections', 'JoinToGroups'],
   ],
   [
+    'a group head whose flags come as texts',
+    { isManager: 'false', hasGroup: 'true' },
+    ['ChangeRole', 'LeaderGroups', 'Support', 'Content', 'Groups', 'Collections', 'JoinToGroups'],
+  ],
+  [
+    'a manager whose flag comes as a number',
+    { isManager: 1, hasGroup: 0 },
+    [
+      'ChangeRole',
+      'RoleRequests',
+      'ManagerGroups',
+      'Support',
+      'Content',
+      'Groups',
+      'Collections',
+      'JoinToGroups',
+    ],
+  ],
+  [
     'a manager who heads a group',
     { isManager: true, hasGroup: true },
     [

@@ -84,6 +84,22 @@ describe('Groups', () => {
     expect(screen.getByText('پیوستن به مجموعه ' + COLLECTIONS[id])).toBeTruthy();
   });
 
+  // The membership flag as servers send it: loosely, a text or a number as well as a boolean.
+  test.each([
+    [true, false],
+    ['true', false],
+    [1, false],
+    ['1', false],
+    [false, true],
+    ['false', true],
+    [0, true],
+    [null, true],
+  ])('isMember %j: join bar %s', async (isMember, joinBar) => {
+    await standin.fault('IsCollectionMember', 'reply', { body: { data: { isMember } }, times: 1 });
+    await openScreen('Groups', 101);
+    expect(screen.queryByTestId('join-collection') !== null).toBe(joinBar);
+  });
+
   test('a failed group read still checks the membership and ends loading', async () => {
     await standin.fault('GetCollectionGroups', 'html', { times: 1 });
     await renderApp();

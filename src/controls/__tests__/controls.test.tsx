@@ -1,9 +1,15 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppButton, buttonColors } from '../AppButton';
 import { AppText } from '../AppText';
-import { useMessageCard } from '../hooks';
+import { FRAME_MATERIAL_GLYPHS } from '../frameIcons';
+import { useMessageCard, useNetworkProbe } from '../hooks';
+import { LoadingView } from '../LoadingView';
+import { OfflineView } from '../OfflineView';
 
 const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -69,4 +75,39 @@ test('each message arms its own timer: a second one is hidden with the first', a
   await act(async () => jest.advanceTimersByTime(2000));
   expect(result.current.card).toEqual({ visibility: false, displayMsg: '', color: '#ff1744' });
   jest.useRealTimers();
+});
+
+describe('the network probe pattern', () => {
+  function Probed({ loader }: { loader: () => void }) {
+    const { isConnected, checkInternetConnection } = useNetworkProbe(loader);
+    useEffect(() => checkInternetConnection(), [checkInternetConnection]);
+    if (isConnected === 'unknown') return <LoadingView />;
+    if (isConnected === 'offline') return <OfflineView onRetry={checkInternetConnection} />;
+    return <AppText text="محتوا" />;
+  }
+
+  test('"تلاش مجدد" goes back to probing, which shows the loading view until the answer', async () => {
+    const probe = jest.spyOn(NetInfo, 'fetch');
+    let answer: (state: { isConnected: boolean }) => void = () => undefined;
+    probe
+      .mockResolvedValueOnce({ isConnected: false } as never)
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    const loader = jest.fn();
+    await render(<Probed loader={loader} />);
+    expect(screen.getByText('خطا در اتصال به اینترنت!')).toBeTruthy();
+    await fireEvent.press(screen.getByText('تلاش مجدد'));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByText('خطا در اتصال به اینترنت!')).toBeNull();
+    expect(loader).not.toHaveBeenCalled();
+    await act(async () => answer({ isConnected: true }));
+    expect(screen.getByText('محتوا')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(1);
+    probe.mockRestore();
+  });
+
+  test("the frame's own material glyphs are the set's", () => {
+    for (const [name, code] of Object.entries(FRAME_MATERIAL_GLYPHS)) {
+      expect([name, code]).toEqual([name, MaterialIcons.glyphMap[name as 'signal-wifi-off']]);
+    }
+  });
 });
