@@ -5,6 +5,7 @@
  * row to `pages`.
  */
 const { escapeHtml } = require('./http');
+const { findAsset } = require('./assets');
 
 /**
  * @typedef {{
@@ -15,17 +16,23 @@ const { escapeHtml } = require('./http');
  * }} PageContext
  *
  * `type` is the reply's content type (HTML when absent).
- * @typedef {{ path: string, type?: string, render: (ctx: PageContext) => string }} Page
+ * @typedef {{ path: string, type?: string, render: (ctx: PageContext) => string | Buffer }} Page
  */
 
+/** The pages' faces: the app's own Vazir files, served beside the pages. */
 const FONTS_CSS = `@font-face {
   font-family: 'Vazir';
-  src: local('Vazir'), local('Vazir Regular');
+  src: url('/Interface/Fonts/Vazir.woff2') format('woff2');
   font-weight: normal;
 }
 @font-face {
   font-family: 'Vazir';
-  src: local('Vazir Bold'), local('Vazir-Bold');
+  src: url('/Interface/Fonts/Vazir-Medium.woff2') format('woff2');
+  font-weight: 500;
+}
+@font-face {
+  font-family: 'Vazir';
+  src: url('/Interface/Fonts/Vazir-Bold.woff2') format('woff2');
   font-weight: bold;
 }
 `;
@@ -263,7 +270,7 @@ const pages = [
  */
 function findPage(path) {
   const wanted = path.toLowerCase();
-  return pages.find((p) => p.path.toLowerCase() === wanted) || null;
+  return pages.find((p) => p.path.toLowerCase() === wanted) || findAsset(wanted);
 }
 
 module.exports = { pages, findPage, page, handBackPage, handBackScript };

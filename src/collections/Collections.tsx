@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
   BRAND,
   LoadingView,
   pictureSource,
+  StatusBand,
   useBackHandler,
   useLatestRequest,
   useMounted,
@@ -178,7 +178,7 @@ export function Collections({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID={SCREEN_ID}>
-      <StatusBar style="light" />
+      <StatusBand color={BRAND} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <LogoBadge />
         <View style={styles.headerRow}>
@@ -323,14 +323,16 @@ const styles = StyleSheet.create({
     borderColor: '#ffffff',
   },
   filterButtonText: { marginLeft: 6 },
+  // Two cards a row from the right; a lone card in the last row stands at the right.
   grid: {
     flexDirection: 'row-reverse',
     flexWrap: 'wrap',
-    justifyContent: 'space-evenly',
+    justifyContent: 'flex-start',
     paddingTop: 15,
   },
   card: {
     width: '45%',
+    marginHorizontal: '2.5%',
     backgroundColor: '#ffffff',
     borderRadius: 15,
     alignItems: 'center',

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import {
   AppText,
   BRAND,
   LoadingView,
+  StatusBand,
   useBackHandler,
   useLatestRequest,
   useMounted,
@@ -131,63 +131,66 @@ export function Groups({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <LogoBadge />
-        <Pressable
-          accessibilityRole="button"
-          testID="whole-collection"
-          onPress={() => void gotoCollection()}
-          style={styles.pill}
-        >
+      <StatusBand color={BRAND} />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <LogoBadge />
+          <Pressable
+            accessibilityRole="button"
+            testID="whole-collection"
+            onPress={() => void gotoCollection()}
+            style={styles.pill}
+          >
+            <AppText
+              text={'مجموعه ' + collectionName}
+              color="#ffffff"
+              size={16}
+              fontWeight="medium"
+              align="center"
+            />
+          </Pressable>
           <AppText
-            text={'مجموعه ' + collectionName}
+            text="گروه مورد نظر خود را انتخاب کنید"
             color="#ffffff"
-            size={16}
+            size={18}
             fontWeight="medium"
             align="center"
+            style={styles.heading}
           />
-        </Pressable>
-        <AppText
-          text="گروه مورد نظر خود را انتخاب کنید"
-          color="#ffffff"
-          size={18}
-          fontWeight="medium"
-          align="center"
-          style={styles.heading}
-        />
-        <GroupGrid groups={groups} width={180} fromRight onPress={(g) => void gotoGroup(g)} />
-      </ScrollView>
-      {!isMember ? (
+          <GroupGrid groups={groups} width={180} fromRight onPress={(g) => void gotoGroup(g)} />
+        </ScrollView>
+        {!isMember ? (
+          <Pressable
+            accessibilityRole="button"
+            testID="join-collection"
+            onPress={() => void registerInCollection()}
+            style={styles.join}
+          >
+            <AppText
+              text={'پیوستن به مجموعه ' + collectionName}
+              color="#ffffff"
+              size={16}
+              fontWeight="medium"
+              align="center"
+            />
+          </Pressable>
+        ) : null}
         <Pressable
           accessibilityRole="button"
-          testID="join-collection"
-          onPress={() => void registerInCollection()}
-          style={styles.join}
+          accessibilityLabel="بازگشت"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
         >
-          <AppText
-            text={'پیوستن به مجموعه ' + collectionName}
-            color="#ffffff"
-            size={16}
-            fontWeight="medium"
-            align="center"
-          />
+          <Ionicons name="arrow-back-outline" size={30} color="#ffffff" />
         </Pressable>
-      ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="بازگشت"
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back-outline" size={30} color="#ffffff" />
-      </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BRAND, justifyContent: 'space-between' },
+  screen: { flex: 1, backgroundColor: BRAND },
+  body: { flex: 1, justifyContent: 'space-between' },
   scroll: { paddingBottom: 20 },
   pill: {
     alignSelf: 'center',

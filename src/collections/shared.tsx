@@ -4,12 +4,23 @@ import { images } from '../assets';
 import { AppText, pictureSource } from '../controls';
 import type { Loose } from '../services';
 
-/** The round badge with the start logo and its lettering. */
+/** The lettering's colour on the white badge: the start screen's own dark ground. */
+export const LETTERING_ON_WHITE = '#241a3c';
+
+/**
+ * The round badge with the start logo and its lettering. The lettering picture is white (it is
+ * drawn on the dark start screen), so on the white badge it takes the start screen's colour.
+ */
 export function LogoBadge() {
   return (
     <View style={styles.badge} testID="logo-badge">
       <Image source={images.logoStart} style={styles.logo} resizeMode="contain" />
-      <Image source={images.logoStartText} style={styles.lettering} resizeMode="contain" />
+      <Image
+        source={images.logoStartText}
+        style={styles.lettering}
+        resizeMode="contain"
+        testID="logo-lettering"
+      />
     </View>
   );
 }
@@ -18,7 +29,8 @@ export type GroupCard = { ID: Loose; Title: string; ImagePath: string };
 
 /**
  * The cards of a group list: one group stands alone in a centred column; any other number
- * fills rows of two, from the right (`fromRight`) or from the left.
+ * fills rows of two, from the right (`fromRight`) or from the left. The two columns stay put:
+ * a lone card in the last row keeps to the column it fills first.
  */
 export function GroupGrid({
   groups,
@@ -60,6 +72,9 @@ export function GroupGrid({
               <AppText text={group.Title} align="center" size={16} fontWeight="medium" />
             </Pressable>
           ))}
+          {!single && row.length === 1 ? (
+            <View style={[styles.card, styles.gap, { width }]} testID="group-gap" />
+          ) : null}
         </View>
       ))}
     </View>
@@ -78,7 +93,7 @@ const styles = StyleSheet.create({
     marginVertical: 20,
   },
   logo: { width: 70, height: 70 },
-  lettering: { width: 100, height: 28 },
+  lettering: { width: 100, height: 28, tintColor: LETTERING_ON_WHITE },
   grid: { alignItems: 'center' },
   row: { justifyContent: 'center' },
   card: {
@@ -89,5 +104,6 @@ const styles = StyleSheet.create({
     margin: 6,
   },
   bordered: { borderWidth: 1, borderColor: '#dddddd' },
+  gap: { backgroundColor: 'transparent' },
   picture: { width: 60, height: 60, borderRadius: 30, marginBottom: 8 },
 });

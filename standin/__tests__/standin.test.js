@@ -696,6 +696,13 @@ describe('faults', () => {
     expect(signin.status).toBe(500);
   });
 
+  test('"reply" answers with the body the test gives, as a server may word it', async () => {
+    const body = { data: { isMember: 'true' } };
+    await control('POST', 'fault', { operation: 'User_GetByID', kind: 'reply', body, times: 1 });
+    expect((await read('User_GetByID', 1)).json).toEqual(body);
+    expect((await read('User_GetByID', 1)).json.data).toMatchObject({ id: 1 });
+  });
+
   test('DELETE /__control/fault clears every fault', async () => {
     await control('POST', 'fault', { operation: 'User_GetByID', kind: 'html' });
     await control('DELETE', 'fault');
@@ -707,6 +714,7 @@ describe('faults', () => {
     [{ operation: '', kind: 'html' }],
     [{ operation: 'User_GetByID', kind: 'delay', delayMs: -5 }],
     [{ operation: 'User_GetByID', kind: 'html', times: 0 }],
+    [{ operation: 'User_GetByID', kind: 'reply' }],
   ])('a malformed fault %p is refused', async (given) => {
     expect(await control('POST', 'fault', given)).toEqual({ ok: false, error: expect.any(String) });
   });
@@ -832,6 +840,38 @@ describe('website pages', () => {
     const reply = await call(`${base}/Interface/CSS/Fonts.css`);
     expect(reply.type).toMatch(/^text\/css/);
     expect(reply.text).toContain("font-family: 'Vazir'");
+  });
+
+  test('every picture the seed names is a PNG; other picture addresses are not found', async () => {
+    const named = new Set();
+    JSON.stringify(require('../fixture'), (_key, value) => {
+      if (typeof value === 'string' && value.startsWith('/images/')) named.add(value);
+      return value;
+    });
+    expect(named.size).toBeGreaterThan(0);
+    for (const address of [...named, '/images/avatar-1.png']) {
+      const reply = await fetch(base + address);
+      const bytes = Buffer.from(await reply.arrayBuffer());
+      expect([address, reply.status, reply.headers.get('content-type')]).toEqual([
+        address,
+        200,
+        'image/png',
+      ]);
+      expect(bytes.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+    }
+    expect((await fetch(`${base}/images/nothing.jpg`)).status).toBe(404);
+  });
+
+  test("the font style sheet's faces are the app's own Vazir files", async () => {
+    const css = (await call(`${base}/Interface/CSS/Fonts.css`)).text;
+    const urls = [...css.matchAll(/url\('([^']+)'\)/g)].map((m) => m[1]);
+    expect(urls).toHaveLength(3);
+    for (const url of urls) {
+      const reply = await fetch(base + url);
+      const bytes = Buffer.from(await reply.arrayBuffer());
+      expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'font/woff2']);
+      expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
+    }
   });
 
   test('a hand-back page passes its link through each road, safely quoted', () => {

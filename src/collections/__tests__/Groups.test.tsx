@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert, ToastAndroid } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, StatusBar, StyleSheet, ToastAndroid } from 'react-native';
 
 import { appContext } from '../../app/appContext';
+import { BRAND } from '../../controls';
 import { navigationRef, open, pressBack, renderApp, settle, until } from '../../testing/renderApp';
 import { standin, type FaultKind } from '../../testing/standin';
 
@@ -32,9 +33,14 @@ const COLLECTIONS: Record<number, string> = {
 const route = () => navigationRef.getCurrentRoute()?.name;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const rowIds = (index: number) =>
-  screen
-    .getByTestId(`group-row-${index}`)
-    .props.children.map((card: { key: string }) => Number(card.key));
+  within(screen.getByTestId(`group-row-${index}`))
+    .queryAllByTestId(/^group-\d+$/)
+    .map((card) => Number(String(card.props.testID).slice('group-'.length)));
+/** What stands in a row, in its order: the cards' ids, and "gap" for the empty column. */
+const rowSlots = (index: number) =>
+  within(screen.getByTestId(`group-row-${index}`))
+    .queryAllByTestId(/^group-(\d+|gap)$/)
+    .map((slot) => String(slot.props.testID).slice('group-'.length));
 
 async function openScreen(route: 'Groups' | 'JoinToGroups', collectionID: number) {
   await renderApp();
@@ -69,6 +75,8 @@ describe('Groups', () => {
       flexDirection: 'row-reverse',
     });
     expect([rowIds(0), rowIds(1)]).toEqual([[11, 12], [13]]);
+    // The lone card of the last row keeps the right column: the empty one is beside it.
+    expect(rowSlots(1)).toEqual(['13', 'gap']);
     expect(screen.getByText('مجموعه نوآوران تهران')).toBeTruthy();
     // A member of the collection is offered no join bar.
     expect(screen.queryByTestId('join-collection')).toBeNull();
@@ -80,6 +88,8 @@ describe('Groups', () => {
   ])('collection %d shows the rows %j; join bar %s', async (id, rows, joinBar) => {
     await openScreen('Groups', id);
     expect(rows.map((_r, i) => rowIds(i))).toEqual(rows);
+    // A single group stands alone in a centred column, with no empty column beside it.
+    expect(screen.queryByTestId('group-gap')).toBeNull();
     expect(screen.queryByTestId('join-collection') !== null).toBe(joinBar);
     expect(screen.getByText('پیوستن به مجموعه ' + COLLECTIONS[id])).toBeTruthy();
   });
@@ -216,6 +226,28 @@ describe('Groups', () => {
     expect(screen.getByText('نوآوران تهران - گروه هوش مصنوعی')).toBeTruthy();
     const names = navigationRef.getRootState()!.routes.map((r) => r.name);
     expect(names.filter((n) => n === 'MainTabs')).toHaveLength(1);
+  });
+
+  test('Collections and Groups: brand status bar with light content, lettering dark on the badge', async () => {
+    await openScreen('Groups', 101);
+    // Collections lies beneath Groups: both are in the tree.
+    const all = { includeHiddenElements: true };
+    const screens = ['screen-Collections', 'group-grid'];
+    for (const id of screens) expect(screen.getByTestId(id, all)).toBeTruthy();
+    const bands = screen.getAllByTestId('status-band', all);
+    expect(bands).toHaveLength(screens.length);
+    for (const band of bands) {
+      expect(StyleSheet.flatten(band.props.style)).toMatchObject({ backgroundColor: BRAND });
+      const bar = band.props.children;
+      expect(bar.type).toBe(StatusBar);
+      expect(bar.props).toMatchObject({ barStyle: 'light-content', backgroundColor: BRAND });
+    }
+    const letterings = screen.getAllByTestId('logo-lettering', all);
+    expect(letterings).toHaveLength(screens.length);
+    for (const lettering of letterings) {
+      const { tintColor } = StyleSheet.flatten(lettering.props.style);
+      expect(tintColor).toBe('#241a3c');
+    }
   });
 
   test('a slow re-read of the stored member at start lands before the screen is seeded', async () => {
