@@ -1,20 +1,11 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource, useMounted } from '../controls';
+import { AppText, FrameAntDesign, FrameFeather, pictureSource, useMounted } from '../controls';
 import { deleteSecureItem } from '../platform';
 import {
   fetchData,
@@ -25,6 +16,7 @@ import {
   USER_PASSWORD_KEY,
 } from '../services';
 import { appContext } from './appContext';
+import { isIconSetName, loadedIconSet, loadIconSet } from './iconSets';
 import type { RootRouteName, RootStackParamList } from './routes';
 
 /** A content link of the current collection, as the server describes it. */
@@ -35,40 +27,39 @@ type CollectionContent = {
   AppUrl?: unknown;
 };
 
-type IconSet = ComponentType<{ name: string; size: number; color: string }> & {
-  glyphMap: Record<string, unknown>;
-};
-
-/** The icon sets a link may name, by the names the website uses for them. */
-const ICON_SETS: Record<string, IconSet> = {
-  ionicon: Ionicons as unknown as IconSet,
-  feather: Feather as unknown as IconSet,
-  antdesign: AntDesign as unknown as IconSet,
-  material: MaterialIcons as unknown as IconSet,
-  'material-community': MaterialCommunityIcons as unknown as IconSet,
-  'font-awesome': FontAwesome as unknown as IconSet,
-  entypo: Entypo as unknown as IconSet,
-  evilicon: EvilIcons as unknown as IconSet,
-  octicon: Octicons as unknown as IconSet,
-  'simple-line-icon': SimpleLineIcons as unknown as IconSet,
-};
+/** A content link with the icon it draws, once that icon's set is in. */
+type ContentRow = CollectionContent & { icon: IconChoice };
 
 export type IconChoice = { set: string; name: string };
 
 const DEFAULT_ICON: IconChoice = { set: 'ionicon', name: 'ellipse' };
 
 /**
- * The icon a link's `AppIcon` names: "set*icon", or the default "ellipse" of the ionicon set
- * for an empty text. A text without "*", a set the app does not have, or an icon the set does
- * not hold also gets the default, so an oddly described link never breaks the menu.
+ * The sets the fixed entries draw from, cut down to their glyphs (so the start carries no
+ * whole table of names); the content links draw from the whole sets, loaded as they are named.
  */
-export function iconOf(appIcon: unknown): IconChoice {
+type Glyphs = ComponentType<{ name: string; size: number; color: string }>;
+
+const FIXED_SETS: Record<string, Glyphs> = {
+  ionicon: Ionicons as Glyphs,
+  feather: FrameFeather as Glyphs,
+  antdesign: FrameAntDesign as Glyphs,
+};
+
+/**
+ * The icon a link's `AppIcon` names: "set*icon", or the default "ellipse" of the ionicon set
+ * for an empty text. A text without "*", a set the app does not have, an icon the set does not
+ * hold, or a set that cannot be loaded also gets the default, so an oddly described link never
+ * breaks the menu. The named set is loaded on the way.
+ */
+export async function iconOf(appIcon: unknown): Promise<IconChoice> {
   if (typeof appIcon !== 'string' || appIcon === '') return DEFAULT_ICON;
   const star = appIcon.indexOf('*');
   if (star < 0) return DEFAULT_ICON;
   const set = appIcon.slice(0, star);
   const name = appIcon.slice(star + 1);
-  const icons = ICON_SETS[set];
+  if (!isIconSetName(set)) return DEFAULT_ICON;
+  const icons = await loadIconSet(set);
   if (!icons || !Object.prototype.hasOwnProperty.call(icons.glyphMap, name)) return DEFAULT_ICON;
   return { set, name };
 }
@@ -82,7 +73,7 @@ function MenuIcon({
   size: number;
   color?: string;
 }) {
-  const Icon = ICON_SETS[choice.set];
+  const Icon = loadedIconSet(choice.set) ?? FIXED_SETS[choice.set] ?? Ionicons;
   return (
     <View testID={`icon-${choice.set}-${choice.name}`}>
       <Icon name={choice.name} size={size} color={color} />
@@ -150,7 +141,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 export function DrawerContent(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const mounted = useMounted();
-  const [contents, setContents] = useState<CollectionContent[]>([]);
+  const [contents, setContents] = useState<ContentRow[]>([]);
   const user = appContext.currentUser;
 
   useEffect(() => {
@@ -160,9 +151,13 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         svcReadUrl('GetCollectionContents', appContext.CollectionID ?? 0),
       );
       if (!mounted.current) return;
-      setContents(
-        Array.isArray(rows) ? rows.filter((row) => row !== null && typeof row === 'object') : [],
-      );
+      const links: CollectionContent[] = Array.isArray(rows)
+        ? rows.filter((row) => row !== null && typeof row === 'object')
+        : [];
+      // The rows show once the sets their icons name are in.
+      const icons = await Promise.all(links.map((link) => iconOf(link.AppIcon)));
+      if (!mounted.current) return;
+      setContents(links.map((link, index) => ({ ...link, icon: icons[index] })));
     })();
   }, [mounted]);
 
@@ -221,7 +216,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             title={text(row.Title)}
             onPress={() => navigate('WebViewer', { title: text(row.Title), url: text(row.AppUrl) })}
           >
-            <MenuIcon choice={iconOf(row.AppIcon)} size={26} />
+            <MenuIcon choice={row.icon} size={26} />
           </MenuRow>
         ))}
         {fixedEntries(isSet(user?.isManager), isSet(user?.hasGroup)).map((entry) => (

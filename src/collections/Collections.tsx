@@ -1,6 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +9,7 @@ import { images } from '../assets';
 import {
   AppText,
   BRAND,
+  FrameFeather,
   LoadingView,
   pictureSource,
   StatusBand,
@@ -190,7 +189,7 @@ export function Collections({ navigation }: Props) {
             onPress={() => setFilterVisible(true)}
             style={styles.filterButton}
           >
-            <Feather name="sliders" size={18} color="#ffffff" />
+            <FrameFeather name="sliders" size={18} color="#ffffff" />
             <AppText text="فیلترها" color="#ffffff" style={styles.filterButtonText} />
           </Pressable>
         </View>
@@ -246,8 +245,8 @@ export function Collections({ navigation }: Props) {
                   style={styles.entry}
                 >
                   <AppText text={entry.label} fontWeight="regular" />
-                  <MaterialCommunityIcons
-                    name={entry.ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  <Ionicons
+                    name={entry.ticked ? 'checkbox' : 'square-outline'}
                     size={24}
                     color={entry.ticked ? '#00e676' : '#888888'}
                     style={styles.gap}

@@ -1,15 +1,37 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import antDesignFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf';
+import featherFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
 
 import { offlineIconFont } from '../assets';
 
-/** The material glyphs the frame draws, by the set's own names and code points. */
+/*
+ * The icons the frame and its screens draw from the sets other than the ionicons, each set cut
+ * down to the glyphs used: a whole set's table of names would weigh on every start for a few
+ * icons (the drawer's content links load whole sets when they name them). The names and code
+ * points are the sets' own; the feather and ant design cuts draw with the sets' own fonts and
+ * family names, so they and the whole sets share one loaded font.
+ */
+
+/** The material glyph of the offline view. */
 export const FRAME_MATERIAL_GLYPHS = { 'signal-wifi-off': 0xe1da } as const;
 
+/** The feather glyphs of the collection filter and the drawer's fixed entries. */
+export const FRAME_FEATHER_GLYPHS = {
+  sliders: 0xf1e0,
+  user: 0xf205,
+  'user-check': 0xf206,
+  users: 0xf20a,
+  info: 0xf187,
+} as const;
+
+/** The ant design glyph of the drawer's "پیوستن به گروهها". */
+export const FRAME_ANTDESIGN_GLYPHS = { 'usergroup-add': 0xf53b } as const;
+
 /**
- * The material icons of the frame (the offline view's), drawn from a font that holds only
- * their glyphs: the whole set's table and font would weigh on every start for one icon. Its
- * family name is its own, so a screen that draws the whole material set still loads that.
+ * Drawn from a font that holds only this glyph, under a family name of its own, so that the
+ * frame can load it before its first screen and a screen that draws the whole material set
+ * still loads that set's font.
  */
 export const FrameMaterialIcons = createIconSet(
   FRAME_MATERIAL_GLYPHS,
@@ -17,8 +39,12 @@ export const FrameMaterialIcons = createIconSet(
   offlineIconFont,
 );
 
+export const FrameFeather = createIconSet(FRAME_FEATHER_GLYPHS, 'feather', featherFont);
+
+export const FrameAntDesign = createIconSet(FRAME_ANTDESIGN_GLYPHS, 'anticon', antDesignFont);
+
 /**
- * The icon fonts the frame draws with, loaded with the text faces before the first screen:
- * the offline view and the tab bar must draw right when the network is gone after the start.
+ * The icon fonts loaded with the text faces before the first screen: the offline view and the
+ * tab bar must draw right when the network is gone after the start.
  */
 export const frameIconFonts = { ...Ionicons.font, ...FrameMaterialIcons.font };

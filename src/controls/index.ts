@@ -19,7 +19,14 @@ export {
 } from './hooks';
 export type { MessageCardState, ProbeAnswer } from './hooks';
 export { appFonts, faceOf, frameFonts } from './fonts';
-export { FRAME_MATERIAL_GLYPHS, FrameMaterialIcons } from './frameIcons';
+export {
+  FRAME_ANTDESIGN_GLYPHS,
+  FRAME_FEATHER_GLYPHS,
+  FRAME_MATERIAL_GLYPHS,
+  FrameAntDesign,
+  FrameFeather,
+  FrameMaterialIcons,
+} from './frameIcons';
 export { WebPage } from './WebPage';
 export { pictureSource } from './picture';
 export { BRAND } from './theme';

@@ -1,9 +1,12 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { appContext } from '../../app/appContext';
+import type * as DrawerModule from '../../app/DrawerContent';
 import { fixedEntries, iconOf } from '../../app/DrawerContent';
+import { FRAME_ANTDESIGN_GLYPHS, FRAME_FEATHER_GLYPHS } from '../../controls';
 import { getSecureItem, setSecureItem } from '../../platform';
 import { navigationRef, open, pressBack, renderApp, settle, until } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
@@ -63,14 +66,36 @@ test.each([
   ['*', 'ionicon', 'ellipse'],
   [null, 'ionicon', 'ellipse'],
   [42, 'ionicon', 'ellipse'],
-])('the link icon %j is %s/%s', (appIcon, set, name) => {
-  expect(iconOf(appIcon)).toEqual({ set, name });
+])('the link icon %j is %s/%s', async (appIcon, set, name) => {
+  expect(await iconOf(appIcon)).toEqual({ set, name });
 });
 
-test('every fixed entry names an icon its set holds', () => {
+test('a set that cannot be loaded draws the default icon, and is tried again later', async () => {
+  // A copy of the menu's module that has loaded no set yet, where the set cannot be fetched.
+  jest.doMock('@expo/vector-icons/Octicons', () => {
+    throw new Error('offline');
+  });
+  let freshIconOf: typeof DrawerModule.iconOf = iconOf;
+  jest.isolateModules(() => {
+    freshIconOf = (require('../../app/DrawerContent') as typeof DrawerModule).iconOf;
+  });
+  expect(await freshIconOf('octicon*alert')).toEqual({ set: 'ionicon', name: 'ellipse' });
+  jest.dontMock('@expo/vector-icons/Octicons');
+  expect(await freshIconOf('octicon*alert')).toEqual({ set: 'octicon', name: 'alert' });
+});
+
+test('every fixed entry names an icon that its drawn set holds', () => {
+  const drawn: Record<string, Record<string, unknown>> = {
+    ionicon: Ionicons.glyphMap,
+    feather: FRAME_FEATHER_GLYPHS,
+    antdesign: FRAME_ANTDESIGN_GLYPHS,
+  };
   for (const entry of fixedEntries(true, true)) {
     if (entry.icon === 'support') continue;
-    expect(iconOf(`${entry.icon.set}*${entry.icon.name}`)).toEqual(entry.icon);
+    expect([entry.icon.name, entry.icon.name in (drawn[entry.icon.set] ?? {})]).toEqual([
+      entry.icon.name,
+      true,
+    ]);
   }
 });
 

@@ -1,3 +1,5 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
@@ -6,7 +8,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppButton, buttonColors } from '../AppButton';
 import { AppText } from '../AppText';
-import { FRAME_MATERIAL_GLYPHS } from '../frameIcons';
+import { FRAME_ANTDESIGN_GLYPHS, FRAME_FEATHER_GLYPHS, FRAME_MATERIAL_GLYPHS } from '../frameIcons';
 import { useMessageCard, useNetworkProbe } from '../hooks';
 import { LoadingView } from '../LoadingView';
 import { OfflineView } from '../OfflineView';
@@ -105,9 +107,13 @@ describe('the network probe pattern', () => {
     probe.mockRestore();
   });
 
-  test("the frame's own material glyphs are the set's", () => {
-    for (const [name, code] of Object.entries(FRAME_MATERIAL_GLYPHS)) {
-      expect([name, code]).toEqual([name, MaterialIcons.glyphMap[name as 'signal-wifi-off']]);
+  test.each([
+    ['material', FRAME_MATERIAL_GLYPHS, MaterialIcons.glyphMap],
+    ['feather', FRAME_FEATHER_GLYPHS, Feather.glyphMap],
+    ['ant design', FRAME_ANTDESIGN_GLYPHS, AntDesign.glyphMap],
+  ])("the frame's own %s glyphs are the set's", (_set, cut, whole) => {
+    for (const [name, code] of Object.entries(cut)) {
+      expect([name, code]).toEqual([name, (whole as Record<string, number>)[name]]);
     }
   });
 });
