@@ -1,6 +1,7 @@
 // Shared pieces of the browser tests: one stand-in and one Chromium per test file, a fresh
-// browser context and a clean stand-in for every test, and a test wrapper that fails on any
-// uncaught error of the page.
+// phone browser (touch, at each phone size) and a clean stand-in for every test, a test wrapper
+// that fails on any uncaught error of the page, and the member's gestures: tap, type, swipe and
+// the browser's Back.
 const fs = require('fs');
 const path = require('path');
 const assert = require('node:assert/strict');
@@ -18,8 +19,31 @@ const distDir = path.join(root, 'e2e', 'work', 'dist');
 const settingsFile = e2eSettingsFile();
 const artifactsDir = path.join(root, 'e2e', 'artifacts');
 
-/** A phone-sized window: the screens are laid out for one. */
-const CONTEXT_OPTIONS = { viewport: { width: 390, height: 844 }, locale: 'fa-IR' };
+/**
+ * The phones every road is walked on: touch screens at two common sizes. E2E_PHONES picks some
+ * by width ("390", "412" or "390,412"; both when unset), for a quicker run while working.
+ */
+const ALL_PHONES = [
+  { name: '390x844', viewport: { width: 390, height: 844 } },
+  { name: '412x915', viewport: { width: 412, height: 915 } },
+];
+
+function phones() {
+  const wanted = (process.env.E2E_PHONES || '')
+    .split(',')
+    .map((width) => width.trim())
+    .filter(Boolean);
+  if (wanted.length === 0) return ALL_PHONES;
+  const chosen = ALL_PHONES.filter((phone) => wanted.includes(String(phone.viewport.width)));
+  if (chosen.length === 0) throw new Error(`E2E_PHONES names no phone: ${wanted.join(', ')}`);
+  return chosen;
+}
+
+/** A phone's browser: its window, touch, and the page laid out as a phone's browser does. */
+function contextOptions(phone) {
+  return { viewport: phone.viewport, hasTouch: true, isMobile: true, locale: 'fa-IR' };
+}
+
 /** Long enough for the start animation (about 4 s) and a slow first load. */
 const WAIT_MS = 20000;
 
@@ -51,29 +75,139 @@ async function appNavigate(page, route, params) {
   await page.evaluate(([name, value]) => window.__appNavigate(name, value), [route, params]);
 }
 
+/** One frame of the page drawn. */
+const nextFrame = (page) =>
+  page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(resolve)));
+
 /**
- * Taps what is drawn, as a finger would: at the centre of the box of `target` (a drawn text,
- * or a Playwright locator), with the touchscreen where the context has touch and the mouse
- * otherwise. It waits until the target is visible and its box has settled.
+ * Fails when the page is wider than its window or has been moved sideways: on a phone that
+ * slides the whole app over and shows what lies beside it.
  */
-async function tap(page, target, { exact = true, nth = 0 } = {}) {
-  const locator =
-    typeof target === 'string' ? page.getByText(target, { exact }).nth(nth) : target.nth(nth);
-  await locator.waitFor({ state: 'visible', timeout: WAIT_MS });
+async function assertNoSideways(page) {
+  const width = page.viewportSize().width;
+  const sideways = await page.evaluate(() => ({
+    documentWidth: window.document.documentElement.scrollWidth,
+    scrollX: window.scrollX,
+    viewportLeft: window.visualViewport ? window.visualViewport.offsetLeft : 0,
+  }));
+  assert.ok(
+    sideways.documentWidth <= width && sideways.scrollX === 0 && sideways.viewportLeft === 0,
+    `the page moves sideways in a ${width} px window: ${JSON.stringify(sideways)}`,
+  );
+}
+
+/** The drawn thing a tap or a typing aims at: a text, or a locator. */
+function targetOf(page, target, { exact = true, nth = 0 } = {}) {
+  const locator = typeof target === 'string' ? page.getByText(target, { exact }) : target;
+  return locator.filter({ visible: true }).nth(nth);
+}
+
+/**
+ * Whether a finger at (x, y) reaches `element`: what is drawn topmost there is the element, or
+ * lies inside or around it, or belongs to the same control (a tab whose label is drawn twice,
+ * once a layer for each state, is one control).
+ */
+function reachesAt(element, { x, y }) {
+  const hit = window.document.elementFromPoint(x, y);
+  if (!hit) return false;
+  if (element.contains(hit) || hit.contains(element)) return true;
+  const controls =
+    '[role="button"],[role="tab"],[role="link"],[role="checkbox"],[role="search"],a,input,textarea,[tabindex]';
+  const control = element.closest(controls);
+  return control !== null && control === hit.closest(controls);
+}
+
+/** The centre of the target's box once the box has settled (a sheet done sliding in). */
+async function settledCentre(page, locator, target) {
   let box = await locator.boundingBox();
-  // A box that is still moving (a sheet sliding in) is read again until two reads agree.
   for (let tries = 0; tries < 50; tries += 1) {
-    await page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(resolve)));
+    await nextFrame(page);
     const next = await locator.boundingBox();
     if (box && next && next.x === box.x && next.y === box.y) break;
     box = next;
   }
   if (!box) throw new Error(`tap: ${String(target)} has no box`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Taps what is drawn, as a finger would: at the centre of the box of `target` (a drawn text,
+ * or a Playwright locator), with the touchscreen where the context has touch and the mouse
+ * otherwise. It waits until the target is visible, brings it into view as a member scrolls to
+ * it, waits until its box has settled and nothing else (a message card) covers its centre,
+ * and fails when the page has moved sideways or the target lies off the screen.
+ */
+async function tap(page, target, options = {}) {
+  const locator = targetOf(page, target, options);
+  await locator.waitFor({ state: 'visible', timeout: WAIT_MS });
+  await locator.scrollIntoViewIfNeeded();
+  const until = Date.now() + WAIT_MS;
+  let point = await settledCentre(page, locator, target);
+  while (!(await locator.evaluate(reachesAt, point))) {
+    if (Date.now() > until) throw new Error(`tap: something covers ${String(target)}`);
+    await nextFrame(page);
+    point = await settledCentre(page, locator, target);
+  }
+  await assertNoSideways(page);
+  const { x, y } = point;
+  const { width, height } = page.viewportSize();
+  assert.ok(x >= 0 && x <= width && y >= 0 && y <= height, `tap: ${target} lies off the screen`);
   const touch = await page.evaluate(() => 'ontouchstart' in window);
   if (touch) await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
+}
+
+/**
+ * Taps a field, as a finger does to bring up the keyboard, waits until the field has taken
+ * the focus (a tap's focus comes a moment after the touch), and types `text` into it.
+ */
+async function typeInto(page, target, text, options = {}) {
+  await tap(page, target, options);
+  const field = await targetOf(page, target, options).elementHandle();
+  await page.waitForFunction((element) => element.contains(window.document.activeElement), field, {
+    timeout: WAIT_MS,
+  });
+  await page.keyboard.type(text);
+}
+
+/**
+ * Drags a finger across the screen from `from` to `to` ({x, y} in the window), one step a
+ * frame; with the mouse where the context has no touch.
+ */
+async function swipe(page, from, to, steps = 12) {
+  const touch = await page.evaluate(() => 'ontouchstart' in window);
+  const at = (step) => ({
+    x: from.x + ((to.x - from.x) * step) / steps,
+    y: from.y + ((to.y - from.y) * step) / steps,
+  });
+  if (!touch) {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= steps; step += 1) {
+      await page.mouse.move(at(step).x, at(step).y);
+      await nextFrame(page);
+    }
+    await page.mouse.up();
+    return;
+  }
+  const session = await page.context().newCDPSession(page);
+  try {
+    const send = (type, points) =>
+      session.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    await send('touchStart', [from]);
+    for (let step = 1; step <= steps; step += 1) {
+      await send('touchMove', [at(step)]);
+      await nextFrame(page);
+    }
+    await send('touchEnd', []);
+  } finally {
+    await session.detach();
+  }
+}
+
+/** The browser's own Back, which stands for the device's back key. */
+async function pressBack(page) {
+  await page.goBack({ waitUntil: 'commit' });
 }
 
 /**
@@ -139,30 +273,46 @@ function useApp() {
     await app.standin?.close();
   });
 
-  app.test = (name, fn) =>
-    nodeTest(name, { timeout: 90000 }, async (t) => {
-      await app.reset();
-      const context = await app.browser.newContext(CONTEXT_OPTIONS);
-      context.setDefaultTimeout(WAIT_MS);
-      const page = await context.newPage();
-      const pageErrors = [];
-      const consoleErrors = [];
-      page.on('pageerror', (error) => pageErrors.push(scrub(error.stack || error.message)));
-      page.on('console', (message) => {
-        if (message.type() === 'error') consoleErrors.push(scrub(message.text()));
+  /**
+   * A test of one road, walked once on each phone: `fn({ page, context, app, t, phone,
+   * newPage })` runs on a reset stand-in in a fresh phone browser. `newPage()` opens another
+   * member's phone of the same size. The test fails if any page threw what it did not catch,
+   * or if the page has moved sideways by its end.
+   */
+  app.test = (name, fn) => {
+    for (const phone of phones()) {
+      nodeTest(`${name} [${phone.name}]`, { timeout: 90000 }, async (t) => {
+        await app.reset();
+        const contexts = [];
+        const pageErrors = [];
+        const consoleErrors = [];
+        const newPage = async () => {
+          const context = await app.browser.newContext(contextOptions(phone));
+          context.setDefaultTimeout(WAIT_MS);
+          contexts.push(context);
+          const page = await context.newPage();
+          page.on('pageerror', (error) => pageErrors.push(scrub(error.stack || error.message)));
+          page.on('console', (message) => {
+            if (message.type() === 'error') consoleErrors.push(scrub(message.text()));
+          });
+          return page;
+        };
+        const page = await newPage();
+        try {
+          await fn({ page, context: contexts[0], app, t, phone, newPage });
+          await assertNoSideways(page);
+        } catch (error) {
+          await screenshot(page, `failed-${slug(name)}-${phone.name}`).catch(() => undefined);
+          for (const text of pageErrors) t.diagnostic(`page error: ${text}`);
+          throw error;
+        } finally {
+          for (const text of consoleErrors) t.diagnostic(`console error: ${text}`);
+          for (const context of contexts) await context.close();
+        }
+        assert.deepEqual(pageErrors, [], 'the page threw errors it did not catch');
       });
-      try {
-        await fn({ page, context, app, t });
-      } catch (error) {
-        await screenshot(page, `failed-${slug(name)}`).catch(() => undefined);
-        for (const text of pageErrors) t.diagnostic(`page error: ${text}`);
-        throw error;
-      } finally {
-        for (const text of consoleErrors) t.diagnostic(`console error: ${text}`);
-        await context.close();
-      }
-      assert.deepEqual(pageErrors, [], 'the page threw errors it did not catch');
-    });
+    }
+  };
 
   return app;
 }
@@ -174,4 +324,17 @@ function slug(name) {
     .replace(/^-|-$/g, '');
 }
 
-module.exports = { useApp, screenshot, storeUser, appNavigate, tap, scrub, WAIT_MS, PORT };
+module.exports = {
+  useApp,
+  screenshot,
+  storeUser,
+  appNavigate,
+  tap,
+  typeInto,
+  swipe,
+  pressBack,
+  assertNoSideways,
+  scrub,
+  WAIT_MS,
+  PORT,
+};

@@ -7,7 +7,7 @@ const { suite } = require('node:test');
 /* global window -- used inside page.evaluate, in the page */
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot } = require('../lib');
+const { useApp, screenshot, tap, typeInto } = require('../lib');
 
 const app = useApp();
 
@@ -15,6 +15,7 @@ const MEMBER = fixture.users.find((user) => user.id === 2);
 const COLLECTION = fixture.collections.find((c) => c.ID === 101);
 const GROUP = fixture.collectionGroups.find((g) => g.ID === 11);
 const LINK = fixture.collectionContents.find((c) => c.ContentID === 1);
+const province = (id) => fixture.provinces.find((p) => p.ProvinceID === id).TitleFA;
 
 const cardIds = async (page) =>
   (
@@ -32,44 +33,61 @@ const drawerOpen = (page) =>
     return box.x < window.innerWidth - 5 && box.right <= window.innerWidth + 0.5;
   });
 
+/**
+ * The lone card of a grid's last row stands in the right column: its right edge is that of
+ * the first row's right-hand card.
+ */
+async function assertLoneCardAtRight(page, firstRight, lone) {
+  const right = await page.getByTestId(firstRight).boundingBox();
+  const alone = await page.getByTestId(lone).boundingBox();
+  assert.ok(alone.y > right.y, `${lone} stands in a later row`);
+  assert.ok(
+    Math.abs(alone.x + alone.width - (right.x + right.width)) <= 1,
+    `${lone} stands in the right column (${alone.x + alone.width} vs ${right.x + right.width})`,
+  );
+}
+
 suite('collections, groups and the drawer', () => {
   app.test(
     'filter, choose a collection and a group, use the drawer, sign out',
     async ({ page }) => {
       // The password sign-in, which leads to the collection list.
       await app.open(page);
-      await page.getByTestId('signin-mobile').fill(MEMBER.mobile);
-      await page.getByRole('button', { name: 'ورود', exact: true }).click();
-      await page.getByTestId('signin-password').fill(MEMBER.password);
-      await page.getByTestId('signin-submit').click();
+      await typeInto(page, page.locator('input[data-testid="signin-mobile"]'), MEMBER.mobile);
+      await tap(page, 'ورود');
+      await typeInto(page, page.locator('input[data-testid="signin-password"]'), MEMBER.password);
+      await tap(page, page.getByTestId('signin-submit'));
 
-      // The collection list, then the province filter "تهران".
+      // The collection list, then the province filters "تهران" and "اصفهان".
       await page.getByText('انتخاب مجموعه', { exact: true }).waitFor();
       await page.getByTestId(`collection-${COLLECTION.ID}`).waitFor();
-      await page.getByRole('button', { name: 'فیلترها', exact: true }).click();
+      await tap(page, 'فیلترها');
       await page.getByTestId('filter-overlay').waitFor();
-      await page.getByTestId('filter-entry-7').click();
-      await page.getByTestId('filter-count-1').waitFor();
+      await tap(page, province(7));
+      await tap(page, province(12));
+      await page.getByTestId('filter-count-1').getByText('2', { exact: true }).waitFor();
       await screenshot(page, 'collections-filter');
-      await page.getByTestId('apply-filters').click();
+      await tap(page, 'فیلتر کن');
       await page.getByTestId('filter-overlay').waitFor({ state: 'detached' });
-      assert.deepEqual(await cardIds(page), [101, 104]);
+      assert.deepEqual(await cardIds(page), [101, 102, 104]);
       const loads = (await app.requests()).filter((r) => r.operation === 'GetCollectionsByFilter');
       assert.deepEqual(
         loads.map((r) => r.segments.slice(-3)),
         [
           ['-', '-', '-'],
-          ['7', '-', '-'],
+          ['7,12', '-', '-'],
         ],
       );
+      await assertLoneCardAtRight(page, 'collection-101', 'collection-104');
       await screenshot(page, 'collections-filtered');
 
       // The collection, then the group.
-      await page.getByTestId(`collection-${COLLECTION.ID}`).click();
+      await tap(page, COLLECTION.Title);
       await page.getByText('گروه مورد نظر خود را انتخاب کنید', { exact: true }).waitFor();
       await page.getByText(`مجموعه ${COLLECTION.Title}`, { exact: true }).waitFor();
+      await assertLoneCardAtRight(page, 'group-11', 'group-13');
       await screenshot(page, 'groups');
-      await page.getByTestId(`group-${GROUP.ID}`).click();
+      await tap(page, GROUP.Title);
 
       // The feed, with the collection and the group in its header.
       await page.getByTestId('placeholder-Home').waitFor();
@@ -80,23 +98,22 @@ suite('collections, groups and the drawer', () => {
       assert.equal('password' in stored, false);
 
       // The drawer, and one of the collection's content links in WebViewer.
-      await page.getByRole('button', { name: 'منو', exact: true }).click();
-      const link = page.getByTestId(`content-link-${LINK.ContentID}`);
-      await link.waitFor({ state: 'visible' });
+      await tap(page, page.getByRole('button', { name: 'منو', exact: true }));
+      await page.getByTestId(`content-link-${LINK.ContentID}`).waitFor({ state: 'visible' });
       await page.getByText(`${MEMBER.name} ${MEMBER.family}`, { exact: true }).waitFor();
       await drawerOpen(page);
       await screenshot(page, 'drawer');
-      await link.click();
+      await tap(page, LINK.Title);
       const frame = page.frameLocator('iframe');
       await frame.locator('#collection-news').waitFor();
       await page.getByText(LINK.Title, { exact: true }).filter({ visible: true }).waitFor();
       await screenshot(page, 'drawer-content-link');
 
       // Back to the drawer, still open, then out.
-      await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+      await tap(page, page.getByRole('button', { name: 'بازگشت', exact: true }));
       await page.locator('iframe').waitFor({ state: 'detached' });
       await drawerOpen(page);
-      await page.getByRole('button', { name: 'خروج', exact: true }).click();
+      await tap(page, 'خروج');
       // The sign-in screen that led here still lies beneath; the new one is the one shown.
       await page.getByTestId('screen-SignIn').filter({ visible: true }).waitFor();
       await screenshot(page, 'signed-out');

@@ -1,54 +1,158 @@
-// The tab and drawer frame in the browser: the drawer opens only from a screen's menu button,
-// never by a swipe from either edge.
+// The tab and drawer frame in a phone's browser: the drawer opens only from a screen's menu
+// button, never by a swipe; a sideways drag never moves the page, and on the Teams tab it
+// turns the tab; the raised "+" stands in the middle of its slot; the browser's Back acts as
+// the device's back key.
 const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
-const { useApp, screenshot, appNavigate } = require('../lib');
+/* global window -- used inside page.evaluate, in the page */
+
+const fixture = require('../../standin/fixture');
+const {
+  useApp,
+  screenshot,
+  storeUser,
+  tap,
+  swipe,
+  pressBack,
+  assertNoSideways,
+} = require('../lib');
 
 const app = useApp();
 
-async function swipe(page, fromX, toX) {
-  const { width, height } = page.viewportSize();
-  const y = Math.round(height / 2);
-  await page.mouse.move(fromX(width), y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(fromX(width) + ((toX(width) - fromX(width)) * step) / 10, y);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(600);
+const MEMBER = fixture.users.find((user) => user.id === 2);
+const COLLECTION = fixture.collections.find((c) => c.ID === 101);
+const ACTOR = fixture.users.find((user) => user.id === 3);
+
+/** A member stored from an earlier sign-in enters the whole collection: the feed shows. */
+async function enterHome(page) {
+  await storeUser(page, { id: MEMBER.id });
+  await app.open(page);
+  await tap(page, COLLECTION.Title);
+  await tap(page, `مجموعه ${COLLECTION.Title}`);
+  await page.getByTestId('placeholder-Home').waitFor();
 }
 
-suite('drawer', () => {
-  app.test('no swipe opens it; the menu button does', async ({ page }) => {
+/** The drawer lies on the screen (a closed one waits beside it, off the screen). */
+async function drawerOnScreen(page) {
+  const box = await page.getByTestId('screen-DrawerContent').boundingBox();
+  const { width } = page.viewportSize();
+  return box !== null && box.x < width - 5 && box.x + box.width > 5;
+}
+
+/** Drags a finger across the middle of the screen, from one fraction of its width to another. */
+async function drag(page, fromX, toX) {
+  const { width, height } = page.viewportSize();
+  const y = Math.round(height * 0.6);
+  await swipe(page, { x: width * fromX, y }, { x: width * toX, y });
+}
+
+/** Whether the drawn thing lies whole inside the window's width. */
+async function onScreen(locator) {
+  const box = await locator.boundingBox();
+  const width = locator.page().viewportSize().width;
+  return box !== null && box.x >= -0.5 && box.x + box.width <= width + 0.5;
+}
+
+suite('drawer and tabs', () => {
+  app.test(
+    'no swipe opens the drawer or moves the page; the menu button opens it',
+    async ({ page }) => {
+      await enterHome(page);
+      assert.equal(await drawerOnScreen(page), false, 'the drawer starts closed');
+      await drag(page, 0.99, 0.2);
+      await drag(page, 0.01, 0.8);
+      await assertNoSideways(page);
+      assert.equal(await drawerOnScreen(page), false, 'a swipe opened the drawer');
+
+      await tap(page, page.getByRole('button', { name: 'منو', exact: true }));
+      await page.waitForFunction(() => {
+        const menu = window.document.querySelector('[data-testid="screen-DrawerContent"]');
+        const box = menu && menu.getBoundingClientRect();
+        return (
+          box !== null && box.right <= window.innerWidth + 0.5 && box.x < window.innerWidth - 5
+        );
+      });
+      await screenshot(page, 'drawer-open');
+    },
+  );
+
+  app.test('the raised "+" stands in the middle of its slot', async ({ page }) => {
+    await enterHome(page);
+    const button = await page.getByRole('button', { name: 'Select', exact: true }).boundingBox();
+    const { width } = page.viewportSize();
+    // The middle one of five equal slots.
+    assert.ok(
+      Math.abs(button.x + button.width / 2 - width / 2) <= 0.5,
+      `the "+" centre ${button.x + button.width / 2} lies off the slot's ${width / 2}`,
+    );
+  });
+
+  app.test(
+    'on the Teams tab a sideways drag turns the tab, and the page stays',
+    async ({ page }) => {
+      await enterHome(page);
+      await tap(page, 'تیم سازی');
+      await page.getByTestId('teams-tab-bar').waitFor();
+      const actor = page.getByTestId(`actor-${ACTOR.id}`);
+      await actor.waitFor({ state: 'attached' });
+      assert.equal(await onScreen(actor), false, 'the team leaders tab shows first');
+      // The tabs run from the left; the first shown is the right-hand one: drag to the right.
+      await drag(page, 0.2, 0.8);
+      await page.waitForFunction(
+        (element) => {
+          const box = element.getBoundingClientRect();
+          return box.x >= -0.5 && box.right <= window.innerWidth + 0.5;
+        },
+        await actor.elementHandle(),
+      );
+      await assertNoSideways(page);
+      await screenshot(page, 'teams-swiped');
+    },
+  );
+});
+
+suite("the browser's Back is the back key", () => {
+  app.test('Groups goes back to Collections; the filter overlay closes first', async ({ page }) => {
+    await storeUser(page, { id: MEMBER.id });
     await app.open(page);
-    await page.getByTestId('start-logo').waitFor();
-    await appNavigate(page, 'MainTabs', { screen: 'Home', params: { screen: 'Home' } });
-    await page.getByTestId('placeholder-Home').waitFor();
-    const drawer = page.getByTestId('screen-DrawerContent');
-    // A closed drawer stays laid out beside the screen: it is open when it lies on the screen.
-    const onScreen = async () => {
-      const box = await drawer.boundingBox();
-      const { width } = page.viewportSize();
-      return box !== null && box.x < width - 5 && box.x + box.width > 5;
-    };
-    assert.equal(await onScreen(), false, 'the drawer starts closed');
+    await tap(page, 'فیلترها');
+    await page.getByTestId('filter-overlay').waitFor();
+    await pressBack(page);
+    await page.getByTestId('filter-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-Collections').waitFor();
 
-    await swipe(
-      page,
-      (w) => w - 2,
-      (w) => w * 0.2,
-    );
-    await swipe(
-      page,
-      () => 2,
-      (w) => w * 0.8,
-    );
-    assert.equal(await onScreen(), false, 'a swipe opened the drawer');
+    await tap(page, COLLECTION.Title);
+    await page.getByTestId('whole-collection').waitFor();
+    await pressBack(page);
+    await page.getByTestId('whole-collection').waitFor({ state: 'detached' });
+    assert.ok(await page.getByText('انتخاب مجموعه', { exact: true }).isVisible());
+    assert.ok(page.url().startsWith(app.url), 'the page stays in the app');
+  });
 
-    await page.getByRole('button', { name: 'منو' }).click();
-    await page.waitForTimeout(800);
-    assert.equal(await onScreen(), true, 'the menu button opens the drawer');
-    await screenshot(page, 'drawer-open');
+  app.test('the drawer closes, and JoinToGroups goes back to the feed', async ({ page }) => {
+    await enterHome(page);
+    await tap(page, page.getByRole('button', { name: 'منو', exact: true }));
+    await page.getByTestId('drawer-JoinToGroups').waitFor();
+    await pressBack(page);
+    await page.waitForFunction(() => {
+      const menu = window.document.querySelector('[data-testid="screen-DrawerContent"]');
+      return menu !== null && menu.getBoundingClientRect().x >= window.innerWidth - 1;
+    });
+
+    await tap(page, page.getByRole('button', { name: 'منو', exact: true }));
+    await tap(page, 'پیوستن به گروهها');
+    await page.getByText('در کدام گروه می خواهید عضو شوید؟', { exact: true }).waitFor();
+    await pressBack(page);
+    await page.getByText('در کدام گروه می خواهید عضو شوید؟').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('placeholder-Home').isVisible(), 'the feed again');
+  });
+
+  app.test('Back on the first screen ends the app, as the device key does', async ({ page }) => {
+    await app.open(page);
+    await page.getByTestId('screen-SignIn').waitFor();
+    await pressBack(page);
+    await page.getByText('برنامه بسته شد', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('screen-SignIn').count(), 0, 'nothing of the app stays');
   });
 });

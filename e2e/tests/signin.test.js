@@ -4,7 +4,7 @@ const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
 const fixture = require('../../standin/fixture');
-const { useApp } = require('../lib');
+const { useApp, tap, typeInto } = require('../lib');
 
 /* global window -- page.evaluate runs in the page */
 
@@ -13,6 +13,7 @@ const { newMobile, completeMobile } = fixture.accountSamples;
 const MEMBER = fixture.users.find((user) => user.mobile === completeMobile);
 
 const texts = () => app.control('GET', '/__control/texts');
+const field = (page, testID) => page.locator(`input[data-testid="${testID}"]`);
 
 async function startAtSignIn(page) {
   await app.open(page);
@@ -20,10 +21,11 @@ async function startAtSignIn(page) {
 }
 
 async function lookUp(page, mobile) {
-  await page.getByTestId('signin-mobile').fill(mobile);
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await typeInto(page, field(page, 'signin-mobile'), mobile);
+  await tap(page, 'ورود');
 }
 
+/** The last code the stand-in texted to the number, once it has texted one. */
 async function lastCode(mobile) {
   for (let i = 0; i < 100; i++) {
     const sent = (await texts()).filter((t) => t.mobile === mobile);
@@ -46,8 +48,8 @@ suite('signing in', () => {
     async ({ page }) => {
       await startAtSignIn(page);
       await lookUp(page, completeMobile);
-      await page.getByTestId('signin-password').fill(MEMBER.password);
-      await page.getByTestId('signin-submit').click();
+      await typeInto(page, field(page, 'signin-password'), MEMBER.password);
+      await tap(page, page.getByTestId('signin-submit'));
       await page.getByTestId('screen-Collections').waitFor();
       assert.equal(await page.getByTestId('screen-SignIn').first().isVisible(), false);
       await page.waitForFunction(() => window.localStorage.getItem('UserInfo') !== null);
@@ -62,20 +64,20 @@ suite('signing in', () => {
     async ({ page }) => {
       await startAtSignIn(page);
       await lookUp(page, newMobile);
-      await page.getByTestId('verification-code').fill(await lastCode(newMobile));
-      await page.getByTestId('profile-name').fill('سارا');
-      await page.getByTestId('profile-family').fill('احمدی');
-      await page.getByTestId('profile-password').fill('pass۱۲۳۴');
+      await typeInto(page, field(page, 'verification-code'), await lastCode(newMobile));
+      await typeInto(page, field(page, 'profile-name'), 'سارا');
+      await typeInto(page, field(page, 'profile-family'), 'احمدی');
+      await typeInto(page, field(page, 'profile-password'), 'pass۱۲۳۴');
       for (const [box, cell] of [
         ['day-box', 'day-5'],
         ['month-box', 'month-7'],
         ['year-box', 'year-1380'],
       ]) {
-        await page.getByTestId(box).click();
-        await page.getByTestId(cell).click();
-        await page.getByTestId('picker-confirm').click();
+        await tap(page, page.getByTestId(box));
+        await tap(page, page.getByTestId(cell));
+        await tap(page, page.getByTestId('picker-confirm'));
       }
-      await page.getByTestId('profile-save').click();
+      await tap(page, page.getByTestId('profile-save'));
       await page.getByTestId('screen-Collections').waitFor();
       await page.waitForFunction(() => window.localStorage.getItem('UserInfo') !== null);
       const { user, all } = await storage(page);
@@ -92,8 +94,8 @@ suite('signing in', () => {
   app.test('a member signs in by one-time code and lands on Collections', async ({ page }) => {
     await startAtSignIn(page);
     await lookUp(page, completeMobile);
-    await page.getByText('ورود با رمز یکبار مصرف').click();
-    await page.getByTestId('code-input').fill(await lastCode(completeMobile));
+    await tap(page, 'ورود با رمز یکبار مصرف');
+    await typeInto(page, field(page, 'code-input'), await lastCode(completeMobile));
     await page.getByTestId('screen-Collections').waitFor();
     await page.waitForFunction(() => window.localStorage.getItem('UserInfo') !== null);
     const { user, all } = await storage(page);

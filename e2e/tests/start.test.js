@@ -3,10 +3,10 @@
 const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
-/* global getComputedStyle -- used inside locator.evaluate, in the page */
+/* global getComputedStyle, window, document, navigator, MutationObserver -- in the page */
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, storeUser, appNavigate } = require('../lib');
+const { useApp, screenshot, storeUser, tap, pressBack } = require('../lib');
 
 const app = useApp();
 
@@ -75,7 +75,7 @@ suite('start screen', () => {
     await app.open(page);
     await page.getByText(CONNECTION_ERROR, { exact: true }).waitFor();
     await screenshot(page, 'start-reread-failed');
-    await button(page, 'بستن').click();
+    await tap(page, button(page, 'بستن'));
     await screenOf(page, 'SignIn').waitFor();
     assert.equal(await page.getByText(CONNECTION_ERROR).count(), 0, 'the alert is closed');
     assert.equal(await screenOf(page, 'Collections').count(), 0);
@@ -87,7 +87,7 @@ suite('start screen', () => {
     await page.getByTestId('start-logo').waitFor();
     await page.getByText(CONNECTION_ERROR, { exact: true }).waitFor();
     await screenshot(page, 'start-settings-failed');
-    await button(page, 'بستن').click();
+    await tap(page, button(page, 'بستن'));
     await page.getByText(CONNECTION_ERROR).waitFor({ state: 'detached' });
 
     assert.ok(await page.getByTestId('start-logo').isVisible(), 'the finished picture stays');
@@ -114,7 +114,7 @@ suite('app message card', () => {
       shown: [CONTINUE],
       hidden: [CLOSE_APP, LINK_TITLE],
       async act(page) {
-        await button(page, CONTINUE).click();
+        await tap(page, CONTINUE);
         await screenOf(page, 'SignIn').waitFor();
         assert.equal(await page.getByText(MESSAGE).count(), 0, 'the card is hidden');
       },
@@ -126,7 +126,7 @@ suite('app message card', () => {
       shown: [CONTINUE, LINK_TITLE],
       hidden: [CLOSE_APP],
       async act(page) {
-        await button(page, CONTINUE).click();
+        await tap(page, CONTINUE);
         await screenOf(page, 'SignIn').waitFor();
       },
     },
@@ -139,7 +139,7 @@ suite('app message card', () => {
       async act(page, context) {
         for (let press = 0; press < 2; press += 1) {
           const opened = context.waitForEvent('page');
-          await button(page, LINK_TITLE).click();
+          await tap(page, LINK_TITLE);
           const tab = await opened;
           await tab.waitForLoadState();
           assert.equal(tab.url(), `${app.url}/demo/link`);
@@ -156,8 +156,11 @@ suite('app message card', () => {
       shown: [CLOSE_APP],
       hidden: [CONTINUE],
       async act(page) {
-        await button(page, CLOSE_APP).click();
+        await tap(page, CLOSE_APP);
         await page.getByText(APP_CLOSED, { exact: true }).waitFor();
+        // The closed page stands in place of everything: the card is gone with the app.
+        assert.equal(await page.getByText(MESSAGE).count(), 0, 'the card is gone');
+        assert.equal(await page.getByTestId('start-logo').count(), 0, 'the start is gone');
         assert.equal(await screenOf(page, 'SignIn').count(), 0);
       },
     },
@@ -204,7 +207,7 @@ suite('update notice', () => {
         return;
       }
       assert.ok(await page.getByText(OPTIONAL_LINE).isVisible());
-      await skip.click();
+      await tap(page, skip);
       await screenOf(page, skipTo).waitFor();
       assert.equal(await page.getByText(UPDATE_TITLE).count(), 0, 'the notice is replaced');
       const counts = await app.countOperations('GetAppSettings', 'User_GetByID');
@@ -213,16 +216,26 @@ suite('update notice', () => {
   }
 });
 
+/** A member stored from an earlier sign-in enters the whole collection and opens the drawer. */
+async function openDrawer(page) {
+  await storeUser(page, STORED_MEMBER);
+  await app.open(page);
+  const collection = fixture.collections.find((c) => c.ID === 101);
+  await tap(page, collection.Title);
+  await tap(page, `مجموعه ${collection.Title}`);
+  await tap(page, page.getByRole('button', { name: 'منو', exact: true }));
+}
+
 suite('web page screens', () => {
   app.test('Content shows its title without the app marker, and the page', async ({ page }) => {
     const content = fixture.contents.find((row) => row.ContentID === 12);
     const title = content.Title.replace('(اپلیکیشن)', '').trim();
     const firstParagraph = content.Description.split('####')[0].replace(/<[^>]+>/g, '');
 
-    await app.open(page);
-    await screenOf(page, 'SignIn').waitFor();
-    await appNavigate(page, 'Content', { contentID: 12 });
-    await page.getByText(title, { exact: true }).waitFor();
+    await openDrawer(page);
+    await tap(page, 'درباره ما');
+    await page.getByRole('button', { name: 'بازگشت', exact: true }).waitFor();
+    await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
     assert.equal(await page.getByText('(اپلیکیشن)').count(), 0, 'the marker is removed');
     await page.frameLocator('iframe').getByText(firstParagraph).waitFor();
     await screenshot(page, 'content-12');
@@ -232,19 +245,74 @@ suite('web page screens', () => {
     assert.deepEqual(read.segments, ['12']);
   });
 
-  app.test('WebViewer shows its title and the page in a frame', async ({ page }) => {
-    const url = `${app.url}/demo/link`;
-    await app.open(page);
-    await screenOf(page, 'SignIn').waitFor();
-    await appNavigate(page, 'WebViewer', { url, title: 'صفحه آزمایشی' });
-    await page.getByText('صفحه آزمایشی', { exact: true }).waitFor();
+  app.test('WebViewer shows its title and the page in a frame; Back returns', async ({ page }) => {
+    const link = fixture.collectionContents.find((c) => c.ContentID === 2);
+    await openDrawer(page);
+    await tap(page, link.Title);
+    await page.getByText(link.Title, { exact: true }).filter({ visible: true }).waitFor();
 
-    const frameElement = page.locator(`iframe[src="${url}"]`);
+    const frameElement = page.locator('iframe');
     await frameElement.waitFor();
     const frame = await (await frameElement.elementHandle()).contentFrame();
     await frame.waitForLoadState('load');
     const text = await frame.locator('body').innerText();
     assert.ok(text.trim().length > 0, 'the framed page has content');
     await screenshot(page, 'webviewer');
+
+    await pressBack(page);
+    await frameElement.waitFor({ state: 'detached' });
+    await page.getByTestId(`content-link-${link.ContentID}`).waitFor({ state: 'visible' });
   });
+});
+
+suite('offline at the start', () => {
+  const OFFLINE = 'خطا در اتصال به اینترنت!';
+
+  app.test(
+    'the offline view draws its icon and face; "تلاش مجدد" probes again and starts',
+    async ({ page }) => {
+      // The device's network state, which the probe reads; the page itself still loads.
+      await page.addInitScript(() => {
+        window.__online = false;
+        Object.defineProperty(Object.getPrototypeOf(navigator), 'onLine', {
+          get: () => window.__online,
+        });
+      });
+      // Notes, the moment the offline view first appears, which faces are loaded.
+      await page.addInitScript((offline) => {
+        const loaded = (family) =>
+          [...document.fonts].some(
+            (face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded',
+          );
+        const check = () => ({
+          text: loaded('Vazir'),
+          icon: loaded('material-frame'),
+          tabs: loaded('ionicons'),
+        });
+        new MutationObserver((_changes, observer) => {
+          if (document.body && document.body.innerText.includes(offline)) {
+            window.__fontsAtOffline = check();
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      }, OFFLINE);
+      await app.open(page);
+      await page.getByText(OFFLINE, { exact: true }).waitFor();
+      assert.deepEqual(await page.evaluate(() => window.__fontsAtOffline), {
+        text: true,
+        icon: true,
+        tabs: true,
+      });
+      await screenshot(page, 'start-offline');
+      assert.deepEqual(await app.countOperations('GetAppSettings'), { GetAppSettings: 0 });
+
+      await page.evaluate(() => {
+        window.__online = true;
+      });
+      await tap(page, 'تلاش مجدد');
+      await page.getByTestId('start-logo').waitFor();
+      assert.equal(await page.getByText(OFFLINE).count(), 0);
+      await screenOf(page, 'SignIn').waitFor();
+    },
+  );
 });

@@ -1,11 +1,14 @@
 // The team-building road in the web build: a member invites an economic actor into his team
 // from the Teams tab; the actor signs in with her number and password, finds the invitation
-// and accepts it, and the idea page opens with that team's id.
+// and accepts it, and the idea page opens with that team's id. On the way, the people search
+// and the invite form stay whole on the phone's screen.
 const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
+/* global window -- used inside page.waitForFunction, in the page */
+
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, storeUser, appNavigate } = require('../lib');
+const { useApp, screenshot, storeUser, tap, typeInto, assertNoSideways } = require('../lib');
 
 const app = useApp();
 
@@ -18,10 +21,10 @@ const TEAM = fixture.teamIdeas.find((i) => i.ID === 502);
 
 /** From the collections list: the collection as a whole, then the Teams tab. */
 async function enterTeams(page) {
-  await page.getByTestId(`collection-${COLLECTION.ID}`).click();
-  await page.getByTestId('whole-collection').click();
+  await tap(page, COLLECTION.Title);
+  await tap(page, `مجموعه ${COLLECTION.Title}`);
   await page.getByTestId('placeholder-Home').waitFor();
-  await appNavigate(page, 'MainTabs', { screen: 'Home', params: { screen: 'Teams' } });
+  await tap(page, 'تیم سازی');
   await page.getByTestId('teams-tab-bar').waitFor();
 }
 
@@ -35,25 +38,77 @@ async function enterTeamsAsStored(page, user) {
 /** Starts signed out and signs in with the mobile number and the password. */
 async function enterTeamsSigningIn(page, user) {
   await app.open(page);
-  await page.getByTestId('signin-mobile').fill(user.mobile);
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.getByTestId('signin-password').fill(user.password);
-  await page.getByTestId('signin-submit').click();
+  await typeInto(page, page.locator('input[data-testid="signin-mobile"]'), user.mobile);
+  await tap(page, 'ورود');
+  await typeInto(page, page.locator('input[data-testid="signin-password"]'), user.password);
+  await tap(page, page.getByTestId('signin-submit'));
   await enterTeams(page);
 }
 
+/** Fails unless the drawn thing lies whole on the screen. */
+async function assertWholeOnScreen(page, locator, what) {
+  const box = await locator.boundingBox();
+  const { width, height } = page.viewportSize();
+  assert.ok(box, `${what} is drawn`);
+  assert.ok(
+    box.x >= -0.5 &&
+      box.y >= -0.5 &&
+      box.x + box.width <= width + 0.5 &&
+      box.y + box.height <= height + 0.5,
+    `${what} lies off the screen: ${JSON.stringify(box)}`,
+  );
+}
+
 suite('team building', () => {
-  app.test('an invitation to a team is sent, seen and accepted', async ({ page, context }) => {
+  app.test(
+    'the people search stays on the screen while its field has the focus',
+    async ({ page }) => {
+      await enterTeamsAsStored(page, INVITER);
+      await tap(page, page.getByTestId('teams-search'));
+      const input = page.locator('input[data-testid="search-input"]');
+      // The field takes the focus by itself, a moment after the search opens.
+      await page.waitForFunction(
+        (element) => element === element.ownerDocument.activeElement,
+        await input.elementHandle(),
+      );
+      await assertNoSideways(page);
+      await assertWholeOnScreen(page, page.getByTestId('search-back'), 'the back arrow');
+      await page.keyboard.type(INVITEE.name);
+      await assertWholeOnScreen(page, page.getByTestId('search-clear'), 'the clear icon');
+      await assertWholeOnScreen(page, input, 'the field');
+      await screenshot(page, 'teams-search');
+      // The keyboard's search key: the economic actors with the keyword.
+      await page.keyboard.press('Enter');
+      await page.getByTestId('search-overlay').waitFor({ state: 'detached' });
+      await page.getByText(`جستجو : ${INVITEE.name}`, { exact: true }).waitFor();
+      // The tabs slide over to the economic actors, where the found actor comes into view.
+      await page.waitForFunction(
+        (element) => {
+          const box = element.getBoundingClientRect();
+          return box.x >= -0.5 && box.right <= window.innerWidth + 0.5;
+        },
+        await page.getByTestId(`actor-${INVITEE.id}`).elementHandle(),
+      );
+      await assertWholeOnScreen(page, page.getByTestId('teams-tab-bar'), 'the tab bar');
+    },
+  );
+
+  app.test('an invitation to a team is sent, seen and accepted', async ({ page, newPage }) => {
     await enterTeamsAsStored(page, INVITER);
-    await page.getByTestId('teams-tab-2').click();
-    await page.getByTestId(`actor-${INVITEE.id}`).waitFor();
-    await page.getByTestId(`invite-${INVITEE.id}`).click();
+    await tap(page, 'فعالان اقتصادی');
+    await tap(page, page.getByTestId(`invite-${INVITEE.id}`));
     const form = page.getByTestId('invite-form');
     await form.getByText(`دعوت از ${INVITEE.name} ${INVITEE.family}`, { exact: true }).waitFor();
-    await form.getByTestId('form-segment-2').click();
+    await assertWholeOnScreen(page, form, 'the invite form');
+    await assertWholeOnScreen(
+      page,
+      form.getByText('پروژهها', { exact: true }),
+      'its first segment',
+    );
+    await tap(page, form.getByText('تیمها', { exact: true }));
     const pill = form.getByTestId(`form-pill-${TEAM.ID}`);
     await pill.getByText('دعوت', { exact: true }).waitFor();
-    await pill.click();
+    await tap(page, pill);
     await pill.getByText('ارسال شده', { exact: true }).waitFor();
     await screenshot(page, 'teams-invited');
     const [sent] = (await app.requests()).filter(
@@ -70,31 +125,22 @@ suite('team building', () => {
     assert.equal(sent.json.ID, TEAM.ID);
     assert.equal(sent.json.UserID, INVITEE.id);
 
-    // The invitee, in a browser of her own.
-    const other = await context.browser().newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'fa-IR',
-    });
-    try {
-      const page2 = await other.newPage();
-      const errors = [];
-      page2.on('pageerror', (error) => errors.push(error.message));
-      await enterTeamsSigningIn(page2, INVITEE);
-      await page2.getByTestId('teams-tab-0').click();
-      await page2.getByTestId('invites-segment-2').click();
-      const card = page2.getByTestId(/^card-received-\d+$/).filter({ hasText: TEAM.TeamName });
-      await card.getByText(`${INVITER.name} ${INVITER.family}`, { exact: true }).waitFor();
-      await card.getByText('دعوت به تیم', { exact: true }).waitFor();
-      await screenshot(page2, 'teams-invitation-received');
-      await card.getByText('تایید', { exact: true }).click();
-      const idea = page2.getByTestId('placeholder-Idea');
-      await idea.waitFor();
-      await idea.getByText(JSON.stringify({ ideaID: TEAM.ID }), { exact: true }).waitFor();
-      await screenshot(page2, 'teams-idea-opened');
-      assert.deepEqual(errors, []);
-    } finally {
-      await other.close();
-    }
+    // The invitee, on a phone of her own.
+    const page2 = await newPage();
+    await enterTeamsSigningIn(page2, INVITEE);
+    await tap(page2, 'دعوتها');
+    await tap(page2, 'دعوتهای کاربران');
+    const card = page2.getByTestId(/^card-received-\d+$/).filter({ hasText: TEAM.TeamName });
+    await card.getByText(`${INVITER.name} ${INVITER.family}`, { exact: true }).waitFor();
+    await card.getByText('دعوت به تیم', { exact: true }).waitFor();
+    await screenshot(page2, 'teams-invitation-received');
+    await tap(page2, card.getByText('تایید', { exact: true }));
+    const idea = page2.getByTestId('placeholder-Idea');
+    await idea.waitFor();
+    await idea.getByText(JSON.stringify({ ideaID: TEAM.ID }), { exact: true }).waitFor();
+    await screenshot(page2, 'teams-idea-opened');
+    await assertNoSideways(page2);
+
     const db = await app.control('GET', '/__control/db');
     const accepted = db.teamRequests.find(
       (r) => r.Kind === 2 && r.TargetID === TEAM.ID && r.ToID === INVITEE.id,

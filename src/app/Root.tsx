@@ -7,14 +7,13 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { frameFonts } from '../controls';
-import { installBackKey, PlatformHost } from '../platform';
+import { installBackKey, PlatformHost, useLoadedFonts } from '../platform';
 import { RootStack } from './navigators';
 import type { RootStackParamList } from './routes';
 import { exposeTestNavigation } from './testHooks';
@@ -67,9 +66,9 @@ const backKeyFrame = {
 export function Root() {
   // The faces and icons the frame draws are in before the first screen, so that a screen
   // drawn after the network has gone (the offline view) still draws them.
-  const [fontsLoaded, fontError] = useFonts(frameFonts);
+  const fontsReady = useLoadedFonts(frameFonts);
   useEffect(() => installBackKey(backKeyFrame), []);
-  if (!fontsLoaded && !fontError) return <View style={styles.fill} />;
+  if (!fontsReady) return <View style={styles.fill} />;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

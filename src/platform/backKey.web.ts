@@ -23,13 +23,25 @@ export function addBackKeyListener(handler: () => boolean): BackKeySubscription 
   };
 }
 
+/** The longest a modal layer takes to slide or fade in. */
+const MODAL_SHOWING_MS = 1000;
+
 /**
  * A modal layer takes the key first, as on a device: the key becomes its close request, which
- * the browser's modal layer answers to Escape (only the top layer does).
+ * the browser's modal layer answers to Escape (only the top layer, once it stands: one still
+ * sliding in is waited for).
  */
 function modalTakesKey(): boolean {
-  if (!document.querySelector('[aria-modal="true"][role="dialog"]')) return false;
-  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  if (!document.querySelector('[aria-modal="true"]')) return false;
+  const started = Date.now();
+  const closeWhenShown = () => {
+    if (document.querySelector('[aria-modal="true"][role="dialog"]')) {
+      document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    } else if (Date.now() - started < MODAL_SHOWING_MS) {
+      window.requestAnimationFrame(closeWhenShown);
+    }
+  };
+  closeWhenShown();
   return true;
 }
 

@@ -12,6 +12,7 @@ export { AppWebView } from './webView';
 export { PlatformHost } from './PlatformHost';
 export { isAndroidApp } from './device';
 export { swipePagesStyle } from './touch';
+export { useLoadedFonts } from './fonts';
 export type {
   AlertButton,
   AppWebViewProps,
