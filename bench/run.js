@@ -126,10 +126,14 @@ async function coldLoad(browser, baseUrl, { storedUser = null, collectBytes = fa
       }, JSON.stringify(storedUser));
     }
     const bodies = [];
+    // Each file counts once: a second use of it comes from the browser's cache.
+    const seen = new Set();
     if (collectBytes) {
       page.on('response', (response) => {
         const kind = classify(response);
-        if (kind) bodies.push(response.body().then((body) => ({ kind, body })));
+        if (!kind || seen.has(response.url())) return;
+        seen.add(response.url());
+        bodies.push(response.body().then((body) => ({ kind, body })));
       });
     }
     await page.goto(`${baseUrl}/`);

@@ -36,6 +36,19 @@ const NOT_EXPORTED = `<!DOCTYPE html>
 </body></html>
 `;
 
+/** A file of the export whose name carries the hash of its content ("index-<hash>.js"). */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
+ * How long the browser may keep a file, as a web host serves an export: a file named by its
+ * content's hash never changes, so it is kept (a page that fetches it twice fetches it once);
+ * index.html, which names the current files, is asked for again every time.
+ * @param {string} file
+ */
+function cachingOf(file) {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
  * @param {string} file
  * @returns {boolean}
@@ -79,7 +92,7 @@ function serveStatic(req, res, dist, decodedPath) {
   const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
   const content = fs.readFileSync(file);
   // For HEAD, Node sends the headers and leaves the body out.
-  send(res, 200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }, content);
+  send(res, 200, { 'Content-Type': type, 'Cache-Control': cachingOf(file) }, content);
 }
 
 module.exports = { usableDist, serveStatic };

@@ -265,7 +265,7 @@ suite('web page screens', () => {
   });
 });
 
-suite('offline at the start', () => {
+suite('without the network', () => {
   const OFFLINE = 'خطا در اتصال به اینترنت!';
 
   app.test(
@@ -313,6 +313,41 @@ suite('offline at the start', () => {
       await page.getByTestId('start-logo').waitFor();
       assert.equal(await page.getByText(OFFLINE).count(), 0);
       await screenOf(page, 'SignIn').waitFor();
+    },
+  );
+
+  app.test(
+    'the network lost after the start: the faces still draw, none is fetched again',
+    async ({ page, context }) => {
+      const fontRequests = [];
+      page.on('request', (request) => {
+        if (/\.(ttf|woff2?)$/.test(request.url().split('?')[0])) fontRequests.push(request);
+      });
+      // The drawer draws icons of sets the start did not load: their fonts come in while online.
+      await openDrawer(page);
+      await page.getByTestId('drawer-JoinToGroups').waitFor();
+      await page.waitForLoadState('networkidle');
+      const before = fontRequests.length;
+
+      await context.setOffline(true);
+      await tap(page, 'پیوستن به گروهها');
+      await page.getByText(CONNECTION_ERROR, { exact: true }).waitFor();
+      await page.getByText('در کدام گروه می خواهید عضو شوید؟', { exact: true }).waitFor();
+      await screenshot(page, 'offline-after-start');
+      assert.deepEqual(
+        fontRequests.slice(before).map((request) => request.url()),
+        [],
+        'no face is fetched again once the network is gone',
+      );
+      const faces = await page.evaluate(() =>
+        ['Vazir', 'Vazir-M', 'Vazir-B', 'ionicons', 'material-frame'].filter(
+          (family) =>
+            ![...document.fonts].some(
+              (face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded',
+            ),
+        ),
+      );
+      assert.deepEqual(faces, [], 'every face of the frame stays loaded');
     },
   );
 });

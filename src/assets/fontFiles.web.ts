@@ -2,5 +2,10 @@ import VazirBold from 'vazir-font/dist/Vazir-Bold.woff2';
 import VazirMedium from 'vazir-font/dist/Vazir-Medium.woff2';
 import VazirRegular from 'vazir-font/dist/Vazir-Regular.woff2';
 
-/** The three Vazir faces as the browser loads them. */
-export const fontFiles = { VazirRegular, VazirMedium, VazirBold };
+import Ionicons from './fonts/Ionicons.woff2';
+
+/**
+ * The three Vazir faces and the ionicons as the browser loads them: WOFF2, well under half the
+ * TrueType files' size (scripts/icon-fonts.sh writes the ionicons one).
+ */
+export const fontFiles = { VazirRegular, VazirMedium, VazirBold, Ionicons };

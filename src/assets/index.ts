@@ -21,5 +21,5 @@ export const images = {
 
 export { fontFiles } from './fontFiles';
 
-/** The one-glyph icon font of the offline view (scripts/offline-icon-font.sh writes it). */
+/** The one-glyph icon font of the offline view (scripts/icon-fonts.sh writes it). */
 export const offlineIconFont = offlineIcons;

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import antDesignFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf';
 import featherFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
 
-import { offlineIconFont } from '../assets';
+import { fontFiles, offlineIconFont } from '../assets';
 
 /*
  * The icons the frame and its screens draw from the sets other than the ionicons, each set cut
@@ -45,6 +45,10 @@ export const FrameAntDesign = createIconSet(FRAME_ANTDESIGN_GLYPHS, 'anticon', a
 
 /**
  * The icon fonts loaded with the text faces before the first screen: the offline view and the
- * tab bar must draw right when the network is gone after the start.
+ * tab bar must draw right when the network is gone after the start. The ionicons go under the
+ * set's own family name (in the browser from a smaller file), so the set draws with them.
  */
-export const frameIconFonts = { ...Ionicons.font, ...FrameMaterialIcons.font };
+export const frameIconFonts = {
+  [Ionicons.getFontFamily()]: fontFiles.Ionicons,
+  ...FrameMaterialIcons.font,
+};

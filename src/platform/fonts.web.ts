@@ -1,28 +1,50 @@
-import { useFonts, type FontSource } from 'expo-font';
+import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+/** The address of a font file as the browser build names it. */
+function addressOf(source: FontSource): string | null {
+  if (typeof source === 'string') return source;
+  if (source !== null && typeof source === 'object' && 'uri' in source) {
+    return typeof source.uri === 'string' ? source.uri : null;
+  }
+  return null;
+}
+
 /**
- * Loads the given fonts (family name to font file) and tells when the app may draw. In the
- * browser a declared face is fetched only when some text first needs it, which after the
- * network has gone never happens: every face is fetched here, before the app draws.
+ * Loads the given fonts (family name to font file) and tells when the app may draw.
+ *
+ * expo-font declares each face in one style sheet, where the icon sets look for their fonts.
+ * But it writes that sheet anew whenever another font is declared (an icon set drawn for the
+ * first time), and every face in a rewritten sheet starts over unloaded: fetched again when
+ * next needed, and after the network has gone, never. So each file is first held as a face of
+ * its own, fetched before the app draws and kept for the page's life; the browser draws with
+ * these, as it takes the faces added by script after the sheet's, and the sheet's declarations
+ * (made next, for the icon sets) are then never fetched.
  */
 export function useLoadedFonts(fonts: Record<string, FontSource>): boolean {
-  const [loaded, error] = useFonts(fonts);
-  const [fetched, setFetched] = useState(false);
-  const declared = loaded || error !== null;
-  const families = Object.keys(fonts).join('\n');
+  const [wanted] = useState(fonts);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (!declared) return;
     let live = true;
-    const faces = families
-      .split('\n')
-      .map((family) => document.fonts.load(`16px "${family}"`).catch(() => []));
-    void Promise.all(faces).then(() => {
-      if (live) setFetched(true);
+    const held = Object.entries(wanted).map(([family, source]) => {
+      const address = addressOf(source);
+      if (address === null) return Promise.resolve();
+      const face = new FontFace(family, `url(${JSON.stringify(address)})`);
+      (document.fonts as unknown as { add(face: FontFace): void }).add(face);
+      return face.load().then(
+        () => undefined,
+        () => undefined,
+      );
     });
+    void Promise.all(held)
+      .then(() => loadAsync(wanted))
+      .catch(() => undefined)
+      .then(() => {
+        if (live) setReady(true);
+      });
     return () => {
       live = false;
     };
-  }, [declared, families]);
-  return declared && fetched;
+  }, [wanted]);
+  return ready;
 }

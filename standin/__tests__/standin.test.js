@@ -908,6 +908,8 @@ describe('web build', () => {
     fs.mkdirSync(path.join(dir, 'dist', '_expo'), { recursive: true });
     fs.writeFileSync(path.join(dir, 'dist', 'index.html'), '<html>app</html>');
     fs.writeFileSync(path.join(dir, 'dist', '_expo', 'app.js'), 'console.log(1)');
+    const hashed = 'index-0123456789abcdef0123456789abcdef.js';
+    fs.writeFileSync(path.join(dir, 'dist', '_expo', hashed), 'console.log(2)');
     fs.writeFileSync(path.join(dir, 'outside.txt'), 'outside');
     const web = await createStandin({ port: 0, distDir: path.join(dir, 'dist') });
     try {
@@ -915,6 +917,13 @@ describe('web build', () => {
       expect([script.type, script.text]).toEqual([
         'text/javascript; charset=utf-8',
         'console.log(1)',
+      ]);
+      // A file named by its content's hash is kept by the browser; the others are asked again.
+      const caching = async (route) => (await fetch(web.url + route)).headers.get('cache-control');
+      expect(await caching(`/_expo/${hashed}`)).toBe('public, max-age=31536000, immutable');
+      expect([await caching('/_expo/app.js'), await caching('/')]).toEqual([
+        'no-cache',
+        'no-cache',
       ]);
       for (const route of ['/', '/collections/home', '/%2E%2E/outside.txt', '/../outside.txt']) {
         expect((await raw('GET', route, { origin: web.url })).text).toBe('<html>app</html>');
