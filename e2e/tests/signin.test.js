@@ -102,4 +102,21 @@ suite('signing in', () => {
     assert.equal(JSON.parse(user).id, MEMBER.id);
     assert.equal(all.includes(MEMBER.password), false);
   });
+
+  app.test("fields and buttons show no focus ring of the browser's own", async ({ page }) => {
+    await startAtSignIn(page);
+    const ringOfFocused = () =>
+      page.evaluate(() => {
+        const element = window.document.activeElement;
+        const style = window.getComputedStyle(element);
+        return { tag: element.tagName, outline: style.outlineStyle };
+      });
+    await tap(page, field(page, 'signin-mobile'));
+    await page.waitForFunction(() => window.document.activeElement.tagName === 'INPUT');
+    assert.deepEqual(await ringOfFocused(), { tag: 'INPUT', outline: 'none' });
+    // The keyboard's next stop is the button, where a browser draws its ring for keyboards.
+    await page.keyboard.press('Tab');
+    await page.waitForFunction(() => window.document.activeElement.tagName !== 'INPUT');
+    assert.equal((await ringOfFocused()).outline, 'none');
+  });
 });
