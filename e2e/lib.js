@@ -52,9 +52,11 @@ function scrub(text) {
   return String(text).replace(/\b[a-z]+:\/\/[^\s'")]+/gi, '<address>');
 }
 
+/** A picture of the page in e2e/artifacts, named with the phone's width. */
 async function screenshot(page, name) {
   fs.mkdirSync(artifactsDir, { recursive: true });
-  await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+  const width = page.viewportSize()?.width;
+  await page.screenshot({ path: path.join(artifactsDir, `${name}-${width}.png`) });
 }
 
 /** Makes the page find `value` stored under "UserInfo" before the app's code runs. */
@@ -302,7 +304,7 @@ function useApp() {
           await fn({ page, context: contexts[0], app, t, phone, newPage });
           await assertNoSideways(page);
         } catch (error) {
-          await screenshot(page, `failed-${slug(name)}-${phone.name}`).catch(() => undefined);
+          await screenshot(page, `failed-${slug(name)}`).catch(() => undefined);
           for (const text of pageErrors) t.diagnostic(`page error: ${text}`);
           throw error;
         } finally {
