@@ -491,6 +491,9 @@ const fixture = {
       RegDateFa: '۱۴۰۵/۰۱/۱۹',
     },
   ],
+
+  // The account pages: profiles, account-edit records, user lists, uploads.
+  ...require('./accountPagesFixture'),
 };
 
 module.exports = fixture;

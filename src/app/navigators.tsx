@@ -39,6 +39,13 @@ import { MobileVerification } from '../accounts/MobileVerification';
 import { Password, SignUp } from '../accounts/Registration';
 import { SaveProfile } from '../accounts/SaveProfile';
 import { SignIn } from '../accounts/SignIn';
+import { AccountMenu } from '../accounts/AccountMenu';
+import { ChangePassword } from '../accounts/ChangePassword';
+import { EditProfile } from '../accounts/EditProfile';
+import { SendRequest } from '../accounts/SendRequest';
+import { Settings } from '../accounts/Settings';
+import { Users } from '../accounts/Users';
+import { testHooksOn } from './testHooks';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -61,13 +68,14 @@ export function ProfileStack() {
         component={signedIn ? ProfileScreen : SignInScreen}
         initialParams={{ profileID }}
       />
-      <Profile.Screen name="Settings" component={Placeholder} />
-      <Profile.Screen name="ChangePassword" component={Placeholder} />
-      <Profile.Screen name="EditProfile" component={Placeholder} />
+      <Profile.Screen name="Settings" component={Settings} />
+      <Profile.Screen name="ChangePassword" component={ChangePassword} />
+      <Profile.Screen name="EditProfile" component={EditProfile} />
       <Profile.Screen name="Favorites" component={Placeholder} />
       <Profile.Screen name="Orders" component={Placeholder} />
       <Profile.Screen name="OrderDetails" component={Placeholder} />
       <Profile.Screen name="ChanceFavorites" component={Placeholder} />
+      {testHooksOn() ? <Profile.Screen name="AccountMenu" component={AccountMenu} /> : null}
     </Profile.Navigator>
   );
 }
@@ -195,7 +203,7 @@ export function RootStack() {
       <Root.Screen name="SignUp" component={SignUp} />
       <Root.Screen name="MobileVerification" component={MobileVerification} />
       <Root.Screen name="CodeLogin" component={CodeLogin} />
-      <Root.Screen name="Users" component={Placeholder} />
+      <Root.Screen name="Users" component={Users} />
       <Root.Screen name="Password" component={Password} />
       <Root.Screen name="AddChance" component={Placeholder} />
       <Root.Screen name="Followers" component={Placeholder} />
@@ -222,6 +230,7 @@ export function RootStack() {
       <Root.Screen name="ManageGroup" component={Placeholder} />
       <Root.Screen name="Group" component={Placeholder} />
       <Root.Screen name="GroupMembers" component={Placeholder} />
+      {testHooksOn() ? <Root.Screen name="SendRequest" component={SendRequest} /> : null}
     </Root.Navigator>
   );
 }
