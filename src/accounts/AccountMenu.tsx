@@ -105,7 +105,11 @@ export function AccountMenu() {
     ],
   ];
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      testID="screen-AccountMenu"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    >
       <View style={styles.box}>
         <Pressable
           accessibilityRole="button"

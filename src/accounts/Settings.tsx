@@ -16,7 +16,7 @@ export function Settings() {
   const openContent = (contentID: number) =>
     (navigation.navigate as (name: string, params: object) => void)('Content', { contentID });
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-Settings">
       <PageHeader title="تنظیمات" navigation={navigation} />
       {ROWS.map(([icon, title, contentID]) => (
         <Pressable
