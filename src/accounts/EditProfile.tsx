@@ -193,6 +193,7 @@ export function EditProfile() {
         height={54}
         fontSize={18}
         onPress={() => void updateProfile()}
+        style={styles.save}
       />
     </View>
   );
@@ -215,4 +216,6 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   readOnly: { backgroundColor: '#f5f5f5', color: '#555555' },
+  // Clear of the tab bar's raised middle button.
+  save: { marginBottom: 30 },
 });
