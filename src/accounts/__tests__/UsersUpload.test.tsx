@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { appContext } from '../../app/appContext';
 import type { PickedImage } from '../../platform/imagePicker';
+import type { UserInfo } from '../../services';
 import { renderApp } from '../../testing/renderApp';
 import {
   alert,
@@ -48,7 +49,7 @@ const uploads = async () => {
 describe('the user list', () => {
   const rows = () => screen.getAllByTestId(/^user-(picture|placeholder|no-picture)$/);
 
-  async function openUsers(member = MEMBER) {
+  async function openUsers(member: UserInfo | null = MEMBER) {
     await renderSignedIn(member);
     await open('Users');
     await until(() => screen.queryByText('خروج از حساب کاربری') !== null, 'the list');
@@ -114,7 +115,7 @@ describe('the user list', () => {
       await until(() => route()?.name === 'SignIn', 'SignIn');
       expect(appContext.currentUser).toBeNull();
       expect(await stored()).toEqual({ userInfo: null, password: null });
-      const names = navigationRef.getRootState().routes.map((r) => r.name);
+      const names = navigationRef.getRootState()?.routes.map((r) => r.name);
       expect(names).not.toContain('Users');
     },
   );
@@ -212,7 +213,8 @@ describe('the upload sample', () => {
   test('a build without the test hooks registers it under no route', async () => {
     (appContext as unknown as { TestHooks: boolean }).TestHooks = false;
     await renderApp();
-    expect(navigationRef.getRootState().routeNames).not.toContain('SendRequest');
-    expect(navigationRef.getRootState().routeNames).toContain('Users');
+    const names = navigationRef.getRootState()?.routeNames;
+    expect(names).toContain('Users');
+    expect(names).not.toContain('SendRequest');
   });
 });
