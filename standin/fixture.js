@@ -493,4 +493,6 @@ const fixture = {
   ],
 };
 
+require('./adminFixture').extend(fixture);
+
 module.exports = fixture;
