@@ -39,7 +39,8 @@ function formPage({ heading, target, title, leaderID, members, error }) {
         `<option value="${m.id}"${m.id === leaderID ? ' selected' : ''}>${escapeHtml(m.name)}</option>`,
     )
     .join('');
-  const field = 'display:block;width:100%;box-sizing:border-box;margin:4px 0 12px;padding:8px;font:inherit';
+  const field =
+    'display:block;width:100%;box-sizing:border-box;margin:4px 0 12px;padding:8px;font:inherit';
   return page({
     title: heading,
     body: `<form id="group-form" method="get" action="${PATH}">
