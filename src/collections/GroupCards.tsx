@@ -108,8 +108,8 @@ export const ManagerGroupCard = memo(function ManagerGroupCard({
       </DetailRow>
       <DetailRow label="وضعیت : " last>
         <Pressable
-          accessibilityRole="switch"
-          accessibilityState={{ checked: active }}
+          role="switch"
+          aria-checked={active}
           testID={`toggle-group-${group.ID}`}
           onPress={() => actions.onToggle(group.ID)}
         >

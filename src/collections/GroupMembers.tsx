@@ -209,6 +209,7 @@ const MemberRow = memo(function MemberRow({
               name="check-decagram"
               size={16}
               color={type.colour}
+              style={styles.mark}
               testID={`member-mark-${member.GroupMemberID}`}
             />
           ) : null}
@@ -233,6 +234,7 @@ const styles = StyleSheet.create({
   person: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
   picture: { width: 50, height: 50, borderRadius: 25, marginLeft: 10 },
   trash: { padding: 6 },
+  mark: { marginLeft: 3 },
   pill: {
     width: 90,
     height: 36,
