@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
@@ -18,7 +18,7 @@ import {
   useReloadOnFocus,
 } from '../controls';
 import type { Loose } from '../services';
-import { EmptyList, useRowLocks } from './adminParts';
+import { EmptyList, useConfirmation, useOpenProfile, useRowActions } from './adminParts';
 import { ConfirmOverlay } from './ConfirmOverlay';
 import { LeaderGroupCard, ManagerGroupCard, type GroupCardActions } from './GroupCards';
 import {
@@ -48,12 +48,8 @@ function GroupAdminScreen({ mode, groupID = 0 }: { mode: Mode; groupID?: Loose }
   const navigation = useNavigation();
   const mounted = useMounted();
   const beginRead = useLatestRequest();
-  const locks = useRowLocks();
   const [groups, setGroups] = useState<AdminGroup[]>([]);
   const [isLoading, setLoading] = useState(true);
-  const [overlayShown, setOverlayShown] = useState(false);
-  const [underConfirmation, setUnderConfirmation] = useState<Loose>(0);
-  const deleting = useRef(false);
   const manages = mode !== 'leader';
 
   const LoadData = useCallback(async () => {
@@ -85,48 +81,23 @@ function GroupAdminScreen({ mode, groupID = 0 }: { mode: Mode; groupID?: Loose }
     [navigation],
   );
 
+  const rows = useRowActions(LoadData);
+  // The switch sends no target state: while a group's switch runs, taps on it are let go.
   const changeActivation = useCallback(
-    (id: Loose) =>
-      void locks.run(id, async () => {
-        try {
-          await toggleGroupActivation(id);
-        } catch {
-          return;
-        }
-        if (mounted.current) await LoadData();
-      }),
-    [LoadData, locks, mounted],
+    (id: Loose) => void rows.write(id, () => toggleGroupActivation(id)),
+    [rows],
   );
+  const question = useConfirmation(rows, sendDeleteGroup);
+  // `deleteGroup`: deletes the group under confirmation, then reads the list again.
+  const deleteGroup = question.confirm;
 
-  const deleteGroup = useCallback(() => {
-    if (deleting.current) return;
-    const id = underConfirmation;
-    void locks.run(id, async () => {
-      deleting.current = true;
-      try {
-        await sendDeleteGroup(id);
-      } catch {
-        // Not sent: the question stays, to be answered again or cancelled.
-        return;
-      } finally {
-        deleting.current = false;
-      }
-      if (!mounted.current) return;
-      setOverlayShown(false);
-      await LoadData();
-    });
-  }, [LoadData, locks, mounted, underConfirmation]);
-
+  const openProfile = useOpenProfile();
   const actions = useMemo<GroupCardActions>(
     () => ({
       onEdit: (id) => navigate('ManageGroup', { groupID: id }),
-      onDelete: (id) => {
-        if (locks.isLocked(id)) return;
-        setUnderConfirmation(id);
-        setOverlayShown(true);
-      },
+      onDelete: (id) => void question.ask(id),
       onToggle: changeActivation,
-      onLeader: (leaderID) => navigate('ZarnikProfile', { profileID: leaderID }),
+      onLeader: openProfile,
       onMembers: (group) =>
         navigate('GroupMembers', {
           groupID: group.ID,
@@ -134,7 +105,7 @@ function GroupAdminScreen({ mode, groupID = 0 }: { mode: Mode; groupID?: Loose }
           typeID: manages ? 1 : 2,
         }),
     }),
-    [changeActivation, locks, manages, navigate],
+    [changeActivation, manages, navigate, openProfile, question],
   );
 
   if (isConnected === 'offline') return <OfflineView onRetry={checkInternetConnection} />;
@@ -167,13 +138,13 @@ function GroupAdminScreen({ mode, groupID = 0 }: { mode: Mode; groupID?: Loose }
       />
       {manages ? (
         <ConfirmOverlay
-          visible={overlayShown}
+          visible={question.shown}
           question="آیا از حذف این گروه اطمینان دارید؟"
           confirmTitle="حذف"
           confirmColour="danger"
           cancelColour="primary"
           onConfirm={deleteGroup}
-          onClose={() => setOverlayShown(false)}
+          onClose={question.close}
         />
       ) : null}
     </View>

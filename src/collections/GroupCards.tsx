@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../controls';
 import { sameCode, type Loose } from '../services';
-import { dateText, DetailRow } from './adminParts';
+import { cardStyles, dateText, DetailRow } from './adminParts';
 import type { AdminGroup } from './operations';
 
 /** What a card of the administration lists can ask of its screen. */
@@ -67,7 +67,7 @@ export const ManagerGroupCard = memo(function ManagerGroupCard({
 }) {
   const active = isActive(group);
   return (
-    <View style={styles.card} testID={`admin-group-${group.ID}`}>
+    <View style={cardStyles.card} testID={`admin-group-${group.ID}`}>
       <View style={styles.corners}>
         <Pressable
           accessibilityRole="button"
@@ -134,7 +134,7 @@ export const LeaderGroupCard = memo(function LeaderGroupCard({
   onMembers: (group: AdminGroup) => void;
 }) {
   return (
-    <View style={[styles.card, styles.leaderCard]} testID={`admin-group-${group.ID}`}>
+    <View style={[cardStyles.card, styles.leaderCard]} testID={`admin-group-${group.ID}`}>
       <View style={styles.leaderPicture}>
         <GroupPicture path={group.ImagePath} />
       </View>
@@ -154,14 +154,6 @@ export const LeaderGroupCard = memo(function LeaderGroupCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    margin: 10,
-    padding: 15,
-    borderRadius: 10,
-    backgroundColor: '#ffffff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
-  },
   corners: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
   corner: { padding: 4 },
   head: { alignItems: 'center', marginBottom: 10 },

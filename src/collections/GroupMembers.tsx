@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
@@ -19,7 +19,7 @@ import {
   useNetworkProbe,
 } from '../controls';
 import { sameCode, type Loose } from '../services';
-import { useRowLocks } from './adminParts';
+import { useConfirmation, useOpenProfile, useRowActions } from './adminParts';
 import { ConfirmOverlay } from './ConfirmOverlay';
 import {
   changeGroupMemberType,
@@ -45,12 +45,8 @@ export function GroupMembers({ navigation, route }: Props) {
   const { groupID, groupName, typeID } = route.params;
   const mounted = useMounted();
   const beginRead = useLatestRequest();
-  const locks = useRowLocks();
   const [members, setMembers] = useState<GroupMember[]>([]);
   const [isLoading, setLoading] = useState(true);
-  const [overlayShown, setOverlayShown] = useState(false);
-  const [underConfirmation, setUnderConfirmation] = useState<Loose>(0);
-  const deleting = useRef(false);
   const mode = sameCode(typeID, 1) ? 'manager' : sameCode(typeID, 2) ? 'head' : 'none';
 
   const loadUsers = useCallback(async () => {
@@ -77,52 +73,21 @@ export function GroupMembers({ navigation, route }: Props) {
     return true;
   });
 
-  const askDelete = useCallback(
-    (groupMemberID: Loose) => {
-      if (locks.isLocked(groupMemberID)) return;
-      setUnderConfirmation(groupMemberID);
-      setOverlayShown(true);
-    },
-    [locks],
-  );
+  const rows = useRowActions(loadUsers);
+  const question = useConfirmation(rows, sendDeleteGroupMember);
+  const askDelete = question.ask;
+  // `deleteGroupMember`: removes the member under confirmation, then reads the list again.
+  const deleteGroupMember = question.confirm;
 
-  const deleteGroupMember = useCallback(() => {
-    if (deleting.current) return;
-    const id = underConfirmation;
-    void locks.run(id, async () => {
-      deleting.current = true;
-      try {
-        await sendDeleteGroupMember(id);
-      } catch {
-        // Not sent: the question stays, to be answered again or cancelled.
-        return;
-      } finally {
-        deleting.current = false;
-      }
-      if (!mounted.current) return;
-      setOverlayShown(false);
-      await loadUsers();
-    });
-  }, [loadUsers, locks, mounted, underConfirmation]);
-
+  // The pill sends the present type, not the one wanted: while a member's change runs, taps
+  // on that member's pill are let go.
   const changeMemberType = useCallback(
     (groupMemberID: Loose, presentTypeID: Loose | null | undefined) =>
-      void locks.run(groupMemberID, async () => {
-        try {
-          await changeGroupMemberType(groupMemberID, presentTypeID);
-        } catch {
-          return;
-        }
-        if (mounted.current) await loadUsers();
-      }),
-    [loadUsers, locks, mounted],
+      void rows.write(groupMemberID, () => changeGroupMemberType(groupMemberID, presentTypeID)),
+    [rows],
   );
 
-  const openProfile = useCallback(
-    (userID: Loose) =>
-      navigation.dispatch(CommonActions.navigate('ZarnikProfile', { profileID: userID })),
-    [navigation],
-  );
+  const openProfile = useOpenProfile();
 
   if (isConnected === 'offline') return <OfflineView onRetry={checkInternetConnection} />;
   if (isConnected === 'unknown' || isLoading) return <LoadingView />;
@@ -145,13 +110,13 @@ export function GroupMembers({ navigation, route }: Props) {
         )}
       />
       <ConfirmOverlay
-        visible={overlayShown}
+        visible={question.shown}
         question="آیا از حذف این کاربر از گروه اطمینان دارید؟"
         confirmTitle="حذف"
         confirmColour="danger"
         cancelColour="primary"
         onConfirm={deleteGroupMember}
-        onClose={() => setOverlayShown(false)}
+        onClose={question.close}
       />
     </View>
   );
@@ -169,7 +134,7 @@ const MemberRow = memo(function MemberRow({
   shaded: boolean;
   mode: 'manager' | 'head' | 'none';
   onProfile: (userID: Loose) => void;
-  onDelete: (groupMemberID: Loose) => void;
+  onDelete: (groupMemberID: Loose) => unknown;
   onChangeType: (groupMemberID: Loose, presentTypeID: Loose | null | undefined) => void;
 }) {
   const type = memberType(member.TypeID);

@@ -1,6 +1,5 @@
-import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
@@ -17,7 +16,15 @@ import {
   useNetworkProbe,
 } from '../controls';
 import type { Loose } from '../services';
-import { dateText, DetailRow, EmptyList, useRowLocks } from './adminParts';
+import {
+  cardStyles,
+  dateText,
+  DetailRow,
+  EmptyList,
+  useConfirmation,
+  useOpenProfile,
+  useRowActions,
+} from './adminParts';
 import { ConfirmOverlay } from './ConfirmOverlay';
 import {
   decideRoleRequest,
@@ -35,14 +42,9 @@ const REJECT = '#ff1744';
 export function RoleRequests({ navigation }: Props) {
   const mounted = useMounted();
   const beginRead = useLatestRequest();
-  const locks = useRowLocks();
   const [requests, setRequests] = useState<RoleChangeRequest[]>([]);
   const [isLoading, setLoading] = useState(true);
-  const [isSending, setSending] = useState(false);
-  const [overlayShown, setOverlayShown] = useState(false);
   const [requestConfrimType, setConfirmType] = useState<RoleDecision | 0>(0);
-  const [underConfirmation, setUnderConfirmation] = useState<Loose>(0);
-  const sending = useRef(false);
 
   const LoadData = useCallback(async () => {
     const isLatest = beginRead();
@@ -63,46 +65,27 @@ export function RoleRequests({ navigation }: Props) {
     return true;
   });
 
+  const rows = useRowActions(LoadData);
+  const send = useCallback(
+    (id: Loose) => decideRoleRequest(requestConfrimType, id),
+    [requestConfrimType],
+  );
+  const question = useConfirmation(rows, send);
+  // `manageRequest`: sends the decision under confirmation once, then reads the list again.
+  const manageRequest = question.confirm;
+
   const ask = useCallback(
     (decision: RoleDecision, id: Loose) => {
       // A request whose decision is on its way (or whose list is being read again) is not
       // offered again.
-      if (locks.isLocked(id)) return;
+      if (rows.isLocked(id)) return;
       setConfirmType(decision);
-      setUnderConfirmation(id);
-      setOverlayShown(true);
+      question.ask(id);
     },
-    [locks],
+    [question, rows],
   );
 
-  const manageRequest = useCallback(() => {
-    if (sending.current || requestConfrimType === 0) return;
-    const decision = requestConfrimType;
-    const id = underConfirmation;
-    void locks.run(id, async () => {
-      sending.current = true;
-      setSending(true);
-      try {
-        await decideRoleRequest(decision, id);
-      } catch {
-        // Not sent: the card stays open so that the manager may send it again or cancel.
-        sending.current = false;
-        if (mounted.current) setSending(false);
-        return;
-      }
-      sending.current = false;
-      if (!mounted.current) return;
-      setSending(false);
-      setOverlayShown(false);
-      await LoadData();
-    });
-  }, [LoadData, locks, mounted, requestConfrimType, underConfirmation]);
-
-  const openProfile = useCallback(
-    (userID: Loose) =>
-      navigation.dispatch(CommonActions.navigate('ZarnikProfile', { profileID: userID })),
-    [navigation],
-  );
+  const openProfile = useOpenProfile();
 
   if (isConnected === 'offline') return <OfflineView onRetry={checkInternetConnection} />;
   if (isConnected === 'unknown' || isLoading) return <LoadingView />;
@@ -127,7 +110,7 @@ export function RoleRequests({ navigation }: Props) {
         )}
       />
       <ConfirmOverlay
-        visible={overlayShown}
+        visible={question.shown}
         question={
           requestConfrimType === 1
             ? 'آیا از تایید این درخواست اطمینان دارید؟'
@@ -136,9 +119,9 @@ export function RoleRequests({ navigation }: Props) {
         confirmTitle="ثبت"
         confirmColour="success"
         cancelColour="danger"
-        sending={isSending}
+        sending={question.sending}
         onConfirm={manageRequest}
-        onClose={() => setOverlayShown(false)}
+        onClose={question.close}
       />
     </View>
   );
@@ -155,7 +138,7 @@ const RequestCard = memo(function RequestCard({
 }) {
   const hasSuperior = request.SuperiorName !== undefined && request.SuperiorName !== null;
   return (
-    <View style={styles.card} testID={`role-request-${request.ID}`}>
+    <View style={cardStyles.card} testID={`role-request-${request.ID}`}>
       <Pressable style={styles.head} onPress={() => onProfile(request.UserID)}>
         <Image source={pictureSource(request.Avatar)} style={styles.picture} />
         <AppText text={request.UserName} size={16} fontWeight="medium" align="center" />
@@ -187,14 +170,6 @@ const RequestCard = memo(function RequestCard({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   band: { backgroundColor: '#f2f2f2', paddingVertical: 10 },
-  card: {
-    margin: 10,
-    padding: 15,
-    borderRadius: 10,
-    backgroundColor: '#ffffff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
-  },
   head: { alignItems: 'center', marginBottom: 10 },
   picture: { width: 60, height: 60, borderRadius: 30, marginBottom: 6 },
   buttons: { flexDirection: 'row-reverse', justifyContent: 'space-around', marginTop: 12 },
