@@ -90,7 +90,10 @@ export function useConfirmation(rows: RowActions, send: (key: Loose) => Promise<
     );
   }, [mounted, rows, target]);
   const close = useCallback(() => setShown(false), []);
-  return { shown, sending, ask, confirm, close };
+  return useMemo(
+    () => ({ shown, sending, ask, confirm, close }),
+    [ask, close, confirm, sending, shown],
+  );
 }
 
 /** Opens a member's profile by name, from a row's picture or name. */
