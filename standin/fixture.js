@@ -496,4 +496,6 @@ const fixture = {
   ...require('./accountPagesFixture'),
 };
 
+require('./adminFixture').extend(fixture);
+
 module.exports = fixture;

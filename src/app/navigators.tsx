@@ -34,6 +34,10 @@ import { Teams } from '../collections/Teams';
 import { Requests } from '../collections/Requests';
 import { MembershipRequests } from '../collections/MembershipRequests';
 import { InviteRequests } from '../collections/InviteRequests';
+import { RoleRequests } from '../collections/RoleRequests';
+import { Group, LeaderGroups, ManagerGroups } from '../collections/GroupAdmin';
+import { ManageGroup } from '../collections/ManageGroup';
+import { GroupMembers } from '../collections/GroupMembers';
 import { CodeLogin } from '../accounts/CodeLogin';
 import { MobileVerification } from '../accounts/MobileVerification';
 import { Password, SignUp } from '../accounts/Registration';
@@ -221,7 +225,7 @@ export function RootStack() {
       <Root.Screen name="Scores" component={Placeholder} />
       <Root.Screen name="Statistics" component={Placeholder} />
       <Root.Screen name="UploadFile" component={Placeholder} />
-      <Root.Screen name="RoleRequests" component={Placeholder} />
+      <Root.Screen name="RoleRequests" component={RoleRequests} />
       <Root.Screen name="Collections" component={Collections} />
       <Root.Screen name="Groups" component={Groups} />
       <Root.Screen name="JoinToGroups" component={JoinToGroups} />
@@ -231,6 +235,11 @@ export function RootStack() {
       <Root.Screen name="Group" component={Placeholder} />
       <Root.Screen name="GroupMembers" component={Placeholder} />
       {testHooksOn() ? <Root.Screen name="SendRequest" component={SendRequest} /> : null}
+      <Root.Screen name="LeaderGroups" component={LeaderGroups} />
+      <Root.Screen name="ManagerGroups" component={ManagerGroups} />
+      <Root.Screen name="ManageGroup" component={ManageGroup} />
+      <Root.Screen name="Group" component={Group} />
+      <Root.Screen name="GroupMembers" component={GroupMembers} />
     </Root.Navigator>
   );
 }

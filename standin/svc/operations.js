@@ -31,6 +31,7 @@ const modules = [
   require('./accounts'),
   require('./teams'),
   require('./accountPages'),
+  require('./admin'),
 ];
 
 /** @type {Map<string, SvcOperation>} */
