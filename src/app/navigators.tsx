@@ -229,17 +229,12 @@ export function RootStack() {
       <Root.Screen name="Collections" component={Collections} />
       <Root.Screen name="Groups" component={Groups} />
       <Root.Screen name="JoinToGroups" component={JoinToGroups} />
-      <Root.Screen name="LeaderGroups" component={Placeholder} />
-      <Root.Screen name="ManagerGroups" component={Placeholder} />
-      <Root.Screen name="ManageGroup" component={Placeholder} />
-      <Root.Screen name="Group" component={Placeholder} />
-      <Root.Screen name="GroupMembers" component={Placeholder} />
-      {testHooksOn() ? <Root.Screen name="SendRequest" component={SendRequest} /> : null}
       <Root.Screen name="LeaderGroups" component={LeaderGroups} />
       <Root.Screen name="ManagerGroups" component={ManagerGroups} />
       <Root.Screen name="ManageGroup" component={ManageGroup} />
       <Root.Screen name="Group" component={Group} />
       <Root.Screen name="GroupMembers" component={GroupMembers} />
+      {testHooksOn() ? <Root.Screen name="SendRequest" component={SendRequest} /> : null}
     </Root.Navigator>
   );
 }
