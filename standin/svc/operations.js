@@ -30,6 +30,7 @@ const modules = [
   require('./collections'),
   require('./accounts'),
   require('./teams'),
+  require('./shop'),
 ];
 
 /** @type {Map<string, SvcOperation>} */
