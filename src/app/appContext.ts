@@ -17,8 +17,12 @@ export type AppSettingsFile = {
   CipherKey: string;
   CipherIV: string;
   TrevonaSiteUrl: string;
+  /** The root of the seller sibling site (its sign-up page). */
+  SellerSiteUrl: string;
   MapAccessKey: string;
   buyWithCallNumber: string;
+  /** Set in the browser-test build only: the test hooks and the test-only routes. */
+  TestHooks?: boolean;
 };
 
 export type AppContext = AppSettingsFile & {

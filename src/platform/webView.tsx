@@ -1,3 +1,4 @@
+import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -8,10 +9,13 @@ const isWebAddress = (url: string) => /^https?:\/\//i.test(url) || url === 'abou
 
 /** The device web view. Addresses other than http and https never load inside it. */
 export function AppWebView(props: AppWebViewProps) {
-  const { source, javaScriptEnabled = true, onShouldStartLoad } = props;
+  const { source, javaScriptEnabled = true, onShouldStartLoad, onNavigationStateChange } = props;
   const isHtml = 'html' in source;
+  const view = useRef<WebView>(null);
+  useImperativeHandle(props.ref, () => ({ goBack: () => view.current?.goBack() }), []);
   return (
     <WebView
+      ref={view}
       testID={props.testID}
       style={styles.fill}
       source={source}
@@ -21,8 +25,13 @@ export function AppWebView(props: AppWebViewProps) {
       onLoadStart={props.onLoadStart}
       onLoadEnd={props.onLoadEnd}
       onMessage={(event) => props.onMessage?.(event.nativeEvent.data)}
+      onNavigationStateChange={(event) =>
+        onNavigationStateChange?.({ url: event.url, canGoBack: event.canGoBack })
+      }
       onShouldStartLoadWithRequest={(request) => {
-        if (onShouldStartLoad && !onShouldStartLoad(request.url)) return false;
+        // Frames inside the page load as the page wants; the screen vets the page's own moves.
+        const topFrame = request.isTopFrame !== false;
+        if (topFrame && onShouldStartLoad && !onShouldStartLoad(request.url)) return false;
         if (!isWebAddress(request.url) && !request.url.startsWith('data:')) {
           // App links and other schemes go to the system, which hands plevik links back
           // to the app as app-link events.
