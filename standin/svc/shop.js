@@ -191,7 +191,7 @@ const operations = [
     members: [],
     handle: (db, args) => ({
       data: db.shopCategories
-        .filter((c) => c.ParentID === args.catID && c.CatID !== args.catID)
+        .filter((c) => c.ParentID === args.catID)
         .map((c) => ({ CatID: c.CatID, Title: c.Title, ImagePath: c.ImagePath })),
     }),
   },
