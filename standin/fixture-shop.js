@@ -283,8 +283,13 @@ function generator(seed) {
   };
 }
 
-/** How many products each leaf holds: the mobile phones fill three pages and a bit. */
-const countOf = (/** @type {number} */ leaf) => (leaf === 101 ? 47 : 12 + (leaf % 3));
+/**
+ * How many products each leaf holds: the mobile phones fill two pages and a bit, the
+ * headphones six (and their Samsung ones, all black among other colours, fill three).
+ */
+const countOf = (/** @type {number} */ leaf) =>
+  leaf === 101 ? 47 : leaf === HEADPHONES ? 120 : 12 + (leaf % 3);
+const HEADPHONES = 105;
 
 /** Twelve product pictures, shared by the products. */
 const PRODUCT_PICTURES = 12;
@@ -301,7 +306,7 @@ function products() {
     const groups = DETAIL_GROUPS.filter((g) => g.leaves.includes(leaf));
     for (let n = 1; n <= countOf(leaf); n += 1) {
       id += 1;
-      const brandID = random.pick(brandsOf(leaf));
+      const brandID = leaf === HEADPHONES && n % 5 < 2 ? 1 : random.pick(brandsOf(leaf));
       const brand = BRANDS.find((b) => b.brandID === brandID);
       // Prices in thousands of tomans, from 50 thousand to 60 million.
       const price = (50 + random.below(600) * random.below(100)) * 1000;
@@ -309,7 +314,7 @@ function products() {
       const oldPrice = discounted
         ? Math.round((price * (100 + 5 + random.below(40))) / 1000) * 10
         : 0;
-      const colours = [random.pick(COLORS).ColorID];
+      const colours = [leaf === HEADPHONES && brandID === 1 ? 1 : random.pick(COLORS).ColorID];
       if (random.chance(0.5)) colours.push(random.pick(COLORS).ColorID);
       const phoneSale = random.chance(0.06);
       const available = !phoneSale && random.chance(0.85);

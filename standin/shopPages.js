@@ -174,7 +174,8 @@ ${link('signup-lookalike', 'https://sellers.example.com/webapp/library/register'
           .join('')}</select></label></p>
 <p><button id="register-send" type="submit">ارسال درخواست</button></p>
 </form>
-${link('register-rules', `${LIBRARY}/rules`, 'قوانین فروشندگان')}`,
+${link('register-rules', `${LIBRARY}/rules`, 'قوانین فروشندگان')}
+${link('register-help', `${SITE}/help`, 'راهنمای فروشندگان')}`,
       ),
   },
   {

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import { images } from '../../assets';
-import { pressBack, settle, until } from '../../testing/renderApp';
+import { navigationRef, open, pressBack, renderApp, settle, until } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
 import { currentRoute, openShop, pressText, segmentsOf } from './shopTestKit';
 
@@ -191,3 +191,14 @@ describe('the product search box', () => {
     await until(() => currentRoute()?.name === 'Products', 'the list again');
   });
 });
+
+test.each(['Cats', 'ProductSearchBox'] as const)(
+  'a build without the test hooks registers %s with no navigator',
+  async (name) => {
+    await renderApp();
+    await open('Details', { productTitle1: 'x', details: [] });
+    const before = JSON.stringify(navigationRef.getState());
+    await open(name);
+    expect(JSON.stringify(navigationRef.getState())).toBe(before);
+  },
+);
