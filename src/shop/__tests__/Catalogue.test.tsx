@@ -195,6 +195,7 @@ describe('the product search box', () => {
 test.each(['Cats', 'ProductSearchBox'] as const)(
   'a build without the test hooks registers %s with no navigator',
   async (name) => {
+    appContext.TestHooks = false;
     await renderApp();
     await open('Details', { productTitle1: 'x', details: [] });
     const before = JSON.stringify(navigationRef.getState());
