@@ -116,25 +116,12 @@ const SITE = '/sellers';
 const LIBRARY = `${SITE}/webapp/library`;
 
 /**
- * A page of the seller site.
+ * A page of the seller site, in the website's page frame. (Required when a page is drawn:
+ * pages.js lists these pages, so it is still loading when this file is.)
  * @param {string} title
  * @param {string} body
  */
-function sellerPage(title, body) {
-  return `<!DOCTYPE html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="UTF-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-</head>
-<body style="margin:0;padding:16px;font-family:Vazir,Tahoma,sans-serif;line-height:2;color:#222;background:#fff">
-<h1 style="font-size:20px;color:#31a1a3;margin:0 0 12px">${escapeHtml(title)}</h1>
-${body}
-</body>
-</html>
-`;
-}
+const sellerPage = (title, body) => require('./pages').page({ title, body });
 
 /**
  * @param {string} id

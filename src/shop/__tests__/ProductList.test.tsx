@@ -15,6 +15,7 @@ import {
   reachEnd,
   SEARCH,
   segmentsOf,
+  segmentsWith,
   skips,
   untilListed,
 } from './shopTestKit';
@@ -291,23 +292,7 @@ describe('the filter overlay', () => {
     expect(await skips()).toEqual(before);
     expect(screen.getByTestId('filter-overlay')).toBeTruthy();
     const defaults = await applied();
-    expect(defaults.slice(2, 17)).toEqual([
-      '-',
-      '0',
-      '100000000',
-      '-',
-      '101',
-      '-',
-      'false',
-      'false',
-      'false',
-      'false',
-      'false',
-      'false',
-      '-',
-      '-',
-      '2',
-    ]);
+    expect(defaults.slice(2)).toEqual(segmentsWith({ 7: '101' }).slice(2));
   });
 
   test('closing keeps the choices unapplied; the next sort choice asks with them', async () => {

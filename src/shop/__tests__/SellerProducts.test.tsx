@@ -5,7 +5,15 @@ import { appContext } from '../../app/appContext';
 import { images } from '../../assets';
 import { open } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
-import { openShop, product, reachEnd, segmentsOf, skips, untilListed } from './shopTestKit';
+import {
+  openShop,
+  product,
+  reachEnd,
+  segmentsOf,
+  segmentsWith,
+  skips,
+  untilListed,
+} from './shopTestKit';
 
 // The list is measured as a phone would lay it out: 900 high, rows of 300.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
@@ -39,26 +47,7 @@ test('the third page asks for the seller, then skip 40 and the other sixteen seg
   await reachEnd();
   await reachEnd();
   expect(await skips(SELLER)).toEqual([0, 20, 40]);
-  expect((await segmentsOf(SELLER))[2]).toEqual([
-    '7',
-    '40',
-    '20',
-    '-',
-    '0',
-    '100000000',
-    '-',
-    '0',
-    '-',
-    'false',
-    'false',
-    'false',
-    'false',
-    'false',
-    'false',
-    '-',
-    '-',
-    '2',
-  ]);
+  expect((await segmentsOf(SELLER))[2]).toEqual(['7', ...segmentsWith({ 1: '40' })]);
   // The filter set is that of the category and keyword, not narrowed to the seller.
   expect(await segmentsOf('Product_GetInitialNeeded')).toEqual([['0', '-', '0']]);
 });

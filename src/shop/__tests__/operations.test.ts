@@ -15,26 +15,7 @@ import {
   type DetailValue,
   type ProductSearch,
 } from '../operations';
-
-const DEFAULTS = [
-  '0',
-  '20',
-  '-',
-  '0',
-  '100000000',
-  '-',
-  '0',
-  '-',
-  'false',
-  'false',
-  'false',
-  'false',
-  'false',
-  'false',
-  '-',
-  '-',
-  '2',
-];
+import { segmentsWith } from './searchSegments';
 
 /** The segments as they arrive at the server: the address cut after the two credentials. */
 function sent(search: ProductSearch, page = 0): string[] {
@@ -44,9 +25,6 @@ function sent(search: ProductSearch, page = 0): string[] {
     .slice(-17)
     .map((segment) => decodeURIComponent(segment));
 }
-
-const withDefaults = (changes: Record<number, string>) =>
-  DEFAULTS.map((value, index) => (index + 1 in changes ? changes[index + 1] : value));
 
 describe('the seventeen search segments', () => {
   const search = (over: Partial<ProductSearch> = {}, params = {}) => ({
@@ -98,12 +76,12 @@ describe('the seventeen search segments', () => {
       { 1: '20', 3: 'کفش', 5: '900', 7: '7', 11: 'true' },
     ],
   ])('%s', (_name, given, page, changes) => {
-    expect(sent(given, page)).toEqual(withDefaults(changes));
+    expect(sent(given, page)).toEqual(segmentsWith(changes));
   });
 
   test('the seller list sends the seller first, then the same seventeen', () => {
     const url = svcReadUrl('Product_GetSellerProducts', 9, ...searchSegments(search(), 2));
-    expect(url.split('/').slice(-18)).toEqual(['9', ...withDefaults({ 1: '40' })]);
+    expect(url.split('/').slice(-18)).toEqual(['9', ...segmentsWith({ 1: '40' })]);
   });
 });
 

@@ -7,6 +7,8 @@ import { standin } from '../../testing/standin';
 
 export const SEARCH = 'Product_GetProductForSearch';
 
+export { DEFAULT_SEGMENTS, segmentsWith } from './searchSegments';
+
 /**
  * Renders the app as the browser-test build does (its test-only shop routes registered), then
  * opens a shop route.
