@@ -5,6 +5,7 @@ import { Alert, Linking } from 'react-native';
 import { appContext } from '../../app/appContext';
 import { navigationRef, open, pressBack, settle, until } from '../../testing/renderApp';
 import { startCaptureServer } from '../../testing/captureServer';
+import { getProductsForSearch, searchFromParams } from '../operations';
 import { standin } from '../../testing/standin';
 import {
   currentRoute,
@@ -103,7 +104,7 @@ describe('paging', () => {
 
   test('one request at a time: end reports while a page is on its way ask nothing more', async () => {
     await openList();
-    await standin.fault(SEARCH, 'delay', { delayMs: 1500, times: 1 });
+    await standin.fault(SEARCH, 'delay', { delayMs: 2500, times: 1 });
     await reachEnd();
     expect(screen.getByTestId('more-loading')).toBeTruthy();
     await reachEnd();
@@ -128,20 +129,23 @@ describe('paging', () => {
 
   test('a new search drops the late page of the old one and starts again at skip 0', async () => {
     await openList();
-    await standin.fault(SEARCH, 'delay', { delayMs: 1000, times: 1 });
+    // Page 2 of the visits order comes late, yet before page 1 of the price order.
+    await standin.fault(SEARCH, 'delay', { delayMs: 1200, times: 1 });
+    await standin.fault(SEARCH, 'delay', { delayMs: 3000, times: 1 });
     await reachEnd();
-    // While page 2 of the visits order is on its way, the price order starts afresh.
     await pressId('open-sort');
     await pressText('قیمت از کم به زیاد');
     await untilListed();
-    await settle(1200);
     const sorts = (await segmentsOf(SEARCH)).map((s) => [s[0], s[16]]);
     expect(sorts).toEqual([
       ['0', '2'],
       ['20', '2'],
       ['0', '3'],
     ]);
-    // The list holds the first page of the new order alone: its next page is skip 20.
+    // The list holds the price order's first page alone, cheapest first; its next page is 20.
+    const cheapest = await getProductsForSearch({ ...searchFromParams(PHONES), sortOrder: 3 }, 0);
+    const shown = screen.getAllByTestId(/^product-\d+$/).map((card) => card.props.testID);
+    expect(shown[0]).toBe(`product-${cheapest?.[0].ProductID}`);
     await reachEnd();
     expect((await segmentsOf(SEARCH)).map((s) => [s[0], s[16]]).slice(-1)).toEqual([['20', '3']]);
   });
