@@ -43,27 +43,34 @@ async function listShown(page, title) {
 }
 
 /**
- * One upward swipe over the list, as a finger moves it (a wheel turn where the page has no
- * touch): the gesture ends before this returns.
+ * One upward swipe of a finger over the list (a wheel turn where the page has no touch): it
+ * goes down on the list's lower part, moves up by half the list's height, and lifts.
  */
 async function swipeUp(page) {
   const box = await page.getByTestId('product-list').filter({ visible: true }).boundingBox();
   const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.8;
+  const from = box.y + box.height * 0.8;
+  const distance = box.height * 0.5;
   const touch = await page.evaluate(() => 'ontouchstart' in window);
-  if (touch) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x,
-      y,
-      yDistance: -Math.round(box.height * 0.6),
-      gestureSourceType: 'touch',
-      speed: 1600,
+  if (!touch) {
+    await page.mouse.move(x, from);
+    await page.mouse.wheel(0, Math.round(distance));
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: from }],
     });
+    const steps = 12;
+    for (let step = 1; step <= steps; step += 1) {
+      const y = from - (distance * step) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
     await cdp.detach();
-  } else {
-    await page.mouse.move(x, y);
-    await page.mouse.wheel(0, Math.round(box.height * 0.6));
   }
 }
 
@@ -121,6 +128,8 @@ suite('the shop catalogue', () => {
       const skips = (await searches()).filter(filteredBy).map((s) => Number(s[0]));
       assert.deepEqual(skips, [0, 20, 40], 'one request a page, in page order');
       await page.getByTestId('more-loading').waitFor({ state: 'detached' });
+      // The swipes moved the list and pressed no card.
+      await listShown(page, 'هدفون و هندزفری');
       await screenshot(page, 'shop-third-page');
 
       // The search box, and a keyword typed with Persian digits.
