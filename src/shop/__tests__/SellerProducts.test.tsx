@@ -15,13 +15,10 @@ import {
   untilListed,
 } from './shopTestKit';
 
-// The list is measured as a phone would lay it out: 900 high, rows of 300.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 300 }),
-}));
+// The list is measured as a phone would lay it out.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('./listLayout').phoneListLayout(),
+);
 
 jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
