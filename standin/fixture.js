@@ -9,6 +9,7 @@
  */
 
 const fixture = {
+  ...require('./fixture-shop'),
   users: [
     {
       id: 1,

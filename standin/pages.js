@@ -259,6 +259,7 @@ const pages = [
     path: '/collection/rules',
     render: () => page({ title: 'آیین‌نامه', body: '<p>هر تیم دست کم دو عضو دارد.</p>' }),
   },
+  ...require('./shopPages').pages,
 ];
 
 /**

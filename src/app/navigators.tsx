@@ -46,10 +46,13 @@ import { SignIn } from '../accounts/SignIn';
 import { AccountMenu } from '../accounts/AccountMenu';
 import { ChangePassword } from '../accounts/ChangePassword';
 import { EditProfile } from '../accounts/EditProfile';
-import { SendRequest } from '../accounts/SendRequest';
 import { Settings } from '../accounts/Settings';
 import { Users } from '../accounts/Users';
 import { testHooksOn } from './testHooks';
+import { Products, SellerProducts } from '../shop/ProductList';
+import { Details } from '../shop/Details';
+import { Library } from '../shop/Library';
+import { testOnlyRoutes } from './testRoutes';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -182,6 +185,8 @@ export function MainDrawer() {
 
 /** Every full-screen route of the app, in order; each screen draws its own header. */
 export function RootStack() {
+  // Chosen when the stack is built: the browser-test build's extra routes, else none.
+  const testRoutes = useMemo(testOnlyRoutes, []);
   return (
     <Root.Navigator initialRouteName="App" screenOptions={hidden}>
       <Root.Screen name="App" component={StartScreen} />
@@ -191,17 +196,17 @@ export function RootStack() {
       <Root.Screen name="ZarnikProfile" component={Placeholder} />
       <Root.Screen name="Product" component={Placeholder} />
       <Root.Screen name="Chat" component={Placeholder} />
-      <Root.Screen name="Products" component={Placeholder} initialParams={PRODUCT_LIST_PARAMS} />
+      <Root.Screen name="Products" component={Products} initialParams={PRODUCT_LIST_PARAMS} />
       <Root.Screen
         name="SellerProducts"
-        component={Placeholder}
+        component={SellerProducts}
         initialParams={PRODUCT_LIST_PARAMS}
       />
-      <Root.Screen name="Details" component={Placeholder} />
+      <Root.Screen name="Details" component={Details} />
       <Root.Screen name="Comments" component={Placeholder} />
       <Root.Screen name="AddComment" component={Placeholder} />
       <Root.Screen name="WebViewer" component={WebViewer} />
-      <Root.Screen name="Library" component={Placeholder} />
+      <Root.Screen name="Library" component={Library} />
       <Root.Screen name="SignIn" component={SignInScreen} />
       <Root.Screen name="SaveProfile" component={SaveProfile} />
       <Root.Screen name="SignUp" component={SignUp} />
@@ -234,7 +239,9 @@ export function RootStack() {
       <Root.Screen name="ManageGroup" component={ManageGroup} />
       <Root.Screen name="Group" component={Group} />
       <Root.Screen name="GroupMembers" component={GroupMembers} />
-      {testHooksOn() ? <Root.Screen name="SendRequest" component={SendRequest} /> : null}
+      {testRoutes.map(({ name, component }) => (
+        <Root.Screen key={name} name={name} component={component} />
+      ))}
     </Root.Navigator>
   );
 }

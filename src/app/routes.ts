@@ -1,10 +1,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-type ProductListParams = {
+/** One level of the shop's category trail: the category (0 for the top of the tree) and its title. */
+export type CategoryTrailEntry = { catID: number | string; title: string };
+
+export type ProductListParams = {
   title?: string;
-  parents?: unknown[];
+  parents?: CategoryTrailEntry[];
   keyword?: string;
-  catID?: number;
+  catID?: number | string;
   fromPrice?: number;
   toPrice?: number;
   brandIDs?: string;
@@ -17,7 +20,7 @@ type ProductListParams = {
   IsSpecialOffer?: boolean;
   productOptions?: string;
   productDetails?: string;
-  sellerID?: number;
+  sellerID?: number | string;
 };
 
 export type ProfileStackParamList = {
@@ -94,6 +97,10 @@ export type RootStackParamList = {
   GroupMembers: { groupID: number | string; groupName?: string; typeID: number };
   /** Registered only in the browser-test build, whose tests enter it by the navigation hook. */
   SendRequest: undefined;
+  // Shop screens that no navigator registers (the browser-test build registers them; see
+  // testRoutes.tsx); the shop's screens refer to them by these names.
+  Cats: { parents?: CategoryTrailEntry[] } | undefined;
+  ProductSearchBox: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

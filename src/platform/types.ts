@@ -1,3 +1,5 @@
+import type { Ref } from 'react';
+
 export type AlertButton = {
   text: string;
   onPress?: () => void;
@@ -8,6 +10,12 @@ export type ToastDuration = 'short' | 'long';
 export type ToastPosition = 'bottom' | 'center';
 
 export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
+
+/** What a web view reports after each navigation: the page's address and its back history. */
+export type WebNavigationState = { url: string; canGoBack: boolean };
+
+/** What a screen can ask of its web view. */
+export type AppWebViewHandle = { goBack: () => void };
 
 export type AppWebViewProps = {
   source: WebViewSource;
@@ -26,5 +34,8 @@ export type AppWebViewProps = {
   /** Text messages that the page's script posts to the app. */
   onMessage?: (text: string) => void;
   injectedJavaScript?: string;
+  /** Called after each navigation of the page shown. */
+  onNavigationStateChange?: (state: WebNavigationState) => void;
+  ref?: Ref<AppWebViewHandle>;
   testID?: string;
 };

@@ -32,6 +32,7 @@ const modules = [
   require('./teams'),
   require('./accountPages'),
   require('./admin'),
+  require('./shop'),
 ];
 
 /** @type {Map<string, SvcOperation>} */
