@@ -282,6 +282,7 @@ async function main() {
   try {
     console.log(`bench: ${RUNS} cold loads of each build`);
     printTable(await measure(browser, servers));
+    await require('./shop').benchShop(browser, servers.app.url);
   } finally {
     await browser.close();
     await servers.app.close();

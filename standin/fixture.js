@@ -9,6 +9,7 @@
  */
 
 const fixture = {
+  ...require('./fixture-shop'),
   users: [
     {
       id: 1,
@@ -491,6 +492,11 @@ const fixture = {
       RegDateFa: '۱۴۰۵/۰۱/۱۹',
     },
   ],
+
+  // The account pages: profiles, account-edit records, user lists, uploads.
+  ...require('./accountPagesFixture'),
 };
+
+require('./adminFixture').extend(fixture);
 
 module.exports = fixture;

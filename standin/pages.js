@@ -243,6 +243,10 @@ const pages = [
   { path: '/changeRole', render: changeRolePage },
   { path: '/avatar', render: avatarPage },
   {
+    path: '/applications/trevona/managegroup.aspx',
+    render: (ctx) => require('./groupFormPage').groupFormPage(ctx),
+  },
+  {
     path: '/collection/news',
     render: () =>
       page({
@@ -262,6 +266,7 @@ const pages = [
     path: '/collection/rules',
     render: () => page({ title: 'آیین‌نامه', body: '<p>هر تیم دست کم دو عضو دارد.</p>' }),
   },
+  ...require('./shopPages').pages,
 ];
 
 /**

@@ -15,9 +15,11 @@ export { swipePagesStyle } from './touch';
 export { useLoadedFonts } from './fonts';
 export type {
   AlertButton,
+  AppWebViewHandle,
   AppWebViewProps,
   BackKeyFrame,
   BackKeySubscription,
   ToastDuration,
   ToastPosition,
+  WebNavigationState,
 } from './types';

@@ -30,6 +30,9 @@ const modules = [
   require('./collections'),
   require('./accounts'),
   require('./teams'),
+  require('./accountPages'),
+  require('./admin'),
+  require('./shop'),
 ];
 
 /** @type {Map<string, SvcOperation>} */
