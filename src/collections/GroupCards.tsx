@@ -1,10 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../controls';
+import { AppText, FrameFeather, FrameFontAwesome } from '../controls';
 import { sameCode, type Loose } from '../services';
 import { cardStyles, dateText, DetailRow } from './adminParts';
 import type { AdminGroup } from './operations';
@@ -33,7 +31,7 @@ function GroupPicture({ path }: { path: AdminGroup['ImagePath'] }) {
     <Image source={{ uri: path }} style={styles.picture} testID="group-picture" />
   ) : (
     <View style={styles.picture} testID="group-icon">
-      <Feather name="users" size={34} color={GREY} />
+      <FrameFeather name="users" size={34} color={GREY} />
     </View>
   );
 }
@@ -76,7 +74,7 @@ export const ManagerGroupCard = memo(function ManagerGroupCard({
           onPress={() => actions.onDelete(group.ID)}
           style={styles.corner}
         >
-          <Feather name="trash-2" size={22} color={GREY} />
+          <FrameFeather name="trash-2" size={22} color={GREY} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -85,7 +83,7 @@ export const ManagerGroupCard = memo(function ManagerGroupCard({
           onPress={() => actions.onEdit(group.ID)}
           style={styles.corner}
         >
-          <Feather name="edit" size={22} color={GREY} />
+          <FrameFeather name="edit" size={22} color={GREY} />
         </Pressable>
       </View>
       <View style={styles.head}>
@@ -113,7 +111,7 @@ export const ManagerGroupCard = memo(function ManagerGroupCard({
           testID={`toggle-group-${group.ID}`}
           onPress={() => actions.onToggle(group.ID)}
         >
-          <FontAwesome
+          <FrameFontAwesome
             name="toggle-off"
             size={36}
             color={active ? '#2ecc70' : '#ff1744'}

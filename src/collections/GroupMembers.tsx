@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useState } from 'react';
@@ -9,6 +7,8 @@ import type { RootStackParamList } from '../app/routes';
 import { images } from '../assets';
 import {
   AppText,
+  FrameFeather,
+  FrameMaterialCommunity,
   LoadingView,
   OfflineView,
   PageHeader,
@@ -159,7 +159,7 @@ const MemberRow = memo(function MemberRow({
           onPress={() => onDelete(member.GroupMemberID)}
           style={styles.trash}
         >
-          <Feather name="trash-2" size={22} color="#9e9e9e" />
+          <FrameFeather name="trash-2" size={22} color="#9e9e9e" />
         </Pressable>
       ) : null}
       {mode === 'head' ? (
@@ -170,7 +170,7 @@ const MemberRow = memo(function MemberRow({
           style={[styles.pill, { borderColor: type.colour }]}
         >
           {type.mark ? (
-            <MaterialCommunityIcons
+            <FrameMaterialCommunity
               name="check-decagram"
               size={16}
               color={type.colour}

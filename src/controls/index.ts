@@ -22,9 +22,13 @@ export { appFonts, faceOf, frameFonts } from './fonts';
 export {
   FRAME_ANTDESIGN_GLYPHS,
   FRAME_FEATHER_GLYPHS,
+  FRAME_FONTAWESOME_GLYPHS,
+  FRAME_MATERIAL_COMMUNITY_GLYPHS,
   FRAME_MATERIAL_GLYPHS,
   FrameAntDesign,
   FrameFeather,
+  FrameFontAwesome,
+  FrameMaterialCommunity,
   FrameMaterialIcons,
 } from './frameIcons';
 export { WebPage } from './WebPage';

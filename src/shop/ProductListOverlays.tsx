@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
-import { AppText, faceOf } from '../controls';
+import { AppText, faceOf, FrameMaterialCommunity } from '../controls';
 import { SplitByComma, type Loose } from '../services';
 import type { ShowType } from './ProductCardView';
 import { SORT_ORDERS, sortLabel, type DetailValue, type FilterSet } from './operations';
@@ -36,7 +35,7 @@ export function FilterBar({
         </View>
       </Pressable>
       <Pressable testID="open-sort" onPress={onSort} style={styles.barButton}>
-        <MaterialCommunityIcons name="swap-vertical" size={24} color="#555" />
+        <FrameMaterialCommunity name="swap-vertical" size={24} color="#555" />
         <View style={styles.barTexts}>
           <AppText text="مرتب سازی" size={13} />
           <AppText text={sortLabel(sortOrder)} size={11} color="#999" />
@@ -80,7 +79,7 @@ export function SortOverlay({
                 onPress={() => onChoose(code)}
                 style={styles.sortLine}
               >
-                <MaterialCommunityIcons
+                <FrameMaterialCommunity
                   name={current ? 'radiobox-marked' : 'radiobox-blank'}
                   size={22}
                   color={current ? '#5cb85c' : '#777'}
@@ -139,7 +138,7 @@ function CheckLine({
 }) {
   return (
     <Pressable testID={testID} onPress={onPress} style={styles.checkLine}>
-      <MaterialCommunityIcons
+      <FrameMaterialCommunity
         name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={22}
         color={ticked ? '#00e676' : '#999'}

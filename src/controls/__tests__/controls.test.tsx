@@ -1,5 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
@@ -8,7 +10,13 @@ import { StyleSheet } from 'react-native';
 
 import { AppButton, buttonColors } from '../AppButton';
 import { AppText } from '../AppText';
-import { FRAME_ANTDESIGN_GLYPHS, FRAME_FEATHER_GLYPHS, FRAME_MATERIAL_GLYPHS } from '../frameIcons';
+import {
+  FRAME_ANTDESIGN_GLYPHS,
+  FRAME_FEATHER_GLYPHS,
+  FRAME_FONTAWESOME_GLYPHS,
+  FRAME_MATERIAL_COMMUNITY_GLYPHS,
+  FRAME_MATERIAL_GLYPHS,
+} from '../frameIcons';
 import { useMessageCard, useNetworkProbe } from '../hooks';
 import { LoadingView } from '../LoadingView';
 import { OfflineView } from '../OfflineView';
@@ -111,6 +119,8 @@ describe('the network probe pattern', () => {
     ['material', FRAME_MATERIAL_GLYPHS, MaterialIcons.glyphMap],
     ['feather', FRAME_FEATHER_GLYPHS, Feather.glyphMap],
     ['ant design', FRAME_ANTDESIGN_GLYPHS, AntDesign.glyphMap],
+    ['font awesome', FRAME_FONTAWESOME_GLYPHS, FontAwesome.glyphMap],
+    ['material community', FRAME_MATERIAL_COMMUNITY_GLYPHS, MaterialCommunityIcons.glyphMap],
   ])("the frame's own %s glyphs are the set's", (_set, cut, whole) => {
     for (const [name, code] of Object.entries(cut)) {
       expect([name, code]).toEqual([name, (whole as Record<string, number>)[name]]);
