@@ -34,25 +34,31 @@ import { Teams } from '../collections/Teams';
 import { Requests } from '../collections/Requests';
 import { MembershipRequests } from '../collections/MembershipRequests';
 import { InviteRequests } from '../collections/InviteRequests';
-import { RoleRequests } from '../collections/RoleRequests';
-import { Group, LeaderGroups, ManagerGroups } from '../collections/GroupAdmin';
-import { ManageGroup } from '../collections/ManageGroup';
-import { GroupMembers } from '../collections/GroupMembers';
 import { CodeLogin } from '../accounts/CodeLogin';
 import { MobileVerification } from '../accounts/MobileVerification';
 import { Password, SignUp } from '../accounts/Registration';
 import { SaveProfile } from '../accounts/SaveProfile';
 import { SignIn } from '../accounts/SignIn';
-import { AccountMenu } from '../accounts/AccountMenu';
-import { ChangePassword } from '../accounts/ChangePassword';
-import { EditProfile } from '../accounts/EditProfile';
-import { Settings } from '../accounts/Settings';
-import { Users } from '../accounts/Users';
 import { testHooksOn } from './testHooks';
-import { Products, SellerProducts } from '../shop/ProductList';
-import { Details } from '../shop/Details';
-import { Library } from '../shop/Library';
 import { testOnlyRoutes } from './testRoutes';
+// The screens off the start's road, which the browser fetches when they are first opened.
+import {
+  AccountMenu,
+  ChangePassword,
+  Details,
+  EditProfile,
+  Group,
+  GroupMembers,
+  LeaderGroups,
+  Library,
+  ManageGroup,
+  ManagerGroups,
+  Products,
+  RoleRequests,
+  SellerProducts,
+  Settings,
+  Users,
+} from './laterScreens';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();

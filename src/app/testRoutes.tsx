@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { SendRequest } from '../accounts/SendRequest';
-import { CategoryBrowser } from '../shop/CategoryBrowser';
-import { ProductSearchBox } from '../shop/ProductSearchBox';
+import { CategoryBrowser, ProductSearchBox, SendRequest } from './laterScreens';
 import type { RootStackParamList } from './routes';
 import { testHooksOn } from './testHooks';
 
