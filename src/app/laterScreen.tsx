@@ -30,14 +30,14 @@ export function laterScreen<Module extends Record<string, unknown>>(
 
   function LaterScreen(props: object) {
     const mounted = useMounted();
-    const [, setShown] = useState<ComponentType<object> | null>(loaded);
+    const [, redraw] = useState(0);
     const [failed, setFailed] = useState(false);
     const [tries, setTries] = useState(0);
     useEffect(() => {
       if (loaded) return;
       fetchScreen().then(
-        (screen) => {
-          if (mounted.current) setShown(() => screen);
+        () => {
+          if (mounted.current) redraw((n) => n + 1);
         },
         () => {
           if (mounted.current) setFailed(true);

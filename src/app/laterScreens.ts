@@ -13,7 +13,6 @@ export { RoleRequests } from '../collections/RoleRequests';
 export { Group, LeaderGroups, ManagerGroups } from '../collections/GroupAdmin';
 export { ManageGroup } from '../collections/ManageGroup';
 export { GroupMembers } from '../collections/GroupMembers';
-export { AccountMenu } from '../accounts/AccountMenu';
 export { ChangePassword } from '../accounts/ChangePassword';
 export { EditProfile } from '../accounts/EditProfile';
 export { Settings } from '../accounts/Settings';

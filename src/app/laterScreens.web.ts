@@ -31,7 +31,6 @@ export const GroupMembers = laterScreen(
   () => import('../collections/GroupMembers'),
   'GroupMembers',
 );
-export const AccountMenu = laterScreen(() => import('../accounts/AccountMenu'), 'AccountMenu');
 export const ChangePassword = laterScreen(
   () => import('../accounts/ChangePassword'),
   'ChangePassword',

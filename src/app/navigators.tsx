@@ -39,11 +39,11 @@ import { MobileVerification } from '../accounts/MobileVerification';
 import { Password, SignUp } from '../accounts/Registration';
 import { SaveProfile } from '../accounts/SaveProfile';
 import { SignIn } from '../accounts/SignIn';
+import { AccountMenu } from '../accounts/AccountMenu';
 import { testHooksOn } from './testHooks';
 import { testOnlyRoutes } from './testRoutes';
 // The screens off the start's road, which the browser fetches when they are first opened.
 import {
-  AccountMenu,
   ChangePassword,
   Details,
   EditProfile,

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { addBackKeyListener } from '../platform/backKey';
 import { probeNetwork } from '../platform/network';
@@ -102,12 +102,18 @@ export function useBackHandler(handler: () => boolean, options: { whileFocused?:
   }, [navigation, whileFocused]);
 }
 
-/** Runs `onFocus` every time the screen comes into view, the first display included. */
+/**
+ * Runs `onFocus` every time the screen comes into view, the first display included; also for
+ * a screen drawn only after its route came into view (one the browser fetched on opening).
+ */
 export function useReloadOnFocus(onFocus: () => void) {
-  const navigation = useNavigation();
   const latest = useRef(onFocus);
   latest.current = onFocus;
-  useEffect(() => navigation.addListener('focus', () => latest.current()), [navigation]);
+  useFocusEffect(
+    useCallback(() => {
+      latest.current();
+    }, []),
+  );
 }
 
 /**
