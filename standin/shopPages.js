@@ -8,37 +8,9 @@
  * its web view lie under "/sellers/webapp/library/". The other pages of that site (its help
  * page) and addresses of other sites are links the app hands to the system browser.
  */
-const zlib = require('node:zlib');
+const { squarePng } = require('./png');
 const { escapeHtml } = require('./http');
 const { shopPictures, shopCategories } = require('./fixture-shop');
-
-/** @type {number[]} */
-const CRC_TABLE = [];
-for (let n = 0; n < 256; n += 1) {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  CRC_TABLE.push(c >>> 0);
-}
-
-/** @param {Buffer} bytes */
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-/**
- * @param {string} type
- * @param {Buffer} data
- */
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 /**
  * A square RGB picture: a coloured ground with a lighter disc in the middle and a darker band
@@ -47,32 +19,16 @@ function chunk(type, data) {
  * @param {number} size
  */
 function drawPicture(rgb, size) {
-  const rows = [];
   const centre = size / 2;
   const radius = size * 0.3;
-  for (let y = 0; y < size; y += 1) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x += 1) {
-      const inDisc = (x - centre) ** 2 + (y - centre * 0.9) ** 2 < radius ** 2;
-      const inBand = y > size * 0.82;
-      const shade = inDisc ? 1.35 : inBand ? 0.7 : 1;
-      for (let i = 0; i < 3; i += 1) {
-        row[1 + x * 3 + i] = Math.min(255, Math.round(rgb[i] * shade));
-      }
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.writeUInt8(8, 8); // bit depth
-  header.writeUInt8(2, 9); // colour type: RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return squarePng(size, (x, y) => {
+    const inDisc = (x - centre) ** 2 + (y - centre * 0.9) ** 2 < radius ** 2;
+    const inBand = y > size * 0.82;
+    const shade = inDisc ? 1.35 : inBand ? 0.7 : 1;
+    return /** @type {[number, number, number]} */ (
+      rgb.map((value) => Math.min(255, Math.round(value * shade)))
+    );
+  });
 }
 
 /** @type {[number, number, number][]} */
