@@ -491,6 +491,9 @@ const fixture = {
       RegDateFa: '۱۴۰۵/۰۱/۱۹',
     },
   ],
+
+  // The feed and the idea pages (ideasFixture.js).
+  ...require('./ideasFixture'),
 };
 
 module.exports = fixture;

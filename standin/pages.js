@@ -235,6 +235,7 @@ const pages = [
   },
   { path: '/changeRole', render: changeRolePage },
   { path: '/avatar', render: avatarPage },
+  ...require('./ideaPictures').pages,
   {
     path: '/collection/news',
     render: () =>

@@ -316,3 +316,4 @@ const operations = [
 ];
 
 module.exports = operations;
+module.exports.absolute = absolute;

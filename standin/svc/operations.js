@@ -30,6 +30,8 @@ const modules = [
   require('./collections'),
   require('./accounts'),
   require('./teams'),
+  require('./ideas'),
+  require('./ideaComments'),
 ];
 
 /** @type {Map<string, SvcOperation>} */
