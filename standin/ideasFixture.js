@@ -19,7 +19,8 @@ const picture = pictureAddress;
 const thumb = (/** @type {string} */ name) => `${pictureAddress(name)}?size=thumb`;
 
 const DAY = 24 * 60 * 60 * 1000;
-const BASE = Date.UTC(2026, 0, 15, 9, 30);
+// Registration times a few days to weeks before the stand-in starts, to the whole minute.
+const BASE = Math.floor(Date.now() / 60000) * 60000;
 
 const ideasFixture = {
   ideas: [

@@ -19,5 +19,5 @@ export {
 export type { MessageCardState, ProbeAnswer } from './hooks';
 export { appFonts, faceOf } from './fonts';
 export { WebPage } from './WebPage';
-export { pictureSource } from './picture';
+export { pictureSize, pictureSource } from './picture';
 export { BRAND } from './theme';

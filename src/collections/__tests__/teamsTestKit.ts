@@ -1,9 +1,6 @@
 /**
  * What the Teams tab tests and the team request list tests share: the members they act as,
  * small helpers, the reset before each test, and the opening of the tab.
- *
- * Import this file before `renderApp`: its pager stand-in must be in place before the app's
- * modules load.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
@@ -11,20 +8,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { appContext } from '../../app/appContext';
 import { navigationRef, open, renderApp } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
-
-// The pager has no native part under jest: a plain view holding the pages stands in for it.
-jest.mock('react-native-pager-view', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  class PagerView extends React.Component {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    render() {
-      return React.createElement(View, { ...this.props, testID: 'pager' }, this.props.children);
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
 
 export const ALI = { id: 2, name: 'علی', family: 'رضایی', avatar: '', mobile: '09121234567' };
 export const ZAHRA = { id: 3, name: 'زهرا', family: 'محمدی', avatar: '', mobile: '09351234567' };
