@@ -263,6 +263,7 @@ export function Home({ navigation }: Props) {
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`feed-tab-${route.key}`}
             onPress={() => props.jumpTo(route.key)}
             style={styles.tab}

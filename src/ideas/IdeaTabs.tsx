@@ -169,6 +169,7 @@ export function IdeaTabs({
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`idea-tab-${route.id}`}
             onPress={() => {
               props.jumpTo(route.key);
@@ -204,7 +205,14 @@ export function IdeaTabs({
 const styles = StyleSheet.create({
   tabView: { height: 190 },
   tabBar: { flexGrow: 0, backgroundColor: '#ffffff' },
-  tabBarContent: { paddingHorizontal: 6, paddingVertical: 4, alignItems: 'center' },
+  // Tabs that fit stand at the right end, where the fields start reading.
+  tabBarContent: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    alignItems: 'center',
+  },
   tab: {
     height: 45,
     borderRadius: 23,

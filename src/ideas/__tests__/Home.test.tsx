@@ -39,6 +39,10 @@ async function cardIds(tab: 'first' | 'second') {
 
 const shown = (text: string) => screen.queryByText(text) !== null;
 
+/** The next feed read answers late, so that what the screen shows meanwhile can be seen. */
+const slowNextFeed = () =>
+  control(() => standin.fault('GetCollectionHomeIdeas', 'delay', { delayMs: 300, times: 1 }));
+
 /** The feed reads' segments after the credentials, oldest first. */
 const feedReads = async () => (await sent('GetCollectionHomeIdeas')).map((r) => r.segments);
 
@@ -105,6 +109,7 @@ describe('the first load', () => {
       expect(shown('نتیجه ای یافت نشد')).toBe(true);
       expect(await cardIds('first')).toEqual([]);
       expect(shown('نتیجه ای یافت نشد')).toBe(true);
+      await slowNextFeed();
       await press('feed-retry');
       expect(screen.getByTestId('loading-view')).toBeTruthy();
       await until(() => screen.queryByTestId('idea-card-601') !== null, 'the feed again');
@@ -240,6 +245,7 @@ describe('the search', () => {
     await startHome(ALI);
     await feedShown();
     await typeSearch('بازار');
+    await slowNextFeed();
     await submit();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     await until(() => shown('جستجو : بازار'), 'the search bar');
@@ -310,17 +316,20 @@ describe('the leader filter', () => {
       await feedShown();
       await press('feed-leaders');
       expect(within(screen.getByTestId(`leader-row-${userID}`)).getByText(name)).toBeTruthy();
+      await slowNextFeed();
       await press(`leader-row-${userID}`);
       expect(appContext.GroupID).toBe(groupID);
       expect(appContext.GroupName).toBe('گروه طراحی');
       // No loading view: the lists change when the answer arrives.
       expect(screen.queryByTestId('loading-view')).toBeNull();
+      expect(screen.queryByTestId('idea-card-503')).not.toBeNull();
       await untilSent('GetCollectionHomeIdeas', 2);
       await until(() => shown(`سرگروه : ${name}`), 'the leader bar');
       expect((await feedReads())[1]).toEqual(['-', '101', String(groupID)]);
       await settle(300);
       expect(await cardIds('second')).toEqual(teams);
       expect(shown('نوآوران تهران - گروه طراحی')).toBe(true);
+      await slowNextFeed();
       await press('feed-leader-bar-close');
       expect(appContext.GroupID).toBe(-1);
       expect(appContext.GroupName).toBe('گروه طراحی');
