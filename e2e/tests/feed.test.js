@@ -5,8 +5,10 @@
 const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
+/* global window -- used inside page.evaluate, in the page */
+
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, tap } = require('../lib');
+const { useApp, screenshot, storeUser, tap } = require('../lib');
 
 const app = useApp();
 
@@ -143,4 +145,30 @@ suite('the feed and the idea page', () => {
     assert.equal(await selected(page, 'second'), true);
     assert.deepEqual(await picture.boundingBox(), before);
   });
+
+  app.test(
+    'a card shared where the browser has no share sheet: its message is copied',
+    async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+      await storeUser(page, { id: MEMBER.id });
+      await app.open(page);
+      await tap(page, page.getByTestId(`collection-${COLLECTION.ID}`));
+      await tap(page, page.getByTestId('whole-collection'));
+      await page.getByTestId('idea-card-605').waitFor();
+      assert.equal(await page.evaluate(() => typeof window.navigator.share), 'undefined');
+      await tap(page, page.getByTestId('card-share-605'));
+      await page.getByText('متن اشتراک گذاری در حافظه کپی شد', { exact: true }).waitFor();
+      await screenshot(page, 'feed-shared');
+      const copied = await page.evaluate(() => window.navigator.clipboard.readText());
+      const lines = copied.split('\n');
+      assert.deepEqual(lines.slice(0, 3), [
+        'سلام',
+        'نام تیم : آب شیرین کن خورشیدی',
+        'سرگروه : زهرا محمدی',
+      ]);
+      assert.match(lines[6], /\/site\/team\/[A-Za-z0-9_-]+=*$/);
+      const pictures = (await app.requests()).filter((r) => r.path === '/images/ideas/robot.png');
+      assert.equal(pictures.length, 1, 'the full picture was downloaded once');
+    },
+  );
 });
