@@ -83,7 +83,10 @@ suite('collections, groups and the drawer', () => {
       await page.getByRole('button', { name: 'منو', exact: true }).click();
       const link = page.getByTestId(`content-link-${LINK.ContentID}`);
       await link.waitFor({ state: 'visible' });
-      await page.getByText(`${MEMBER.name} ${MEMBER.family}`, { exact: true }).waitFor();
+      await page
+        .getByTestId('screen-DrawerContent')
+        .getByText(`${MEMBER.name} ${MEMBER.family}`, { exact: true })
+        .waitFor();
       await drawerOpen(page);
       await screenshot(page, 'drawer');
       await link.click();

@@ -20,4 +20,6 @@ export type { MessageCardState, ProbeAnswer } from './hooks';
 export { appFonts, faceOf } from './fonts';
 export { WebPage } from './WebPage';
 export { pictureSize, pictureSource } from './picture';
+export { IconButton } from './IconButton';
+export type { IconName } from './IconButton';
 export { BRAND } from './theme';

@@ -1,15 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, DrawerActions, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { StatusBar, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { appContext } from '../app/appContext';
@@ -23,6 +15,7 @@ import {
   useLatestRequest,
   useMounted,
   useNetworkProbe,
+  IconButton,
 } from '../controls';
 import { Utility } from '../platform/utility';
 import { sameCode, type Loose } from '../services';
@@ -38,6 +31,7 @@ import {
   type LeaderRow,
 } from './records';
 import { shareIdea as shareIdeaOf } from './share';
+import { TabPill } from './TabPill';
 
 type Props = BottomTabScreenProps<BottomTabParamList, 'Home'>;
 
@@ -259,24 +253,16 @@ export function Home({ navigation }: Props) {
       {props.navigationState.routes.map((route, at) => {
         const on = at === props.navigationState.index;
         return (
-          <Pressable
+          <TabPill
             key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
-            testID={`feed-tab-${route.key}`}
+            title={route.title}
+            on={on}
             onPress={() => props.jumpTo(route.key)}
+            testID={`feed-tab-${route.key}`}
             style={styles.tab}
-          >
-            <View style={[styles.pill, on && styles.pillOn]}>
-              <AppText
-                text={route.title}
-                color={on ? '#ffffff' : '#000000'}
-                fontWeight={on ? 'medium' : undefined}
-                align="center"
-              />
-            </View>
-          </Pressable>
+            pillStyle={styles.pill}
+            offColor="#000000"
+          />
         );
       })}
     </View>
@@ -286,14 +272,14 @@ export function Home({ navigation }: Props) {
     <View style={styles.screen} testID={SCREEN_ID}>
       <StatusBar barStyle="light-content" backgroundColor={BRAND} />
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="منو"
+        <IconButton
+          name="menu"
+          size={40}
+          color="#ffffff"
+          label="منو"
           testID="feed-menu"
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-        >
-          <Ionicons name="menu" size={40} color="#ffffff" />
-        </Pressable>
+        />
         <AppText
           text={feedTitle()}
           color="#ffffff"
@@ -304,22 +290,22 @@ export function Home({ navigation }: Props) {
           style={styles.title}
         />
         <View style={styles.headerIcons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="جستجو"
+          <IconButton
+            name="search"
+            size={26}
+            color="#ffffff"
+            label="جستجو"
             testID="feed-search"
             onPress={toggleSearch}
-          >
-            <Ionicons name="search" size={26} color="#ffffff" />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="سرگروهها"
+          />
+          <IconButton
+            name="ellipsis-vertical"
+            size={26}
+            color="#ffffff"
+            label="سرگروهها"
             testID="feed-leaders"
             onPress={openMenu}
-          >
-            <Ionicons name="ellipsis-vertical" size={26} color="#ffffff" />
-          </Pressable>
+          />
         </View>
       </View>
       {keyword !== '' ? (
@@ -375,14 +361,14 @@ function FilterBar({
   return (
     <View style={styles.bar} testID={testID}>
       <AppText text={text} size={16} fontWeight="medium" lines={1} style={styles.barText} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="بستن"
+      <IconButton
+        name="close-circle-outline"
+        size={26}
+        color="#555"
+        label="بستن"
         testID={`${testID}-close`}
         onPress={onClose}
-      >
-        <Ionicons name="close-circle-outline" size={26} color="#555" />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -411,5 +397,4 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', backgroundColor: '#ffffff', paddingVertical: 5 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pill: { width: '90%', height: 45, borderRadius: 25, justifyContent: 'center' },
-  pillOn: { backgroundColor: BRAND },
 });

@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppButton, AppText, pictureSource } from '../controls';
+import { AppButton, AppText, pictureSource, IconButton } from '../controls';
 import { GetDateDiff } from '../services';
 import { fullNameOf, isProject, showsChallenge, textOf, type HomeIdea } from './records';
 
@@ -53,15 +53,15 @@ export const IdeaCard = memo(function IdeaCard({
           <Image source={ownerPicture} style={styles.ownerPicture} />
           <AppText text={ownerName} size={14} fontWeight="medium" lines={1} style={styles.name} />
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="اشتراک گذاری"
+        <IconButton
+          name="share-social-outline"
+          size={24}
+          color={GREY}
+          label="اشتراک گذاری"
           testID={`card-share-${id}`}
           onPress={() => actions.shareIdea(card)}
           style={styles.share}
-        >
-          <Ionicons name="share-social-outline" size={24} color={GREY} />
-        </Pressable>
+        />
       </View>
       <Pressable
         testID={`card-picture-${id}`}

@@ -3,7 +3,7 @@ import { forwardRef } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, BRAND, pictureSource } from '../controls';
+import { AppText, BRAND, pictureSource, IconButton } from '../controls';
 import { fullNameOf, textOf, type LeaderRow } from './records';
 
 /**
@@ -31,24 +31,24 @@ export const SearchOverlay = forwardRef<
           onPress={onBackdrop}
         />
         <View style={styles.panel}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="بازگشت"
+          <IconButton
+            name="arrow-back-outline"
+            size={30}
+            color="#ffffff"
+            label="بازگشت"
             testID="feed-search-back"
             onPress={onBack}
             style={styles.panelBack}
-          >
-            <Ionicons name="arrow-back-outline" size={30} color="#ffffff" />
-          </Pressable>
+          />
           <View style={styles.fieldRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="جستجو"
+            <IconButton
+              name="search"
+              size={26}
+              color="#ffffff"
+              label="جستجو"
               testID="feed-search-go"
               onPress={onSearch}
-            >
-              <Ionicons name="search" size={26} color="#ffffff" />
-            </Pressable>
+            />
             <TextInput
               ref={input}
               testID="feed-search-input"
@@ -61,14 +61,14 @@ export const SearchOverlay = forwardRef<
               style={styles.field}
             />
             {text !== '' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="پاک کردن"
+              <IconButton
+                name="close-circle"
+                size={24}
+                color="#ffffff"
+                label="پاک کردن"
                 testID="feed-search-clear"
                 onPress={() => onChangeText('')}
-              >
-                <Ionicons name="close-circle" size={24} color="#ffffff" />
-              </Pressable>
+              />
             ) : null}
           </View>
         </View>
@@ -113,15 +113,15 @@ export function LeaderOverlay({
       <View style={styles.leaderLayer} testID="leader-overlay">
         <Pressable style={StyleSheet.absoluteFill} testID="leader-backdrop" onPress={onClose} />
         <View style={styles.leaderCard}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="بستن"
+          <IconButton
+            name="close"
+            size={28}
+            color="#555"
+            label="بستن"
             testID="leader-close"
             onPress={onClose}
             style={styles.leaderClose}
-          >
-            <Ionicons name="close" size={28} color="#555" />
-          </Pressable>
+          />
           <AppText
             text="نمایش محتوا بر اساس سرگروهها"
             size={16}

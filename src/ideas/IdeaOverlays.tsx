@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../controls';
+import { AppText, IconButton } from '../controls';
 
 /** The menu sheet: one entry, the report. A tap outside it or the back key closes it. */
 export function MenuSheet({
@@ -52,14 +52,14 @@ export function FullTextReader({
         <View style={styles.reader}>
           <View style={styles.readerTop}>
             <AppText text={field?.title ?? ''} size={18} fontWeight="medium" style={styles.flex} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="بازگشت"
+            <IconButton
+              name="arrow-back-outline"
+              size={28}
+              color="#000"
+              label="بازگشت"
               testID="idea-reader-back"
               onPress={onClose}
-            >
-              <Ionicons name="arrow-back-outline" size={28} color="#000" />
-            </Pressable>
+            />
           </View>
           <ScrollView style={styles.readerBox}>
             <AppText text={field?.value ?? ''} size={16} lineHeight={40} />

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, BRAND, pictureSource } from '../controls';
+import { AppText, BRAND, pictureSource, IconButton } from '../controls';
 import { GetDateTimeFaSM, sameCode } from '../services';
 import {
   fullNameOf,
@@ -63,25 +63,25 @@ export function TopBar({
         <View />
       )}
       <View style={styles.topButtons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
+        <IconButton
+          name="arrow-back-outline"
+          size={28}
+          color="#000"
+          label="بازگشت"
           testID="idea-back"
           onPress={onBack}
           style={styles.topButton}
-        >
-          <Ionicons name="arrow-back-outline" size={28} color="#000" />
-        </Pressable>
+        />
         {onMenu ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="منو"
+          <IconButton
+            name="ellipsis-vertical"
+            size={24}
+            color="#000"
+            label="منو"
             testID="idea-menu"
             onPress={onMenu}
             style={styles.topButton}
-          >
-            <Ionicons name="ellipsis-vertical" size={24} color="#000" />
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
@@ -159,32 +159,32 @@ export function CategoryLine({
       </View>
       <View style={styles.lineIcons}>
         {chatIcon ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="ارسال پیام"
+          <IconButton
+            name="chatbubbles-outline"
+            size={26}
+            color="#555"
+            label="ارسال پیام"
             testID="idea-chat"
             onPress={onChat}
-          >
-            <Ionicons name="chatbubbles-outline" size={26} color="#555" />
-          </Pressable>
+          />
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="اشتراک گذاری"
+        <IconButton
+          name="share-social-outline"
+          size={26}
+          color="#555"
+          label="اشتراک گذاری"
           testID="idea-share"
           onPress={onShare}
-        >
-          <Ionicons name="share-social-outline" size={26} color="#555" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="نشان کردن"
-          accessibilityState={{ selected: isFavorite }}
+        />
+        <IconButton
+          name={isFavorite ? 'bookmark' : 'bookmark-outline'}
+          size={26}
+          color="#555"
+          label="نشان کردن"
           testID="idea-bookmark"
           onPress={onBookmark}
-        >
-          <Ionicons name={isFavorite ? 'bookmark' : 'bookmark-outline'} size={26} color="#555" />
-        </Pressable>
+          selected={isFavorite}
+        />
       </View>
     </View>
   );

@@ -3,8 +3,9 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import { AppText, BRAND } from '../controls';
+import { AppText } from '../controls';
 import { ATTACHMENTS_TAB, attachmentOf, fieldOf, type IdeaDetails, type TabEntry } from './records';
+import { TabPill } from './TabPill';
 
 /** How the idea page's tab content reaches the field editor, the reader and the attachments. */
 export type TabHandlers = {
@@ -165,25 +166,18 @@ export function IdeaTabs({
       {props.navigationState.routes.map((route, at) => {
         const on = at === props.navigationState.index;
         return (
-          <Pressable
+          <TabPill
             key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
-            testID={`idea-tab-${route.id}`}
+            title={route.title}
+            on={on}
             onPress={() => {
               props.jumpTo(route.key);
               onPressTab(route);
             }}
-            style={[styles.tab, on && styles.tabOn]}
-          >
-            <AppText
-              text={route.title}
-              color={on ? '#ffffff' : 'rgba(0,0,0,.5)'}
-              fontWeight={on ? 'medium' : undefined}
-              align="center"
-            />
-          </Pressable>
+            testID={`idea-tab-${route.id}`}
+            pillStyle={styles.tab}
+            offColor="rgba(0,0,0,.5)"
+          />
         );
       })}
     </ScrollView>
@@ -219,7 +213,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  tabOn: { backgroundColor: BRAND },
   box: {
     flex: 1,
     borderColor: '#ddd',
