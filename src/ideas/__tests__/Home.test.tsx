@@ -4,7 +4,7 @@ import { Alert, BackHandler, TextInput } from 'react-native';
 import Share from 'react-native-share';
 
 import { appContext } from '../../app/appContext';
-import { pressBack, settle, until } from '../../testing/renderApp';
+import { pressBack, until } from '../../testing/renderApp';
 import { SEARCH_FOCUS_MS } from '../Home';
 import { standin, standinUrl, type FaultKind } from '../../testing/standin';
 import {
@@ -12,6 +12,7 @@ import {
   control,
   feedShown,
   freshEachTest,
+  openLeaders,
   press,
   route,
   sent,
@@ -280,7 +281,8 @@ describe('the search', () => {
     await pullDown();
     await untilSent('GetCollectionHomeIdeas', 2);
     expect((await feedReads())[1]).toEqual([keyword, '101', '-1']);
-    await settle();
+    // The read of the group heads follows the feed's answer.
+    await untilSent('GetGroupLeaders', 2);
     expect(shown('جستجو : ربات')).toBe(keyword !== '-');
   });
 
@@ -314,7 +316,7 @@ describe('the leader filter', () => {
       await standin.set('groupLeaders', leaders);
       await startHome(ALI, { groupID: 13, groupName: 'گروه طراحی' });
       await feedShown();
-      await press('feed-leaders');
+      await openLeaders();
       expect(within(screen.getByTestId(`leader-row-${userID}`)).getByText(name)).toBeTruthy();
       await slowNextFeed();
       await press(`leader-row-${userID}`);
@@ -326,7 +328,7 @@ describe('the leader filter', () => {
       await untilSent('GetCollectionHomeIdeas', 2);
       await until(() => shown(`سرگروه : ${name}`), 'the leader bar');
       expect((await feedReads())[1]).toEqual(['-', '101', String(groupID)]);
-      await settle(300);
+      await until(() => screen.queryByTestId(`idea-card-${teams[0]}`) !== null, 'the group');
       expect(await cardIds('second')).toEqual(teams);
       expect(shown('نوآوران تهران - گروه طراحی')).toBe(true);
       await slowNextFeed();
@@ -343,7 +345,7 @@ describe('the leader filter', () => {
   test('each head row shows his subset; the groups button opens the group choice', async () => {
     await startHome(ALI);
     await feedShown();
-    await press('feed-leaders');
+    await openLeaders();
     const row = within(screen.getByTestId('leader-row-3'));
     expect(row.getByText(' (4 زیرمجموعه)')).toBeTruthy();
     await press('leader-groups');
@@ -354,7 +356,7 @@ describe('the leader filter', () => {
     await startHome(ALI);
     await feedShown();
     for (const closer of ['leader-close', 'leader-backdrop']) {
-      await press('feed-leaders');
+      await openLeaders();
       await press(closer);
       expect(screen.queryByTestId('leader-overlay')).toBeNull();
     }
@@ -369,13 +371,14 @@ describe('overlapping loads: the latest one started wins', () => {
     await control(() =>
       standin.fault('GetCollectionHomeIdeas', 'delay', { delayMs: 400, times: 1 }),
     );
-    await press('feed-leaders');
+    await openLeaders();
     await press('leader-row-3');
     await untilSent('GetCollectionHomeIdeas', 2);
-    await press('feed-leaders');
+    await openLeaders();
     await press('leader-row-1');
     await until(() => screen.queryByTestId('idea-card-505') !== null, 'group 12');
-    await settle(600);
+    // Each answer, the late one too, is followed by a read of the group heads.
+    await untilSent('GetGroupLeaders', 3);
     expect(await cardIds('second')).toEqual([605, 505]);
     expect(shown('سرگروه : مدیر سامانه')).toBe(true);
   });
@@ -386,14 +389,14 @@ describe('overlapping loads: the latest one started wins', () => {
     await control(() =>
       standin.fault('GetCollectionHomeIdeas', 'delay', { delayMs: 400, times: 1 }),
     );
-    await press('feed-leaders');
+    await openLeaders();
     await press('leader-row-3');
     await untilSent('GetCollectionHomeIdeas', 2);
     await typeSearch('بازار');
     await press('feed-search-backdrop');
     await pullDown();
     await until(() => shown('جستجو : بازار'), 'the search');
-    await settle(600);
+    await untilSent('GetGroupLeaders', 3);
     expect(shown('جستجو : بازار')).toBe(true);
     expect(await cardIds('first')).toEqual([]);
     expect((await feedReads()).slice(1)).toEqual([

@@ -3,7 +3,7 @@ import { Alert, Linking } from 'react-native';
 import Share from 'react-native-share';
 
 import { appContext } from '../../app/appContext';
-import { pressBack, settle, until } from '../../testing/renderApp';
+import { pressBack, until } from '../../testing/renderApp';
 import { standin, standinUrl, type FaultKind } from '../../testing/standin';
 import {
   ADMIN,
@@ -186,7 +186,6 @@ describe('the tabs', () => {
     ]);
     // A swipe back to field 3 shows it but leaves the section on field 5.
     await fireEvent(screen.getByTestId('pager'), 'pageSelected', { nativeEvent: { position: 1 } });
-    await settle();
     expect(tabIds()).toEqual([
       [5, false],
       [3, true],

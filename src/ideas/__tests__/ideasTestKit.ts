@@ -87,11 +87,19 @@ export async function startHome(user: UserInfo | null = ALI, scope: Scope = {}) 
   await open('MainTabs', { screen: 'Home', params: { screen: 'Home' } });
 }
 
-/** Waits until the feed shows its tabs (the first load and its leader read done). */
+/** Waits until the feed shows its tabs and the read of the group heads that follows has gone. */
 export async function feedShown() {
   await until(() => screen.queryByTestId('feed-tab-bar') !== null, 'the feed');
   await untilSent('GetGroupLeaders');
-  await settle(40);
+}
+
+/** Opens the leader overlay and waits until it lists the group heads. */
+export async function openLeaders() {
+  await press('feed-leaders');
+  await until(
+    () => screen.queryAllByTestId(/^leader-row-/).length > 0,
+    'the group heads in the overlay',
+  );
 }
 
 /** Renders the app as `user` (null: a guest) and opens the page of one idea. */
@@ -109,5 +117,5 @@ export async function openIdea(ideaID: number | string, user: UserInfo | null = 
 export async function ideaShown() {
   await until(() => screen.queryByTestId('idea-picture') !== null, 'the idea page');
   await untilSent('GetTabComments');
-  await settle(40);
+  await until(() => screen.queryByTestId('comments-loading') === null, 'the comments');
 }
