@@ -20,6 +20,7 @@ export type { MessageCardState, ProbeAnswer } from './hooks';
 export { appFonts, faceOf } from './fonts';
 export { WebPage } from './WebPage';
 export { pictureSize, pictureSource } from './picture';
+export { BackdropModal } from './BackdropModal';
 export { IconButton } from './IconButton';
 export type { IconName } from './IconButton';
 export { BRAND } from './theme';

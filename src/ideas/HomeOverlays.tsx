@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, BRAND, pictureSource, IconButton } from '../controls';
+import { AppText, BRAND, pictureSource, IconButton, BackdropModal } from '../controls';
 import { fullNameOf, textOf, type LeaderRow } from './records';
 
 /**
@@ -23,57 +23,57 @@ export const SearchOverlay = forwardRef<
   }
 >(function SearchOverlay({ visible, text, onChangeText, onSearch, onBack, onBackdrop }, input) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack}>
-      <View style={styles.searchLayer} testID="feed-search-overlay">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          testID="feed-search-backdrop"
-          onPress={onBackdrop}
+    <BackdropModal
+      visible={visible}
+      onClose={onBack}
+      onBackdrop={onBackdrop}
+      style={styles.searchLayer}
+      testID="feed-search-overlay"
+      backdropTestID="feed-search-backdrop"
+    >
+      <View style={styles.panel}>
+        <IconButton
+          name="arrow-back-outline"
+          size={30}
+          color="#ffffff"
+          label="بازگشت"
+          testID="feed-search-back"
+          onPress={onBack}
+          style={styles.panelBack}
         />
-        <View style={styles.panel}>
+        <View style={styles.fieldRow}>
           <IconButton
-            name="arrow-back-outline"
-            size={30}
+            name="search"
+            size={26}
             color="#ffffff"
-            label="بازگشت"
-            testID="feed-search-back"
-            onPress={onBack}
-            style={styles.panelBack}
+            label="جستجو"
+            testID="feed-search-go"
+            onPress={onSearch}
           />
-          <View style={styles.fieldRow}>
+          <TextInput
+            ref={input}
+            testID="feed-search-input"
+            value={text}
+            onChangeText={onChangeText}
+            onSubmitEditing={onSearch}
+            returnKeyType="search"
+            placeholder="دنبال چه تیم یا چه فردی میگردی؟"
+            placeholderTextColor="#ccc"
+            style={styles.field}
+          />
+          {text !== '' ? (
             <IconButton
-              name="search"
-              size={26}
+              name="close-circle"
+              size={24}
               color="#ffffff"
-              label="جستجو"
-              testID="feed-search-go"
-              onPress={onSearch}
+              label="پاک کردن"
+              testID="feed-search-clear"
+              onPress={() => onChangeText('')}
             />
-            <TextInput
-              ref={input}
-              testID="feed-search-input"
-              value={text}
-              onChangeText={onChangeText}
-              onSubmitEditing={onSearch}
-              returnKeyType="search"
-              placeholder="دنبال چه تیم یا چه فردی میگردی؟"
-              placeholderTextColor="#ccc"
-              style={styles.field}
-            />
-            {text !== '' ? (
-              <IconButton
-                name="close-circle"
-                size={24}
-                color="#ffffff"
-                label="پاک کردن"
-                testID="feed-search-clear"
-                onPress={() => onChangeText('')}
-              />
-            ) : null}
-          </View>
+          ) : null}
         </View>
       </View>
-    </Modal>
+    </BackdropModal>
   );
 });
 
@@ -109,44 +109,47 @@ export function LeaderOverlay({
   onGroups: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.leaderLayer} testID="leader-overlay">
-        <Pressable style={StyleSheet.absoluteFill} testID="leader-backdrop" onPress={onClose} />
-        <View style={styles.leaderCard}>
-          <IconButton
-            name="close"
-            size={28}
-            color="#555"
-            label="بستن"
-            testID="leader-close"
-            onPress={onClose}
-            style={styles.leaderClose}
-          />
-          <AppText
-            text="نمایش محتوا بر اساس سرگروهها"
-            size={16}
-            fontWeight="medium"
-            align="center"
-            style={styles.leaderHeading}
-          />
-          <FlatList
-            data={leaders}
-            keyExtractor={(_row, index) => String(index)}
-            renderItem={({ item }) => <LeaderLine row={item} onChoose={onChoose} />}
-            style={styles.leaderList}
-          />
-          <Pressable
-            accessibilityRole="button"
-            testID="leader-groups"
-            onPress={onGroups}
-            style={styles.groups}
-          >
-            <AppText text="گروهها" color="#ffffff" size={16} fontWeight="medium" />
-            <Ionicons name="chevron-back" size={22} color="#ffffff" />
-          </Pressable>
-        </View>
+    <BackdropModal
+      visible={visible}
+      onClose={onClose}
+      style={styles.leaderLayer}
+      testID="leader-overlay"
+      backdropTestID="leader-backdrop"
+    >
+      <View style={styles.leaderCard}>
+        <IconButton
+          name="close"
+          size={28}
+          color="#555"
+          label="بستن"
+          testID="leader-close"
+          onPress={onClose}
+          style={styles.leaderClose}
+        />
+        <AppText
+          text="نمایش محتوا بر اساس سرگروهها"
+          size={16}
+          fontWeight="medium"
+          align="center"
+          style={styles.leaderHeading}
+        />
+        <FlatList
+          data={leaders}
+          keyExtractor={(_row, index) => String(index)}
+          renderItem={({ item }) => <LeaderLine row={item} onChoose={onChoose} />}
+          style={styles.leaderList}
+        />
+        <Pressable
+          accessibilityRole="button"
+          testID="leader-groups"
+          onPress={onGroups}
+          style={styles.groups}
+        >
+          <AppText text="گروهها" color="#ffffff" size={16} fontWeight="medium" />
+          <Ionicons name="chevron-back" size={22} color="#ffffff" />
+        </Pressable>
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, IconButton } from '../controls';
+import { AppText, IconButton, BackdropModal } from '../controls';
 
 /** The menu sheet: one entry, the report. A tap outside it or the back key closes it. */
 export function MenuSheet({
@@ -14,22 +14,26 @@ export function MenuSheet({
   onReport: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheetLayer} testID="idea-menu-sheet">
-        <Pressable style={StyleSheet.absoluteFill} testID="idea-menu-backdrop" onPress={onClose} />
-        <View style={styles.sheet}>
-          <Pressable
-            accessibilityRole="button"
-            testID="idea-menu-report"
-            onPress={onReport}
-            style={styles.entry}
-          >
-            <Ionicons name="alert-circle-outline" size={24} color="#505078" />
-            <AppText text="گزارش تیم" size={16} />
-          </Pressable>
-        </View>
+    <BackdropModal
+      visible={visible}
+      onClose={onClose}
+      animationType="slide"
+      style={styles.sheetLayer}
+      testID="idea-menu-sheet"
+      backdropTestID="idea-menu-backdrop"
+    >
+      <View style={styles.sheet}>
+        <Pressable
+          accessibilityRole="button"
+          testID="idea-menu-report"
+          onPress={onReport}
+          style={styles.entry}
+        >
+          <Ionicons name="alert-circle-outline" size={24} color="#505078" />
+          <AppText text="گزارش تیم" size={16} />
+        </Pressable>
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 
@@ -42,31 +46,30 @@ export function FullTextReader({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={field !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.readerLayer} testID="idea-reader">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          testID="idea-reader-backdrop"
-          onPress={onClose}
-        />
-        <View style={styles.reader}>
-          <View style={styles.readerTop}>
-            <AppText text={field?.title ?? ''} size={18} fontWeight="medium" style={styles.flex} />
-            <IconButton
-              name="arrow-back-outline"
-              size={28}
-              color="#000"
-              label="بازگشت"
-              testID="idea-reader-back"
-              onPress={onClose}
-            />
-          </View>
-          <ScrollView style={styles.readerBox}>
-            <AppText text={field?.value ?? ''} size={16} lineHeight={40} />
-          </ScrollView>
+    <BackdropModal
+      visible={field !== null}
+      onClose={onClose}
+      style={styles.readerLayer}
+      testID="idea-reader"
+      backdropTestID="idea-reader-backdrop"
+    >
+      <View style={styles.reader}>
+        <View style={styles.readerTop}>
+          <AppText text={field?.title ?? ''} size={18} fontWeight="medium" style={styles.flex} />
+          <IconButton
+            name="arrow-back-outline"
+            size={28}
+            color="#000"
+            label="بازگشت"
+            testID="idea-reader-back"
+            onPress={onClose}
+          />
         </View>
+        <ScrollView style={styles.readerBox}>
+          <AppText text={field?.value ?? ''} size={16} lineHeight={40} />
+        </ScrollView>
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 

@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText } from '../controls';
+import { AppButton, AppText, BackdropModal } from '../controls';
 
 export const SIGN_IN_TEXT = 'برای ارسال پیام باید وارد سیستم شوید';
 
@@ -21,25 +21,28 @@ export function SignInPrompt({
   onSignIn: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.layer} testID="sign-in-prompt">
-        <Pressable style={StyleSheet.absoluteFill} testID="sign-in-backdrop" onPress={onClose} />
-        <View style={styles.overlay}>
-          <View style={styles.box}>
-            <AppText text={text} size={16} align="center" />
-            <AppButton
-              title="ورود به سیستم"
-              success
-              width={150}
-              height={35}
-              style={styles.button}
-              testID="sign-in-prompt-button"
-              onPress={onSignIn}
-            />
-          </View>
+    <BackdropModal
+      visible={visible}
+      onClose={onClose}
+      style={styles.layer}
+      testID="sign-in-prompt"
+      backdropTestID="sign-in-backdrop"
+    >
+      <View style={styles.overlay}>
+        <View style={styles.box}>
+          <AppText text={text} size={16} align="center" />
+          <AppButton
+            title="ورود به سیستم"
+            success
+            width={150}
+            height={35}
+            style={styles.button}
+            testID="sign-in-prompt-button"
+            onPress={onSignIn}
+          />
         </View>
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 

@@ -2,12 +2,12 @@
  * What the feed and idea page tests share: the members they act as, the reset before each
  * test, and the opening of the feed and of an idea page against the stand-in.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { appContext } from '../../app/appContext';
 import type { UserInfo } from '../../services';
-import { navigationRef, open, renderApp, settle, until } from '../../testing/renderApp';
+import { press } from '../../testing/fresh';
+import { open, renderApp, settle, until } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
 
 const member = (id: number, name: string, family: string, roleID: number, extra = {}) => ({
@@ -32,19 +32,7 @@ export const MARYAM = member(4, 'مریم', 'کریمی', 1);
 
 export const COLLECTION = { ID: 101, Title: 'نوآوران تهران' };
 
-export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-export const route = () => navigationRef.getCurrentRoute();
-
-/** Fake timers, the given spies cleared, empty storage and a fresh stand-in for every test. */
-export function freshEachTest(...spies: jest.SpyInstance[]) {
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    for (const spy of spies) spy.mockClear();
-    await AsyncStorage.clear();
-    await standin.reset();
-  });
-  afterEach(() => jest.useRealTimers());
-}
+export { freshEachTest, press, route } from '../../testing/fresh';
 
 /**
  * Runs a call to the stand-in's control interface inside `act`: a reply of the app's that
