@@ -495,6 +495,8 @@ const fixture = {
 
   // The account pages: profiles, account-edit records, user lists, uploads.
   ...require('./accountPagesFixture'),
+  // The feed and the idea pages (ideasFixture.js).
+  ...require('./ideasFixture'),
 };
 
 require('./adminFixture').extend(fixture);

@@ -235,6 +235,7 @@ const pages = [
   },
   { path: '/changeRole', render: changeRolePage },
   { path: '/avatar', render: avatarPage },
+  ...require('./ideaPictures').pages,
   {
     path: '/applications/trevona/managegroup.aspx',
     render: (ctx) => require('./groupFormPage').groupFormPage(ctx),

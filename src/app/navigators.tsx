@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, BRAND } from '../controls';
 import { Home } from '../ideas/Home';
+import { Idea } from '../ideas/Idea';
 import { appContext } from './appContext';
 import { DrawerContent } from './DrawerContent';
 import { Placeholder, placeholderFor } from './Placeholder';
@@ -192,7 +193,7 @@ export function RootStack() {
       <Root.Screen name="App" component={StartScreen} />
       <Root.Screen name="UpdateAppAndroid" component={UpdateAppAndroid} />
       <Root.Screen name="MainTabs" component={MainDrawer} />
-      <Root.Screen name="Idea" component={Placeholder} />
+      <Root.Screen name="Idea" component={Idea} />
       <Root.Screen name="ZarnikProfile" component={Placeholder} />
       <Root.Screen name="Product" component={Placeholder} />
       <Root.Screen name="Chat" component={Placeholder} />

@@ -1,3 +1,5 @@
+import ideaProject from './images/idea-project.png';
+import ideaTeam from './images/idea-team.png';
 import loading from './images/loading.gif';
 import logoLoading from './images/logo-loading.png';
 import logoStartText from './images/logo-start-text.png';
@@ -8,6 +10,8 @@ import profile from './images/profile.png';
 import support from './images/support.png';
 
 export const images = {
+  ideaProject,
+  ideaTeam,
   loading,
   logoLoading,
   logoStart,

@@ -19,5 +19,8 @@ export {
 export type { MessageCardState, ProbeAnswer } from './hooks';
 export { appFonts, faceOf } from './fonts';
 export { WebPage } from './WebPage';
-export { pictureSource } from './picture';
+export { pictureSize, pictureSource } from './picture';
+export { BackdropModal } from './BackdropModal';
+export { IconButton } from './IconButton';
+export type { IconName } from './IconButton';
 export { BRAND } from './theme';

@@ -39,3 +39,13 @@ export type AppWebViewProps = {
   ref?: Ref<AppWebViewHandle>;
   testID?: string;
 };
+
+/** A downloaded file of the app's cache, owned by whoever downloaded it until it is removed. */
+export type CachedFile = {
+  path: string;
+  readBase64: () => Promise<string>;
+  remove: () => void;
+};
+
+/** What the share sheet is given: an address (a data URL for a picture), a title and a message. */
+export type ShareContent = { url: string; title: string; message: string };

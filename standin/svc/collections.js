@@ -288,3 +288,4 @@ const operations = [
 ];
 
 module.exports = operations;
+module.exports.absolute = absolute;

@@ -33,6 +33,8 @@ const modules = [
   require('./accountPages'),
   require('./admin'),
   require('./shop'),
+  require('./ideas'),
+  require('./ideaComments'),
 ];
 
 /** @type {Map<string, SvcOperation>} */
