@@ -491,6 +491,7 @@ const fixture = {
       RegDateFa: '۱۴۰۵/۰۱/۱۹',
     },
   ],
+  ...require('./fixture-comments'), // comment threads of ideas and their likes
 };
 
 module.exports = fixture;

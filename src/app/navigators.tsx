@@ -39,6 +39,7 @@ import { MobileVerification } from '../accounts/MobileVerification';
 import { Password, SignUp } from '../accounts/Registration';
 import { SaveProfile } from '../accounts/SaveProfile';
 import { SignIn } from '../accounts/SignIn';
+import { Comments } from '../ideas/comments/Comments';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -186,7 +187,7 @@ export function RootStack() {
         initialParams={PRODUCT_LIST_PARAMS}
       />
       <Root.Screen name="Details" component={Placeholder} />
-      <Root.Screen name="Comments" component={Placeholder} />
+      <Root.Screen name="Comments" component={Comments} />
       <Root.Screen name="AddComment" component={Placeholder} />
       <Root.Screen name="WebViewer" component={WebViewer} />
       <Root.Screen name="Library" component={Placeholder} />

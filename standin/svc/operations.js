@@ -30,6 +30,7 @@ const modules = [
   require('./collections'),
   require('./accounts'),
   require('./teams'),
+  require('./comments'),
 ];
 
 /** @type {Map<string, SvcOperation>} */
