@@ -168,7 +168,7 @@ export async function eventually(check: () => Promise<boolean>, what: string) {
 }
 
 /**
- * Counts the answers the app has received to one SVC write, so that a test can wait until
+ * Counts the answers the app has received to one SVC operation, so that a test can wait until
  * every request it sent has come back. The count lasts until the test ends.
  */
 export function countAnswers(operation: string): () => number {
@@ -176,7 +176,8 @@ export function countAnswers(operation: string): () => number {
   let answers = 0;
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const response = await realFetch(input, init);
-    if (String(input).endsWith(`/${operation}`)) answers += 1;
+    const address = String(input);
+    if (address.endsWith(`/${operation}`) || address.includes(`/${operation}/`)) answers += 1;
     return response;
   });
   afterCurrentTest.push(() => spy.mockRestore());
