@@ -162,6 +162,34 @@ const WRITE_MEMBERS = /** @type {import('../checks').MemberDef[]} */ ([
   { name: 'TypeID', type: 'number' },
 ]);
 
+/**
+ * A write of a comment or reply of one kind: a tab's (with `TabID`) or an idea thread's.
+ * @param {string} name
+ * @param {number} typeID the only `TypeID` it takes
+ * @param {import('../checks').MemberDef[]} extra members after `TypeID`
+ * @returns {import('./operations').SvcOperation}
+ */
+function commentWrite(name, typeID, extra) {
+  return {
+    name,
+    kind: 'write',
+    segments: [],
+    members: [...WRITE_MEMBERS, ...extra],
+    handle(db, args) {
+      if (args.TypeID !== typeID) return { result: 0, message: 'نوع نظر درست نیست.' };
+      const { UserID, Description, ElementID, ParentID, TypeID } = args;
+      return addRow(db, {
+        UserID,
+        Description,
+        ElementID,
+        ParentID,
+        TypeID,
+        TabID: args.TabID ?? 0,
+      });
+    },
+  };
+}
+
 /** @type {import('./operations').SvcOperation[]} */
 const operations = [
   {
@@ -211,40 +239,8 @@ const operations = [
       };
     },
   },
-  {
-    name: 'InsertComment',
-    kind: 'write',
-    segments: [],
-    members: [...WRITE_MEMBERS, { name: 'TabID', type: 'number' }],
-    handle(db, args) {
-      if (args.TypeID !== TAB_TYPE) return { result: 0, message: 'نوع نظر درست نیست.' };
-      return addRow(db, {
-        UserID: args.UserID,
-        Description: args.Description,
-        ElementID: args.ElementID,
-        ParentID: args.ParentID,
-        TypeID: args.TypeID,
-        TabID: args.TabID,
-      });
-    },
-  },
-  {
-    name: 'AddComment',
-    kind: 'write',
-    segments: [],
-    members: WRITE_MEMBERS,
-    handle(db, args) {
-      if (args.TypeID !== THREAD_TYPE) return { result: 0, message: 'نوع نظر درست نیست.' };
-      return addRow(db, {
-        UserID: args.UserID,
-        Description: args.Description,
-        ElementID: args.ElementID,
-        ParentID: args.ParentID,
-        TypeID: args.TypeID,
-        TabID: 0,
-      });
-    },
-  },
+  commentWrite('InsertComment', TAB_TYPE, [{ name: 'TabID', type: 'number' }]),
+  commentWrite('AddComment', THREAD_TYPE, []),
   {
     name: 'Comment_Like',
     kind: 'write',

@@ -54,6 +54,60 @@ function Author({ comment, onAuthor }: { comment: Comment; onAuthor: RowActions[
   );
 }
 
+/** The two marks a row can carry, by their `CommentLikeType`. */
+const MARKS = {
+  [CommentLikeType.Like]: {
+    key: 'like',
+    label: 'پسندیدم',
+    icon: 'thumbs-up',
+    tint: '#2ecc70',
+    isOn: (c: Comment) => isSet(c.Liked),
+    count: (c: Comment) => countOf(c.LikeCount),
+  },
+  [CommentLikeType.Dislike]: {
+    key: 'dislike',
+    label: 'نپسندیدم',
+    icon: 'thumbs-down',
+    tint: '#ffcd00',
+    isOn: (c: Comment) => isSet(c.Disliked),
+    count: (c: Comment) => countOf(c.DislikeCount),
+  },
+} as const;
+
+/** A like or dislike button: the icon, filled while the mark is on, and the number beside it. */
+function MarkButton({
+  comment,
+  type,
+  onLike,
+}: {
+  comment: Comment;
+  type: LikeType;
+  onLike: RowActions['onLike'];
+}) {
+  const mark = MARKS[type];
+  const on = mark.isOn(comment);
+  const tint = on ? mark.tint : '#bbb';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={mark.label}
+      accessibilityState={{ selected: on }}
+      testID={`${mark.key}-${comment.CommentID}`}
+      onPress={() => onLike(comment.CommentID, type)}
+      style={styles.button}
+    >
+      <Ionicons
+        name={on ? mark.icon : `${mark.icon}-outline`}
+        size={20}
+        color={tint}
+        // The thumbs-down is drawn mirrored.
+        style={type === CommentLikeType.Dislike ? styles.mirrored : undefined}
+      />
+      <AppText text={mark.count(comment)} size={16} color={tint} style={styles.count} />
+    </Pressable>
+  );
+}
+
 /** The like, dislike and reply buttons, from the right, at the left end of the header. */
 function Buttons({
   comment,
@@ -64,53 +118,13 @@ function Buttons({
   isReply: boolean;
   actions: RowActions;
 }) {
-  const id = comment.CommentID;
-  const liked = isSet(comment.Liked);
-  const disliked = isSet(comment.Disliked);
-  const likeTint = liked ? '#2ecc70' : '#bbb';
-  const dislikeTint = disliked ? '#ffcd00' : '#bbb';
   return (
     <View style={styles.buttons}>
+      <MarkButton comment={comment} type={CommentLikeType.Like} onLike={actions.onLike} />
+      <MarkButton comment={comment} type={CommentLikeType.Dislike} onLike={actions.onLike} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="پسندیدم"
-        accessibilityState={{ selected: liked }}
-        testID={`like-${id}`}
-        onPress={() => actions.onLike(id, CommentLikeType.Like)}
-        style={styles.button}
-      >
-        <Ionicons name={liked ? 'thumbs-up' : 'thumbs-up-outline'} size={20} color={likeTint} />
-        <AppText
-          text={countOf(comment.LikeCount)}
-          size={16}
-          color={likeTint}
-          style={styles.count}
-        />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="نپسندیدم"
-        accessibilityState={{ selected: disliked }}
-        testID={`dislike-${id}`}
-        onPress={() => actions.onLike(id, CommentLikeType.Dislike)}
-        style={styles.button}
-      >
-        <Ionicons
-          name={disliked ? 'thumbs-down' : 'thumbs-down-outline'}
-          size={20}
-          color={dislikeTint}
-          style={styles.mirrored}
-        />
-        <AppText
-          text={countOf(comment.DislikeCount)}
-          size={16}
-          color={dislikeTint}
-          style={styles.count}
-        />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        testID={`reply-${id}`}
+        testID={`reply-${comment.CommentID}`}
         onPress={() => actions.onReply(comment)}
         style={styles.button}
       >

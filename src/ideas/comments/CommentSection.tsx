@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -13,7 +13,7 @@ import {
 } from '../../controls';
 import { SplitByComma, type Loose } from '../../services';
 import { CommentForm } from './CommentForm';
-import { CommentRow, type RowActions } from './CommentRow';
+import { CommentRow } from './CommentRow';
 import { getTabComments, insertComment, PREVIEW_SIZE } from './operations';
 import { useCommentThread } from './useCommentThread';
 
@@ -97,16 +97,7 @@ export function CommentSection(props: CommentSectionProps) {
     onSendingChange?.(thread.sending);
   }, [onSendingChange, thread.sending]);
 
-  const actions: RowActions = useMemo(
-    () => ({
-      onLike: thread.likeComment,
-      onReply: thread.openReply,
-      onToggle: thread.toggleReply,
-      onAuthor: (profileID) =>
-        navigation.dispatch(CommonActions.navigate('ZarnikProfile', { profileID })),
-    }),
-    [navigation, thread.likeComment, thread.openReply, thread.toggleReply],
-  );
+  const { actions } = thread;
 
   const showAll = () => {
     const { ideaID, ideaTitle } = latestProps.current;

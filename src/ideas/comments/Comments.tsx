@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../../app/appContext';
@@ -10,7 +9,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { AppText, LoadingView, PageHeader, useBackHandler, useMounted } from '../../controls';
 import type { Loose } from '../../services';
 import { CommentForm } from './CommentForm';
-import { CommentRow, type RowActions } from './CommentRow';
+import { CommentRow } from './CommentRow';
 import { addComment, getComments } from './operations';
 import type { Comment } from './types';
 import { useCommentThread } from './useCommentThread';
@@ -66,16 +65,7 @@ export function Comments({ route, navigation }: Props) {
     return true;
   });
 
-  const actions: RowActions = useMemo(
-    () => ({
-      onLike: thread.likeComment,
-      onReply: thread.openReply,
-      onToggle: thread.toggleReply,
-      onAuthor: (profileID) =>
-        navigation.dispatch(CommonActions.navigate('ZarnikProfile', { profileID })),
-    }),
-    [navigation, thread.likeComment, thread.openReply, thread.toggleReply],
-  );
+  const { actions } = thread;
 
   if (isLoading || thread.sending) return <LoadingView />;
 

@@ -1,9 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useMounted } from '../../controls';
 import { showToast } from '../../platform/toast';
 import type { Loose } from '../../services';
+import type { RowActions } from './CommentRow';
 import { postCommentLike, type WriteOutcome } from './operations';
 import {
   clipComment,
@@ -36,7 +38,7 @@ type Options = {
 
 /**
  * What both comment lists share: the comments and their reply flags, liking and disliking,
- * and the comment form with its write.
+ * the rows' actions (an author opens the member's profile), and the comment form with its write.
  *
  * A press changes its row at once. The presses on one comment go to the server one after
  * the other, in the order pressed, so that the server (which turns a mark over at every
@@ -128,7 +130,20 @@ export function useCommentThread({ userID, write, afterWrite }: Options) {
     sendingRef.current = false;
   }, [mounted]);
 
+  const navigation = useNavigation();
+  const actions: RowActions = useMemo(
+    () => ({
+      onLike: likeComment,
+      onReply: openReply,
+      onToggle: toggleReply,
+      onAuthor: (profileID) =>
+        navigation.dispatch(CommonActions.navigate('ZarnikProfile', { profileID })),
+    }),
+    [navigation, likeComment, openReply, toggleReply],
+  );
+
   return {
+    actions,
     comments,
     setComments,
     replyStats,
