@@ -108,33 +108,10 @@ function MarkButton({
   );
 }
 
-/** The like, dislike and reply buttons, from the right, at the left end of the header. */
-function Buttons({
-  comment,
-  isReply,
-  actions,
-}: {
-  comment: Comment;
-  isReply: boolean;
-  actions: RowActions;
-}) {
-  return (
-    <View style={styles.buttons}>
-      <MarkButton comment={comment} type={CommentLikeType.Like} onLike={actions.onLike} />
-      <MarkButton comment={comment} type={CommentLikeType.Dislike} onLike={actions.onLike} />
-      <Pressable
-        accessibilityRole="button"
-        testID={`reply-${comment.CommentID}`}
-        onPress={() => actions.onReply(comment)}
-        style={styles.button}
-      >
-        <Ionicons name="arrow-undo-outline" size={18} color="#999" />
-        <AppText text={isReply ? 'پاسخ' : 'بازخورد'} color="#999" style={styles.count} />
-      </Pressable>
-    </View>
-  );
-}
-
+/**
+ * A row's header: the author at the right; at the left end the like, dislike and reply
+ * buttons, from the right.
+ */
 function Header({
   comment,
   isReply,
@@ -147,7 +124,19 @@ function Header({
   return (
     <View style={styles.header}>
       <Author comment={comment} onAuthor={actions.onAuthor} />
-      <Buttons comment={comment} isReply={isReply} actions={actions} />
+      <View style={styles.buttons}>
+        <MarkButton comment={comment} type={CommentLikeType.Like} onLike={actions.onLike} />
+        <MarkButton comment={comment} type={CommentLikeType.Dislike} onLike={actions.onLike} />
+        <Pressable
+          accessibilityRole="button"
+          testID={`reply-${comment.CommentID}`}
+          onPress={() => actions.onReply(comment)}
+          style={styles.button}
+        >
+          <Ionicons name="arrow-undo-outline" size={18} color="#999" />
+          <AppText text={isReply ? 'پاسخ' : 'بازخورد'} color="#999" style={styles.count} />
+        </Pressable>
+      </View>
     </View>
   );
 }
