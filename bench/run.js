@@ -15,6 +15,7 @@ const { chromium } = require('playwright-core');
 const { findChromium, launchArgs } = require('../scripts/chromium');
 const { writeBaseline } = require('./baseline');
 const { measureFeed, printFeed } = require('./feed');
+const { benchComments } = require('./comments');
 const { e2ePort, e2eSettingsFile } = require('../scripts/e2eSettings');
 
 /* global window, document, requestAnimationFrame, MutationObserver -- page-side functions */
@@ -281,6 +282,7 @@ async function main() {
     printTable(await measure(browser, servers));
     await require('./shop').benchShop(browser, servers.app.url);
     printFeed(await measureFeed(browser, servers.app.url, RUNS));
+    await benchComments(browser, servers.app.url, RUNS);
   } finally {
     await browser.close();
     await servers.app.close();

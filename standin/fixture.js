@@ -497,6 +497,7 @@ const fixture = {
   ...require('./accountPagesFixture'),
   // The feed and the idea pages (ideasFixture.js).
   ...require('./ideasFixture'),
+  ...require('./fixture-comments'), // comment threads of ideas and their likes
 };
 
 require('./adminFixture').extend(fixture);

@@ -54,6 +54,7 @@ import { Products, SellerProducts } from '../shop/ProductList';
 import { Details } from '../shop/Details';
 import { Library } from '../shop/Library';
 import { testOnlyRoutes } from './testRoutes';
+import { Comments } from '../ideas/comments/Comments';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -204,7 +205,7 @@ export function RootStack() {
         initialParams={PRODUCT_LIST_PARAMS}
       />
       <Root.Screen name="Details" component={Details} />
-      <Root.Screen name="Comments" component={Placeholder} />
+      <Root.Screen name="Comments" component={Comments} />
       <Root.Screen name="AddComment" component={Placeholder} />
       <Root.Screen name="WebViewer" component={WebViewer} />
       <Root.Screen name="Library" component={Library} />

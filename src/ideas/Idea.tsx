@@ -21,7 +21,7 @@ import { showPlainAlert } from '../platform/alert';
 import { openURL } from '../platform/urlOpener';
 import { GetIP, logFailure, sameCode, type Loose } from '../services';
 import { useIdeaActions } from './ideaActions';
-import { IdeaComments, useIdeaComments } from './IdeaComments';
+import { CommentSection } from './comments/CommentSection';
 import { IdeaDialogs } from './IdeaDialogs';
 import { FullTextReader, MenuSheet } from './IdeaOverlays';
 import {
@@ -82,8 +82,6 @@ export function Idea({ navigation, route }: Props) {
   const window = useWindowDimensions();
   const beginLoad = useLatestRequest();
   const { card, showMessage } = useMessageCard();
-  const comments = useIdeaComments(ideaID);
-  const { loadComments, closeReplies } = comments;
 
   const [isLoading, setLoading] = useState(true);
   const [firstLoadFailed, setFirstLoadFailed] = useState(false);
@@ -93,6 +91,10 @@ export function Idea({ navigation, route }: Props) {
     tabID: 1,
     tabName: '',
   });
+  // Every load of the idea closes the comment section's replies and reads its tab again; a
+  // press on a tab's label reads that tab again with the replies kept.
+  const [commentLoads, setCommentLoads] = useState(0);
+  const [tabPresses, setTabPresses] = useState(0);
   const [isFavorite, setFavorite] = useState(false);
   const [userRate, setUserRate] = useState(0);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
@@ -147,8 +149,7 @@ export function Idea({ navigation, route }: Props) {
       setCommentTab({ tabID: tabs.tabID, tabName: tabs.tabName });
       setUserRate(numberOf(idea.UserRate));
       setFavorite(isSet(idea.Favorite));
-      closeReplies();
-      void loadComments(tabs.tabID, viewer.userID);
+      setCommentLoads((count) => count + 1);
       const measured = await pictureSize(textOf(idea.Path));
       if (!live()) return;
       setSize(measured);
@@ -159,7 +160,7 @@ export function Idea({ navigation, route }: Props) {
       showPlainAlert(error instanceof Error ? error.message : String(error));
       setFirstLoadFailed(true);
     }
-  }, [beginLoad, closeReplies, ideaID, loadComments, mounted]);
+  }, [beginLoad, ideaID, mounted]);
 
   const { isConnected, checkInternetConnection } = useNetworkProbe(() => void LoadData());
   useEffect(() => {
@@ -190,13 +191,10 @@ export function Idea({ navigation, route }: Props) {
   });
 
   // A press on a tab's label moves the comment section to that tab; a swipe does not.
-  const pressTab = useCallback(
-    (tab: TabEntry) => {
-      setCommentTab({ tabID: tab.id, tabName: tab.title });
-      void loadComments(tab.id, loaded?.viewer.userID ?? 0);
-    },
-    [loadComments, loaded],
-  );
+  const pressTab = useCallback((tab: TabEntry) => {
+    setCommentTab({ tabID: tab.id, tabName: tab.title });
+    setTabPresses((count) => count + 1);
+  }, []);
 
   const openProfile = useCallback(
     (profileID: unknown) =>
@@ -259,6 +257,21 @@ export function Idea({ navigation, route }: Props) {
       : undefined,
   };
 
+  // The comment section reads its tab on every load, also while the privacy notice hides it.
+  const commentSection = (visible: boolean) => (
+    <CommentSection
+      ideaID={ideaID}
+      ideaTitle={textOf(idea.Title)}
+      tabID={commentTab.tabID}
+      tabName={commentTab.tabName}
+      loadCount={commentLoads}
+      readCount={tabPresses}
+      userID={viewer.userID}
+      visible={visible}
+      canWrite={shown.writeComment}
+    />
+  );
+
   const openMember = (member: IdeaMember) =>
     owner ? actions.openMemberTitle(member) : openProfile(member.UserID);
 
@@ -301,7 +314,10 @@ export function Idea({ navigation, route }: Props) {
         />
         <TitleLine idea={idea} />
         {shown.privacyNotice ? (
-          <PrivacyNotice kind={idea.TypeID} />
+          <>
+            <PrivacyNotice kind={idea.TypeID} />
+            {commentSection(false)}
+          </>
         ) : (
           <>
             <IdeaTabs
@@ -313,13 +329,7 @@ export function Idea({ navigation, route }: Props) {
               onIndexChange={setIndex}
               onPressTab={pressTab}
             />
-            {shown.comments ? (
-              <IdeaComments
-                section={comments}
-                tabName={commentTab.tabName}
-                canWrite={shown.writeComment}
-              />
-            ) : null}
+            {commentSection(shown.comments)}
             <DescriptionBox
               idea={idea}
               onEdit={

@@ -45,27 +45,3 @@ export async function addIdeaView(view: {
     IP: view.IP,
   });
 }
-
-/** The comments of one tab of an idea, as the section previews them. */
-export type TabComments = { Comments: Record<string, unknown>[]; CommentCount: number };
-
-/** How many comments the idea page previews. */
-export const PREVIEW_SIZE = 3;
-
-/** `CommentElementType` of an idea's tab. */
-export const TAB_COMMENTS = 9;
-
-/** The preview of one tab's comments; nothing when the read failed. */
-export async function getTabComments(
-  ideaID: Loose,
-  userID: Loose,
-  tabID: number,
-): Promise<TabComments | undefined> {
-  const data = await fetchData(
-    svcReadUrl('GetTabComments', ideaID, userID, TAB_COMMENTS, tabID, PREVIEW_SIZE),
-  );
-  if (!isRecord(data)) return undefined;
-  const comments = Array.isArray(data.Comments) ? data.Comments.filter(isRecord) : [];
-  const count = Number(data.CommentCount);
-  return { Comments: comments, CommentCount: Number.isFinite(count) ? count : 0 };
-}

@@ -34,7 +34,7 @@ const modules = [
   require('./admin'),
   require('./shop'),
   require('./ideas'),
-  require('./ideaComments'),
+  require('./comments'),
 ];
 
 /** @type {Map<string, SvcOperation>} */

@@ -110,7 +110,7 @@ describe('the load', () => {
   test('the page waits for the picture’s size, and draws it at its own proportions', async () => {
     await standin.fault('/images/ideas/market.png', 'delay', { delayMs: 300, times: 1 });
     await openIdea(601, ALI);
-    await untilSent('GetTabComments');
+    await untilSent('Idea_AddView');
     expect(has('loading-view')).toBe(true);
     expect(has('idea-picture')).toBe(false);
     await ideaShown();
@@ -223,20 +223,20 @@ describe('who sees what', () => {
       ALI,
       503,
       ['idea-privacy', 'idea-request', 'idea-chat'],
-      ['idea-tabs', 'idea-comments', 'idea-description', 'idea-people', 'idea-stars'],
+      ['idea-tabs', 'comment-section', 'idea-description', 'idea-people', 'idea-stars'],
     ],
     [
       'a judge who may score, a private idea',
       JUDGE,
       505,
-      ['idea-tabs', 'idea-comments', 'idea-people', 'idea-score'],
+      ['idea-tabs', 'comment-section', 'idea-people', 'idea-score'],
       ['idea-privacy', 'idea-stars'],
     ],
     [
       'a judge without the right, the same idea',
       { ...JUDGE, allowSetScore: false },
       505,
-      ['idea-comments'],
+      ['comment-section'],
       ['idea-score', 'idea-stars'],
     ],
     [
@@ -244,13 +244,13 @@ describe('who sees what', () => {
       ZAHRA,
       502,
       ['idea-file-1', 'idea-stars'],
-      ['idea-comments', 'idea-upload'],
+      ['comment-section', 'idea-upload'],
     ],
     [
       'a member, not the owner',
       ALI,
       605,
-      ['idea-field-13', 'idea-comments', 'comment-write'],
+      ['idea-field-13', 'comment-section', 'comment-write'],
       ['idea-file-2', 'idea-request'],
     ],
     [
@@ -258,13 +258,13 @@ describe('who sees what', () => {
       PLAIN_ADMIN,
       603,
       ['idea-file-1', 'idea-file-2', 'idea-file-3', 'idea-stars'],
-      ['idea-privacy', 'idea-comments', 'idea-upload'],
+      ['idea-privacy', 'comment-section', 'idea-upload'],
     ],
     [
       'the owner, a private project without comments',
       ALI,
       603,
-      ['idea-upload', 'idea-comments', 'idea-field-edit-1', 'idea-stars'],
+      ['idea-upload', 'comment-section', 'idea-field-edit-1', 'idea-stars'],
       ['idea-chat', 'idea-request', 'comment-write'],
     ],
     [
@@ -272,7 +272,7 @@ describe('who sees what', () => {
       null,
       601,
       ['idea-chat', 'idea-stars', 'idea-request'],
-      ['idea-comments'],
+      ['comment-section'],
     ],
   ] as const)('%s', async (_name, user, id, present, absent) => {
     await openIdea(id, user);
