@@ -58,7 +58,9 @@ async function appNavigate(page, route, params) {
  */
 async function tap(page, target, { exact = true, nth = 0 } = {}) {
   const locator =
-    typeof target === 'string' ? page.getByText(target, { exact }).nth(nth) : target.nth(nth);
+    typeof target === 'string'
+      ? page.getByText(target, { exact }).filter({ visible: true }).nth(nth)
+      : target.nth(nth);
   await locator.waitFor({ state: 'visible', timeout: WAIT_MS });
   let box = await locator.boundingBox();
   // A box that is still moving (a sheet sliding in) is read again until two reads agree.

@@ -1,15 +1,18 @@
-// The comment road in the web build: a member opens an idea's whole thread, writes a comment,
-// answers another member's comment, likes and dislikes, and sees the server end as the screen.
+// The comment road in the web build: a member opens an idea from the feed, writes a comment on
+// its first tab, opens its whole thread, writes a comment there, answers another member's
+// comment, likes and dislikes, and sees the server end as the screen.
 const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, storeUser, appNavigate, tap, WAIT_MS } = require('../lib');
+const { useApp, screenshot, tap, WAIT_MS } = require('../lib');
 
 const app = useApp();
 
 const ALI = fixture.users.find((u) => u.id === 2);
 const IDEA = fixture.teamIdeas.find((i) => i.ID === 501);
+const COLLECTION = fixture.collections.find((c) => c.ID === IDEA.CollectionID);
+const GROUP = fixture.collectionGroups.find((g) => g.ID === IDEA.GroupID);
 const idOf = (text) => fixture.comments.find((c) => c.Description === text).CommentID;
 const SCHOOL = idOf('این پروژه به کار مدرسه‌ی ما هم می‌آید.');
 const WHEN = idOf('زمان انتشار نسخه‌ی اول کی است؟');
@@ -51,13 +54,41 @@ async function typeComment(page, text) {
 
 suite('comments', () => {
   app.test('a member writes, answers, likes and dislikes in the thread', async ({ page }) => {
-    await storeUser(page, { id: ALI.id, name: ALI.name, family: ALI.family, avatar: '' });
+    // Sign in with the password, choose the collection and the group, open the own project.
     await app.open(page);
-    await page.getByTestId('screen-Collections').waitFor();
-    // TODO: enter through the idea page ("نمایش همه نظرات") once it is built.
-    await appNavigate(page, 'Comments', { ideaID: IDEA.ID, ideaTitle: IDEA.Title });
+    await tap(page, page.getByTestId('signin-mobile'));
+    await page.getByTestId('signin-mobile').fill(ALI.mobile);
+    await tap(page, page.getByRole('button', { name: 'ورود', exact: true }));
+    await tap(page, page.getByTestId('signin-password'));
+    await page.getByTestId('signin-password').fill(ALI.password);
+    await tap(page, page.getByTestId('signin-submit'));
+    await tap(page, page.getByTestId(`collection-${COLLECTION.ID}`));
+    await tap(page, page.getByTestId(`group-${GROUP.ID}`));
+    await tap(page, 'پروژهها');
+    const card = page.getByTestId(`idea-card-${IDEA.ID}`);
+    await card.scrollIntoViewIfNeeded();
+    await tap(page, card);
+
+    // A comment on the idea page's first tab: sent under that tab, then the preview read again.
+    const heading = page.getByTestId('comment-heading');
+    await heading.getByText(/12 نظر/).waitFor();
+    await heading.scrollIntoViewIfNeeded();
+    await tap(page, 'نوشتن نظر');
+    await typeComment(page, 'فایل صوتی را هم اضافه کنید.');
+    await tap(page, 'ثبت');
+    await heading.getByText(/13 نظر/).waitFor();
+    const [inserted] = (await app.requests()).filter((r) => r.operation === 'InsertComment');
+    assert.equal(inserted.json.ElementID, IDEA.ID);
+    assert.equal(inserted.json.TabID, 1);
+    assert.equal(inserted.json.Description, 'فایل صوتی را هم اضافه کنید.');
+    await screenshot(page, 'comments-idea-section');
+
+    // The whole thread of the idea.
+    const showAll = page.getByText('نمایش همه نظرات', { exact: true });
+    await showAll.scrollIntoViewIfNeeded();
+    await tap(page, showAll);
     await page.getByText('نظرات کاربران', { exact: true }).waitFor();
-    await page.getByText(IDEA.Title, { exact: true }).waitFor();
+    await page.getByText(IDEA.Title, { exact: true }).filter({ visible: true }).waitFor();
     await page.getByText('این پروژه به کار مدرسه‌ی ما هم می‌آید.', { exact: true }).waitFor();
 
     // A new comment, typed and sent.
