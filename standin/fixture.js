@@ -491,6 +491,8 @@ const fixture = {
       RegDateFa: '۱۴۰۵/۰۱/۱۹',
     },
   ],
+  // One-to-one conversations, shared by SVC and API2.
+  ...require('./fixture-chats'),
 };
 
 module.exports = fixture;

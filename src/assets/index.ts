@@ -1,3 +1,4 @@
+import chatBg from './images/chat-bg.png';
 import loading from './images/loading.gif';
 import logoLoading from './images/logo-loading.png';
 import logoStartText from './images/logo-start-text.png';
@@ -8,6 +9,7 @@ import profile from './images/profile.png';
 import support from './images/support.png';
 
 export const images = {
+  chatBg,
   loading,
   logoLoading,
   logoStart,
