@@ -434,6 +434,7 @@ export function Chat({ navigation, route }: Props) {
       source={images.chatBg}
       resizeMode="repeat"
       style={styles.fill}
+      imageStyle={styles.backdrop}
       testID="screen-Chat"
     >
       <View style={styles.header}>
@@ -507,6 +508,8 @@ export function Chat({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The picture fills the screen (the browser would otherwise draw it at its own size).
+  backdrop: { width: '100%', height: '100%' },
   header: {
     height: 60,
     backgroundColor: '#fff',

@@ -23,7 +23,7 @@ function Overlay(props: {
     <Modal
       transparent
       visible={props.visible}
-      animationType="fade"
+      animationType="none"
       onRequestClose={props.onDismiss}
     >
       <View style={styles.centre}>
