@@ -43,6 +43,8 @@ export function Messages({ navigation }: Props) {
   const [conversations, setConversations] = useState<Conversation[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [isOffline, setOffline] = useState(false);
+  // On while the list is read from API2 (the screen tells assistive technology it is busy).
+  const [isReading, setReading] = useState(false);
   const [userId, setUserId] = useState<Loose>(() => appContext.currentUser?.id ?? 0);
 
   useBackHandler(
@@ -55,6 +57,7 @@ export function Messages({ navigation }: Props) {
 
   const loadMessages = useCallback(
     async (id: Loose, cached: Conversation[], isLatest: () => boolean) => {
+      setReading(true);
       const list = await getConversations(id);
       // A read overtaken by a later one leaves both the store and the screen to that one.
       if (!isLatest()) return;
@@ -63,6 +66,7 @@ export function Messages({ navigation }: Props) {
       // A failed read leaves the device's list on the screen.
       setConversations(list ?? cached);
       setLoading(false);
+      setReading(false);
     },
     [mounted],
   );
@@ -95,7 +99,7 @@ export function Messages({ navigation }: Props) {
 
   if (isLoading) return <LoadingView />;
   return (
-    <View style={styles.screen} testID="screen-Messages">
+    <View style={styles.screen} testID="screen-Messages" accessibilityState={{ busy: isReading }}>
       <PageHeader title="پیام های من" navigation={navigation} />
       {isOffline ? <OfflineNote /> : null}
       <FlatList
