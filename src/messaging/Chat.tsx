@@ -108,6 +108,8 @@ export function Chat({ navigation, route }: Props) {
   const [member, setMember] = useState<UserInfo | null>(appContext.currentUser);
   const [isLoading, setLoading] = useState(true);
   const [isOffline, setOffline] = useState(false);
+  // On while a reload runs (the screen tells assistive technology it is busy).
+  const [isReading, setReading] = useState(false);
   const loadSeq = useRef(0);
 
   // Compose state.
@@ -153,6 +155,7 @@ export function Chat({ navigation, route }: Props) {
     const user = appContext.currentUser;
     if (!user) return;
     const isLatest = beginLoad();
+    setReading(true);
     loadSeq.current += 1;
     const seq = loadSeq.current;
     let contactID = contactIDRef.current;
@@ -181,6 +184,7 @@ export function Chat({ navigation, route }: Props) {
           setOffline(false);
         }
         setLoading(false);
+        setReading(false);
       }
     }
     // The read mark follows a successful read only.
@@ -436,6 +440,7 @@ export function Chat({ navigation, route }: Props) {
       style={styles.fill}
       imageStyle={styles.backdrop}
       testID="screen-Chat"
+      accessibilityState={{ busy: isReading }}
     >
       <View style={styles.header}>
         {contact ? (

@@ -3,11 +3,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { GetDateTimeFaSM } from '../../services';
-import { pressBack, until } from '../../testing/renderApp';
+import { open, pressBack, until } from '../../testing/renderApp';
 import { standin, type FaultKind } from '../../testing/standin';
 import { OFFLINE_NOTE } from '../OfflineNote';
 import {
   ALI,
+  callNames,
   chatCalls,
   goOffline,
   goOnline,
@@ -71,7 +72,7 @@ test('coming back from a conversation reads the counts again: its read mark zero
   await startSignedIn();
   await openMessagesTab();
   await until(() => rowIds().length === 3, 'the conversations');
-  fireEvent.press(screen.getByTestId('conversation-1'));
+  await fireEvent.press(screen.getByTestId('conversation-1'));
   await until(() => route()?.name === 'Chat', 'the chat');
   expect(route()?.params).toEqual({ chatID: 1, contactID: 3 });
   await untilCalls(OP.viewed, 1);
@@ -91,7 +92,7 @@ test.each([
   await startSignedIn({ ...ALI, id: userId });
   await openMessagesTab();
   await until(() => rowIds().length === 3, 'the conversations');
-  fireEvent.press(screen.getByTestId(row));
+  await fireEvent.press(screen.getByTestId(row));
   await until(() => route()?.name === 'Chat', 'the chat');
   expect(route()?.params).toMatchObject({ contactID });
   await untilCalls(OP.viewed, 1);
@@ -105,7 +106,14 @@ test('without a connection the cached list shows, with the offline note, and not
   await until(() => rowIds().length === 1, 'the cached conversation');
   expect(screen.getByText('پیام ذخیره شده')).toBeTruthy();
   expect(screen.getByText(OFFLINE_NOTE)).toBeTruthy();
-  expect(await chatCalls()).toEqual([]);
+  // Back in view with a connection: the one read of the list is this visit's.
+  goOnline();
+  await open('MainTabs', { screen: 'Home', params: { screen: 'Home' } });
+  await openMessagesTab();
+  await untilRead('screen-Messages', OP.list);
+  expect(await callNames()).toEqual([OP.list]);
+  expect(rowIds()).toEqual(['1', '2', '3']);
+  expect(screen.queryByText(OFFLINE_NOTE)).toBeNull();
 });
 
 test.each([
