@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { appContext } from '../../app/appContext';
 import { navigationRef, open, renderApp, settle, until } from '../../testing/renderApp';
@@ -76,7 +76,12 @@ export async function openChat(chatID: number | string, contactID?: number | str
 /** Waits until the stand-in has received `count` requests of an operation. */
 export async function untilCalls(operation: string, count: number) {
   for (let i = 0; i < 100; i++) {
-    if ((await standin.count(operation)) >= count) return;
+    // Read inside act: a reply the screen takes in meanwhile is drawn, not left queued.
+    let received = 0;
+    await act(async () => {
+      received = await standin.count(operation);
+    });
+    if (received >= count) return;
     await settle(40);
   }
   throw new Error(`timed out waiting for ${count} of ${operation}`);
