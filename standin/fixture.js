@@ -494,6 +494,8 @@ const fixture = {
 
   // The feed and the idea pages (ideasFixture.js).
   ...require('./ideasFixture'),
+  // One-to-one conversations, shared by SVC and API2.
+  ...require('./fixture-chats'),
 };
 
 module.exports = fixture;

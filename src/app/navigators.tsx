@@ -40,6 +40,8 @@ import { MobileVerification } from '../accounts/MobileVerification';
 import { Password, SignUp } from '../accounts/Registration';
 import { SaveProfile } from '../accounts/SaveProfile';
 import { SignIn } from '../accounts/SignIn';
+import { Chat } from '../messaging/Chat';
+import { Messages } from '../messaging/Messages';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -76,7 +78,7 @@ export function ProfileStack() {
 // The screens of later work, registered under their routes until they are built.
 const SignInScreen: ComponentType = SignIn;
 const ProfileScreen: ComponentType = placeholderFor('ZarnikProfile');
-const MessagesScreen: ComponentType = placeholderFor('Messages');
+const MessagesScreen: ComponentType = Messages as ComponentType;
 const TeamsScreen: ComponentType = Teams as ComponentType;
 const SelectScreen: ComponentType = placeholderFor('Select');
 
@@ -179,7 +181,7 @@ export function RootStack() {
       <Root.Screen name="Idea" component={Idea} />
       <Root.Screen name="ZarnikProfile" component={Placeholder} />
       <Root.Screen name="Product" component={Placeholder} />
-      <Root.Screen name="Chat" component={Placeholder} />
+      <Root.Screen name="Chat" component={Chat} />
       <Root.Screen name="Products" component={Placeholder} initialParams={PRODUCT_LIST_PARAMS} />
       <Root.Screen
         name="SellerProducts"

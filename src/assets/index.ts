@@ -1,5 +1,6 @@
 import ideaProject from './images/idea-project.png';
 import ideaTeam from './images/idea-team.png';
+import chatBg from './images/chat-bg.png';
 import loading from './images/loading.gif';
 import logoLoading from './images/logo-loading.png';
 import logoStartText from './images/logo-start-text.png';
@@ -12,6 +13,7 @@ import support from './images/support.png';
 export const images = {
   ideaProject,
   ideaTeam,
+  chatBg,
   loading,
   logoLoading,
   logoStart,
