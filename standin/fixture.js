@@ -496,6 +496,7 @@ const fixture = {
   ...require('./ideasFixture'),
   // One-to-one conversations, shared by SVC and API2.
   ...require('./fixture-chats'),
+  ...require('./fixture-comments'), // comment threads of ideas and their likes
 };
 
 module.exports = fixture;

@@ -42,6 +42,7 @@ import { SaveProfile } from '../accounts/SaveProfile';
 import { SignIn } from '../accounts/SignIn';
 import { Chat } from '../messaging/Chat';
 import { Messages } from '../messaging/Messages';
+import { Comments } from '../ideas/comments/Comments';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -189,7 +190,7 @@ export function RootStack() {
         initialParams={PRODUCT_LIST_PARAMS}
       />
       <Root.Screen name="Details" component={Placeholder} />
-      <Root.Screen name="Comments" component={Placeholder} />
+      <Root.Screen name="Comments" component={Comments} />
       <Root.Screen name="AddComment" component={Placeholder} />
       <Root.Screen name="WebViewer" component={WebViewer} />
       <Root.Screen name="Library" component={Placeholder} />

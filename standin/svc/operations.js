@@ -31,7 +31,7 @@ const modules = [
   require('./accounts'),
   require('./teams'),
   require('./ideas'),
-  require('./ideaComments'),
+  require('./comments'),
 ];
 
 /** @type {Map<string, SvcOperation>} */
