@@ -5,6 +5,7 @@
  * the drawer's content links, and messages sent to a member (the support form).
  */
 const { userRecord } = require('./frame');
+const { appendMessage, openConversation } = require('../conversations');
 
 /**
  * An address on the stand-in itself ("/..."), made whole; other addresses stay as they are.
@@ -310,7 +311,11 @@ const operations = [
         ToID: args.ChanceUserID,
         Message: args.Message,
       });
-      return { data: { chatID: db.sentMessages.length, contactID: args.ChanceUserID } };
+      // The first message opens the conversation of the two members at API2 (or finds the one
+      // they have) and is its newest message there.
+      const chat = openConversation(db, args.ID, args.ChanceUserID);
+      appendMessage(db, { chatId: chat.id, creatorId: args.ID, text: args.Message });
+      return { data: { cid: chat.id, uid: args.ChanceUserID } };
     },
   },
 ];
