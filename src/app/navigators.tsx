@@ -43,6 +43,8 @@ import { SignIn } from '../accounts/SignIn';
 import { Chat } from '../messaging/Chat';
 import { Messages } from '../messaging/Messages';
 import { Comments } from '../ideas/comments/Comments';
+import { Select } from '../ideas/Select';
+import { AddChance, UploadFile } from '../ideas/IdeaForms';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -81,7 +83,7 @@ const SignInScreen: ComponentType = SignIn;
 const ProfileScreen: ComponentType = placeholderFor('ZarnikProfile');
 const MessagesScreen: ComponentType = Messages as ComponentType;
 const TeamsScreen: ComponentType = Teams as ComponentType;
-const SelectScreen: ComponentType = placeholderFor('Select');
+const SelectScreen: ComponentType = Select as ComponentType;
 
 function tabIcon(name: string, focusedName: string, label: string) {
   function TabIcon({ focused }: { focused: boolean }) {
@@ -201,7 +203,7 @@ export function RootStack() {
       <Root.Screen name="CodeLogin" component={CodeLogin} />
       <Root.Screen name="Users" component={Placeholder} />
       <Root.Screen name="Password" component={Password} />
-      <Root.Screen name="AddChance" component={Placeholder} />
+      <Root.Screen name="AddChance" component={AddChance} />
       <Root.Screen name="Followers" component={Placeholder} />
       <Root.Screen name="Requests" component={Requests} />
       <Root.Screen name="MembershipRequests" component={MembershipRequests} />
@@ -216,7 +218,7 @@ export function RootStack() {
       <Root.Screen name="Avatar" component={Avatar} />
       <Root.Screen name="Scores" component={Placeholder} />
       <Root.Screen name="Statistics" component={Placeholder} />
-      <Root.Screen name="UploadFile" component={Placeholder} />
+      <Root.Screen name="UploadFile" component={UploadFile} />
       <Root.Screen name="RoleRequests" component={Placeholder} />
       <Root.Screen name="Collections" component={Collections} />
       <Root.Screen name="Groups" component={Groups} />

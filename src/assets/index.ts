@@ -7,6 +7,7 @@ import logoStartText from './images/logo-start-text.png';
 import logoStart from './images/logo-start.png';
 import logoUpdate from './images/logo-update.png';
 import noimage from './images/noimage.png';
+import nodata from './images/nodata.png';
 import profile from './images/profile.png';
 import support from './images/support.png';
 
@@ -20,6 +21,7 @@ export const images = {
   logoStartText,
   logoUpdate,
   noimage,
+  nodata,
   profile,
   support,
 };

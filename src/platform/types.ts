@@ -21,6 +21,12 @@ export type AppWebViewProps = {
   /** Text messages that the page's script posts to the app. */
   onMessage?: (text: string) => void;
   injectedJavaScript?: string;
+  /**
+   * Links of the app's own scheme (`plevik`) that the page loaded here hands back. When given,
+   * such a link is taken only from that page (its own origin, its top frame) and goes here,
+   * not to the system; links from anywhere else are dropped.
+   */
+  onAppLink?: (url: string) => void;
   testID?: string;
 };
 

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -5,11 +6,21 @@ import { openURL } from './urlOpener';
 import type { AppWebViewProps } from './types';
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url) || url === 'about:blank';
+const isAppLink = (url: string) => /^plevik:/i.test(url);
+
+/** The scheme, host and port of an address, in lower case; null for one without a host. */
+function originOf(url: string | null | undefined): string | null {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#\\]*)/i.exec(url ?? '');
+  return match ? match[1].toLowerCase() : null;
+}
 
 /** The device web view. Addresses other than http and https never load inside it. */
 export function AppWebView(props: AppWebViewProps) {
-  const { source, javaScriptEnabled = true, onShouldStartLoad } = props;
+  const { source, javaScriptEnabled = true, onShouldStartLoad, onAppLink } = props;
   const isHtml = 'html' in source;
+  const loadedOrigin = isHtml ? null : originOf(source.uri);
+  // The address of the page shown now (the last top-level load that started).
+  const page = useRef<string | null>(null);
   return (
     <WebView
       testID={props.testID}
@@ -18,10 +29,22 @@ export function AppWebView(props: AppWebViewProps) {
       originWhitelist={isHtml ? ['*'] : ['http://*', 'https://*']}
       javaScriptEnabled={javaScriptEnabled}
       injectedJavaScript={props.injectedJavaScript}
-      onLoadStart={props.onLoadStart}
+      onLoadStart={(event) => {
+        page.current = event?.nativeEvent?.url ?? null;
+        props.onLoadStart?.();
+      }}
       onLoadEnd={props.onLoadEnd}
       onMessage={(event) => props.onMessage?.(event.nativeEvent.data)}
       onShouldStartLoadWithRequest={(request) => {
+        if (onAppLink && isAppLink(request.url)) {
+          // A hand-back counts only when the page asking is the one this view was given: its
+          // top frame, still on that page's origin (not a page it linked to).
+          const from = request.mainDocumentURL ?? page.current ?? (isHtml ? null : source.uri);
+          if (request.isTopFrame !== false && loadedOrigin && originOf(from) === loadedOrigin) {
+            onAppLink(request.url);
+          }
+          return false;
+        }
         if (onShouldStartLoad && !onShouldStartLoad(request.url)) return false;
         if (!isWebAddress(request.url) && !request.url.startsWith('data:')) {
           // App links and other schemes go to the system, which hands plevik links back

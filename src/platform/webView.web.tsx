@@ -18,11 +18,11 @@ function originOf(url: string): string | null {
 /**
  * The browser's web view: an iframe. Pages can't navigate the app to plevik links from inside
  * a frame, so they post `{ plevik: url }` to the app, which delivers it as a device would
- * deliver the link. Only messages from this frame and from the origin of the page it was given
- * are taken.
+ * deliver the link (or hands it to `onAppLink`, when given). Only messages from this frame and
+ * from the origin of the page it was given are taken.
  */
 export function AppWebView(props: AppWebViewProps) {
-  const { source, onLoadStart, onLoadEnd, onMessage, javaScriptEnabled = true } = props;
+  const { source, onLoadStart, onLoadEnd, onMessage, onAppLink, javaScriptEnabled = true } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const isHtml = 'html' in source;
   const uri = isHtml ? null : source.uri;
@@ -46,14 +46,15 @@ export function AppWebView(props: AppWebViewProps) {
         return;
       }
       if (data && typeof data.plevik === 'string' && data.plevik.startsWith('plevik://')) {
-        deliverAppLink(data.plevik);
+        if (onAppLink) onAppLink(data.plevik);
+        else deliverAppLink(data.plevik);
       } else if (data && typeof data.message === 'string') {
         onMessage?.(data.message);
       }
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [uri, onMessage]);
+  }, [uri, onMessage, onAppLink]);
 
   const frameProps: Record<string, unknown> = {
     ref: frame,

@@ -32,6 +32,7 @@ const modules = [
   require('./teams'),
   require('./ideas'),
   require('./comments'),
+  require('./select'),
 ];
 
 /** @type {Map<string, SvcOperation>} */
