@@ -72,7 +72,7 @@ suite('collections, groups and the drawer', () => {
       await page.getByTestId(`group-${GROUP.ID}`).click();
 
       // The feed, with the collection and the group in its header.
-      await page.getByTestId('placeholder-Home').waitFor();
+      await page.getByTestId('screen-Home').waitFor();
       await page.getByText(`${COLLECTION.Title} - ${GROUP.Title}`, { exact: true }).waitFor();
       const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('UserInfo')));
       assert.equal(stored.id, MEMBER.id);
@@ -83,7 +83,10 @@ suite('collections, groups and the drawer', () => {
       await page.getByRole('button', { name: 'منو', exact: true }).click();
       const link = page.getByTestId(`content-link-${LINK.ContentID}`);
       await link.waitFor({ state: 'visible' });
-      await page.getByText(`${MEMBER.name} ${MEMBER.family}`, { exact: true }).waitFor();
+      await page
+        .getByTestId('screen-DrawerContent')
+        .getByText(`${MEMBER.name} ${MEMBER.family}`, { exact: true })
+        .waitFor();
       await drawerOpen(page);
       await screenshot(page, 'drawer');
       await link.click();
@@ -100,7 +103,7 @@ suite('collections, groups and the drawer', () => {
       // The sign-in screen that led here still lies beneath; the new one is the one shown.
       await page.getByTestId('screen-SignIn').filter({ visible: true }).waitFor();
       await screenshot(page, 'signed-out');
-      assert.equal(await page.getByTestId('placeholder-Home').count(), 0, 'the tabs are gone');
+      assert.equal(await page.getByTestId('screen-Home').count(), 0, 'the tabs are gone');
       const left = await page.evaluate(() => Object.keys(window.localStorage));
       assert.deepEqual(left, [], 'nothing is stored');
     },

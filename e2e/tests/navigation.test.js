@@ -24,7 +24,7 @@ suite('drawer', () => {
     await app.open(page);
     await page.getByTestId('start-logo').waitFor();
     await appNavigate(page, 'MainTabs', { screen: 'Home', params: { screen: 'Home' } });
-    await page.getByTestId('placeholder-Home').waitFor();
+    await page.getByTestId('screen-Home').waitFor();
     const drawer = page.getByTestId('screen-DrawerContent');
     // A closed drawer stays laid out beside the screen: it is open when it lies on the screen.
     const onScreen = async () => {

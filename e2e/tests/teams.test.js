@@ -20,7 +20,7 @@ const TEAM = fixture.teamIdeas.find((i) => i.ID === 502);
 async function enterTeams(page) {
   await page.getByTestId(`collection-${COLLECTION.ID}`).click();
   await page.getByTestId('whole-collection').click();
-  await page.getByTestId('placeholder-Home').waitFor();
+  await page.getByTestId('screen-Home').waitFor();
   await appNavigate(page, 'MainTabs', { screen: 'Home', params: { screen: 'Teams' } });
   await page.getByTestId('teams-tab-bar').waitFor();
 }
@@ -87,9 +87,8 @@ suite('team building', () => {
       await card.getByText('دعوت به تیم', { exact: true }).waitFor();
       await screenshot(page2, 'teams-invitation-received');
       await card.getByText('تایید', { exact: true }).click();
-      const idea = page2.getByTestId('placeholder-Idea');
-      await idea.waitFor();
-      await idea.getByText(JSON.stringify({ ideaID: TEAM.ID }), { exact: true }).waitFor();
+      const idea = page2.getByTestId('screen-Idea');
+      await idea.getByText(TEAM.Title, { exact: true }).waitFor();
       await screenshot(page2, 'teams-idea-opened');
       assert.deepEqual(errors, []);
     } finally {
