@@ -61,6 +61,10 @@ suite('starting a project', () => {
     await tap(page, visible(page, 'پروژهها'));
     await visible(page, TITLE).waitFor();
     await screenshot(page, 'add-chance-new-feed');
+    // Its card opens its page, as any other card does.
+    await tap(page, visible(page, TITLE));
+    await visible(page, DESCRIPTION).first().waitFor();
+    await screenshot(page, 'add-chance-new-idea');
 
     const db = await app.control('GET', '/__control/db');
     const created = db.teamIdeas.find((idea) => idea.Title === TITLE);
