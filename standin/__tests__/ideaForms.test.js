@@ -3,7 +3,7 @@
 // The groups a member may start ideas in, and the website's two idea forms over real HTTP: what
 // the creation form checks and creates (seen through the feed and the idea record), what the
 // upload form attaches, and the links both hand back with.
-const crypto = require('node:crypto');
+const { createCipheriv } = require('node:crypto');
 const { createStandin } = require('../server');
 const { readSettings } = require('../settings');
 
@@ -26,7 +26,7 @@ beforeEach(async () => {
 function encrypt(value) {
   const iv = Buffer.alloc(16);
   Buffer.from(String(settings.CipherIV), 'hex').copy(iv, 0, 0, 16);
-  const cipher = crypto.createCipheriv('aes-256-cbc', Buffer.from(settings.CipherKey), iv);
+  const cipher = createCipheriv('aes-256-cbc', Buffer.from(settings.CipherKey), iv);
   const sealed = Buffer.concat([cipher.update(String(value), 'utf8'), cipher.final()]);
   return sealed.toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
 }
