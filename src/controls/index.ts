@@ -18,6 +18,6 @@ export {
 } from './hooks';
 export type { MessageCardState, ProbeAnswer } from './hooks';
 export { appFonts, faceOf } from './fonts';
-export { WebPage } from './WebPage';
+export { PageLoading, WebPage } from './WebPage';
 export { pictureSize, pictureSource } from './picture';
 export { BRAND } from './theme';

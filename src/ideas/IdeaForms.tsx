@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { images } from '../assets';
-import { BRAND, PageHeader, useBackHandler, WebPage } from '../controls';
+import { BRAND, PageHeader, PageLoading, useBackHandler, WebPage } from '../controls';
 import { AppWebView } from '../platform';
 import { sameCode } from '../services';
 import { addChanceUrl, firstLinkPart, uploadFileUrl } from './selectOperations';
@@ -72,10 +71,9 @@ export function AddChance({ navigation, route }: AddChanceProps) {
         />
       </View>
       {!loaded ? (
-        <View style={styles.loading} pointerEvents="none" testID="page-loading">
+        <PageLoading>
           <StatusBar barStyle="light-content" backgroundColor={BRAND} />
-          <Image source={images.loading} style={styles.gif} />
-        </View>
+        </PageLoading>
       ) : null}
     </View>
   );
@@ -108,14 +106,4 @@ export function UploadFile({ navigation, route }: UploadFileProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   page: { flex: 1, overflow: 'hidden' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  gif: { width: 100, height: 100 },
 });
