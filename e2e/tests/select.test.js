@@ -5,11 +5,13 @@ const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, tap } = require('../lib');
+const { useApp, screenshot, storeUser, tap } = require('../lib');
 
 const app = useApp();
 
 const MEMBER = fixture.users.find((user) => user.id === 2);
+const OWNER = fixture.users.find((user) => user.id === 3);
+const OWN_IDEA = fixture.ideas.find((idea) => idea.ID === 605);
 const COLLECTION = fixture.collections.find((c) => c.ID === 101);
 const GROUP = fixture.collectionGroups.find((g) => g.ID === 11);
 const TITLE = 'کارگاه سفالگری';
@@ -81,5 +83,37 @@ suite('starting a project', () => {
       (r) => r.operation === 'GetCollectionHomeIdeas' && r.method === 'GET',
     );
     assert.equal(feeds.length, 2, 'the first feed, then the new one');
+  });
+
+  app.test('the owner uploads a file to his idea and returns to its page', async ({ page }) => {
+    await storeUser(page, { id: OWNER.id, name: OWNER.name, family: OWNER.family, avatar: '' });
+    await app.open(page);
+    await tap(page, page.getByTestId(`collection-${COLLECTION.ID}`));
+    await tap(page, `مجموعه ${COLLECTION.Title}`);
+    await tap(page, visible(page, OWN_IDEA.Title));
+    await tap(page, visible(page, 'فایلهای ضمیمه'));
+    await tap(page, page.getByTestId('idea-upload').filter({ visible: true }));
+
+    // The website's upload page: a title, a file chosen from the device, then the button.
+    await visible(page, 'بارگذاری فایل').waitFor();
+    const form = page.frameLocator('iframe');
+    await form.getByText(`فایل‌های «${OWN_IDEA.Title}»`, { exact: true }).waitFor();
+    await typeInto(page, form.locator('#title'), 'گزارش هزینه‌ها');
+    const chooser = page.waitForEvent('filechooser');
+    await tap(page, form.locator('#file'));
+    await (
+      await chooser
+    ).setFiles({ name: 'costs.txt', mimeType: 'text/plain', buffer: Buffer.from('هزینه‌ها') });
+    await screenshot(page, 'upload-file-form');
+    await tap(page, form.getByText('بارگذاری', { exact: true }));
+
+    // The page hands back: the idea page again; the file is the idea's first attachment.
+    await page.locator('iframe').waitFor({ state: 'detached' });
+    await visible(page, 'فایلهای ضمیمه').waitFor();
+    const db = await app.control('GET', '/__control/db');
+    const entry = db.ideas.find((idea) => idea.ID === OWN_IDEA.ID);
+    assert.equal(entry.files[1][0], 'گزارش هزینه‌ها');
+    const upload = db.ideaUploads.find((u) => u.IdeaID === OWN_IDEA.ID);
+    assert.equal(Buffer.from(upload.Data, 'base64').toString('utf8'), 'هزینه‌ها');
   });
 });
