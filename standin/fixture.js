@@ -497,7 +497,10 @@ const fixture = {
   ...require('./accountPagesFixture'),
   // The feed and the idea pages (ideasFixture.js).
   ...require('./ideasFixture'),
+  // One-to-one conversations, shared by SVC and API2.
+  ...require('./fixture-chats'),
   ...require('./fixture-comments'), // comment threads of ideas and their likes
+  ...require('./fixture-ideaForms'), // files uploaded through the idea upload page
 };
 
 require('./adminFixture').extend(fixture);

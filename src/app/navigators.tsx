@@ -54,7 +54,11 @@ import { Products, SellerProducts } from '../shop/ProductList';
 import { Details } from '../shop/Details';
 import { Library } from '../shop/Library';
 import { testOnlyRoutes } from './testRoutes';
+import { Chat } from '../messaging/Chat';
+import { Messages } from '../messaging/Messages';
 import { Comments } from '../ideas/comments/Comments';
+import { Select } from '../ideas/Select';
+import { AddChance, UploadFile } from '../ideas/IdeaForms';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -92,9 +96,9 @@ export function ProfileStack() {
 // The screens of later work, registered under their routes until they are built.
 const SignInScreen: ComponentType = SignIn;
 const ProfileScreen: ComponentType = placeholderFor('ZarnikProfile');
-const MessagesScreen: ComponentType = placeholderFor('Messages');
+const MessagesScreen: ComponentType = Messages as ComponentType;
 const TeamsScreen: ComponentType = Teams as ComponentType;
-const SelectScreen: ComponentType = placeholderFor('Select');
+const SelectScreen: ComponentType = Select as ComponentType;
 
 function tabIcon(name: string, focusedName: string, label: string) {
   function TabIcon({ focused }: { focused: boolean }) {
@@ -197,7 +201,7 @@ export function RootStack() {
       <Root.Screen name="Idea" component={Idea} />
       <Root.Screen name="ZarnikProfile" component={Placeholder} />
       <Root.Screen name="Product" component={Placeholder} />
-      <Root.Screen name="Chat" component={Placeholder} />
+      <Root.Screen name="Chat" component={Chat} />
       <Root.Screen name="Products" component={Products} initialParams={PRODUCT_LIST_PARAMS} />
       <Root.Screen
         name="SellerProducts"
@@ -216,7 +220,7 @@ export function RootStack() {
       <Root.Screen name="CodeLogin" component={CodeLogin} />
       <Root.Screen name="Users" component={Users} />
       <Root.Screen name="Password" component={Password} />
-      <Root.Screen name="AddChance" component={Placeholder} />
+      <Root.Screen name="AddChance" component={AddChance} />
       <Root.Screen name="Followers" component={Placeholder} />
       <Root.Screen name="Requests" component={Requests} />
       <Root.Screen name="MembershipRequests" component={MembershipRequests} />
@@ -231,7 +235,7 @@ export function RootStack() {
       <Root.Screen name="Avatar" component={Avatar} />
       <Root.Screen name="Scores" component={Placeholder} />
       <Root.Screen name="Statistics" component={Placeholder} />
-      <Root.Screen name="UploadFile" component={Placeholder} />
+      <Root.Screen name="UploadFile" component={UploadFile} />
       <Root.Screen name="RoleRequests" component={RoleRequests} />
       <Root.Screen name="Collections" component={Collections} />
       <Root.Screen name="Groups" component={Groups} />

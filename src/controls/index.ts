@@ -18,7 +18,7 @@ export {
 } from './hooks';
 export type { MessageCardState, ProbeAnswer } from './hooks';
 export { appFonts, faceOf } from './fonts';
-export { WebPage } from './WebPage';
+export { PageLoading, WebPage } from './WebPage';
 export { pictureSize, pictureSource } from './picture';
 export { BackdropModal } from './BackdropModal';
 export { IconButton } from './IconButton';

@@ -35,6 +35,7 @@ const modules = [
   require('./shop'),
   require('./ideas'),
   require('./comments'),
+  require('./select'),
 ];
 
 /** @type {Map<string, SvcOperation>} */
