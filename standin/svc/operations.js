@@ -32,6 +32,7 @@ const modules = [
   require('./teams'),
   require('./ideas'),
   require('./comments'),
+  require('./profiles'),
 ];
 
 /** @type {Map<string, SvcOperation>} */
