@@ -43,6 +43,11 @@ import { SignIn } from '../accounts/SignIn';
 import { Chat } from '../messaging/Chat';
 import { Messages } from '../messaging/Messages';
 import { Comments } from '../ideas/comments/Comments';
+import { ChanceFavorites } from '../ideas/profile/ChanceFavorites';
+import { Followers } from '../ideas/profile/Followers';
+import { Scores } from '../ideas/profile/Scores';
+import { Statistics } from '../ideas/profile/Statistics';
+import { ZarnikProfile } from '../ideas/profile/ZarnikProfile';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -71,14 +76,14 @@ export function ProfileStack() {
       <Profile.Screen name="Favorites" component={Placeholder} />
       <Profile.Screen name="Orders" component={Placeholder} />
       <Profile.Screen name="OrderDetails" component={Placeholder} />
-      <Profile.Screen name="ChanceFavorites" component={Placeholder} />
+      <Profile.Screen name="ChanceFavorites" component={ChanceFavorites} />
     </Profile.Navigator>
   );
 }
 
 // The screens of later work, registered under their routes until they are built.
 const SignInScreen: ComponentType = SignIn;
-const ProfileScreen: ComponentType = placeholderFor('ZarnikProfile');
+const ProfileScreen: ComponentType = ZarnikProfile;
 const MessagesScreen: ComponentType = Messages as ComponentType;
 const TeamsScreen: ComponentType = Teams as ComponentType;
 const SelectScreen: ComponentType = placeholderFor('Select');
@@ -180,7 +185,7 @@ export function RootStack() {
       <Root.Screen name="UpdateAppAndroid" component={UpdateAppAndroid} />
       <Root.Screen name="MainTabs" component={MainDrawer} />
       <Root.Screen name="Idea" component={Idea} />
-      <Root.Screen name="ZarnikProfile" component={Placeholder} />
+      <Root.Screen name="ZarnikProfile" component={ZarnikProfile} />
       <Root.Screen name="Product" component={Placeholder} />
       <Root.Screen name="Chat" component={Chat} />
       <Root.Screen name="Products" component={Placeholder} initialParams={PRODUCT_LIST_PARAMS} />
@@ -202,7 +207,7 @@ export function RootStack() {
       <Root.Screen name="Users" component={Placeholder} />
       <Root.Screen name="Password" component={Password} />
       <Root.Screen name="AddChance" component={Placeholder} />
-      <Root.Screen name="Followers" component={Placeholder} />
+      <Root.Screen name="Followers" component={Followers} />
       <Root.Screen name="Requests" component={Requests} />
       <Root.Screen name="MembershipRequests" component={MembershipRequests} />
       <Root.Screen name="InviteRequests" component={InviteRequests} />
@@ -214,8 +219,8 @@ export function RootStack() {
       <Root.Screen name="Support" component={Support} />
       <Root.Screen name="ChangeRole" component={ChangeRole} />
       <Root.Screen name="Avatar" component={Avatar} />
-      <Root.Screen name="Scores" component={Placeholder} />
-      <Root.Screen name="Statistics" component={Placeholder} />
+      <Root.Screen name="Scores" component={Scores} />
+      <Root.Screen name="Statistics" component={Statistics} />
       <Root.Screen name="UploadFile" component={Placeholder} />
       <Root.Screen name="RoleRequests" component={Placeholder} />
       <Root.Screen name="Collections" component={Collections} />
