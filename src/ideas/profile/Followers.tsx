@@ -104,7 +104,11 @@ const FollowerLine = memo(function FollowerLine({
       style={[styles.row, odd && styles.odd]}
     >
       <View style={styles.member}>
-        <Image source={pictureSource(row.Avatar, images.profile)} style={styles.picture} />
+        <Image
+          source={pictureSource(row.Avatar, images.profile)}
+          style={styles.picture}
+          testID={`follower-picture-${textOf(row.UserID)}`}
+        />
         <AppText text={`${textOf(row.Name)} ${textOf(row.Family)}`} />
       </View>
       {ideas > 0 ? <AppText text={`${textOf(row.IdeaCount)} ایده`} color="#777" /> : null}
