@@ -4,27 +4,32 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppButton, AppText, faceOf } from '../../controls';
 
-/** A bottom sheet that fades in over a dark backdrop; a tap outside or the back key closes it. */
-function BottomSheet({
+/**
+ * A layer that fades in over a dark backdrop, holding a bottom sheet's panel or a centred box
+ * 95% of the screen wide; a tap outside it or the back key calls `onOutside`.
+ */
+function Layer({
   visible,
-  onClose,
+  onOutside,
   testID,
+  sheet = false,
   children,
 }: {
   visible: boolean;
-  onClose: () => void;
+  onOutside: () => void;
   testID: string;
+  sheet?: boolean;
   children: ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.sheetLayer} testID={testID}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onOutside}>
+      <View style={sheet ? styles.sheetLayer : styles.overlayLayer} testID={testID}>
         <Pressable
           style={StyleSheet.absoluteFill}
           testID={`${testID}-backdrop`}
-          onPress={onClose}
+          onPress={onOutside}
         />
-        <View style={styles.sheet}>{children}</View>
+        <View style={sheet ? styles.sheet : styles.overlay}>{children}</View>
       </View>
     </Modal>
   );
@@ -65,7 +70,7 @@ export function IdeaMenu({
   onDelete: () => void;
 }) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="profile-idea-sheet">
+    <Layer sheet visible={visible} onOutside={onClose} testID="profile-idea-sheet">
       <SheetRow
         icon="trash"
         iconColor="#505078"
@@ -73,7 +78,7 @@ export function IdeaMenu({
         onPress={onDelete}
         testID="profile-idea-delete"
       />
-    </BottomSheet>
+    </Layer>
   );
 }
 
@@ -90,7 +95,7 @@ export function OwnSheet({
   onSignOut: () => void;
 }) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="profile-own-sheet">
+    <Layer sheet visible={visible} onOutside={onClose} testID="profile-own-sheet">
       <SheetRow
         icon="camera"
         label="ویرایش تصویر پروفایل"
@@ -104,33 +109,7 @@ export function OwnSheet({
         onPress={onSignOut}
         testID="profile-own-sign-out"
       />
-    </BottomSheet>
-  );
-}
-
-/** A centred overlay 95% of the screen wide; a tap outside its box calls `onOutside`. */
-function Overlay({
-  visible,
-  onOutside,
-  testID,
-  children,
-}: {
-  visible: boolean;
-  onOutside: () => void;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onOutside}>
-      <View style={styles.overlayLayer} testID={testID}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}-backdrop`}
-          onPress={onOutside}
-        />
-        <View style={styles.overlay}>{children}</View>
-      </View>
-    </Modal>
+    </Layer>
   );
 }
 
@@ -145,7 +124,7 @@ export function DeleteConfirmation({
   onDelete: () => void;
 }) {
   return (
-    <Overlay visible={visible} onOutside={onClose} testID="profile-delete">
+    <Layer visible={visible} onOutside={onClose} testID="profile-delete">
       <View style={styles.questionBox}>
         <AppText text="آیا از حذف این ایده اطمینان دارید؟" size={16} align="center" />
         <View style={styles.questionButtons}>
@@ -167,7 +146,7 @@ export function DeleteConfirmation({
           />
         </View>
       </View>
-    </Overlay>
+    </Layer>
   );
 }
 
@@ -196,7 +175,7 @@ export function MessageOverlay({
   onSend: () => void;
 }) {
   return (
-    <Overlay visible={visible} onOutside={onOutside} testID="profile-message-overlay">
+    <Layer visible={visible} onOutside={onOutside} testID="profile-message-overlay">
       <View style={styles.messageBox}>
         <View style={styles.messageTop}>
           <AppText text={heading} style={styles.flex} />
@@ -236,7 +215,7 @@ export function MessageOverlay({
           testID="profile-message-send"
         />
       </View>
-    </Overlay>
+    </Layer>
   );
 }
 

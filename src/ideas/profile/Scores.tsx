@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import type { RootStackParamList } from '../../app/routes';
-import { AppText, LoadingView, PageHeader, useBackHandler, useMounted } from '../../controls';
+import { AppText, LoadingView, PageHeader } from '../../controls';
 import { sameCode } from '../../services';
-import { getScores, type ScoredIdea, type ScoreItem, type ScoreReport } from '../profileOperations';
+import { getScores, type ScoredIdea, type ScoreItem } from '../profileOperations';
 import { textOf } from '../records';
 import { countOf } from './profileRecords';
+import { useReadOnce } from './useReadOnce';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Scores'>;
 
@@ -24,26 +24,8 @@ export const WAITING = 'منتظر داوری';
  * opens; with no idea in the competition, an invitation to register one.
  */
 export function Scores({ navigation }: Props) {
-  const mounted = useMounted();
-  const [isLoading, setLoading] = useState(true);
-  const [results, setResults] = useState<ScoreReport | null>(null);
-
-  useEffect(() => {
-    // A guest is read as member 0, who takes part in nothing.
-    void getScores(appContext.currentUser?.id ?? 0).then((report) => {
-      if (!mounted.current) return;
-      setResults(report ?? null);
-      setLoading(false);
-    });
-  }, [mounted]);
-
-  useBackHandler(
-    () => {
-      navigation.goBack();
-      return true;
-    },
-    { whileFocused: true },
-  );
+  // A guest is read as member 0, who takes part in nothing.
+  const { isLoading, results } = useReadOnce(() => getScores(appContext.currentUser?.id ?? 0));
 
   const openSelect = () =>
     navigation.dispatch(

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { images } from '../../assets';
-import { AppText, LoadingView, PageHeader, useBackHandler, useMounted } from '../../controls';
+import { AppText, LoadingView, PageHeader } from '../../controls';
 import { getStatistics, type CompetitionStatistics } from '../profileOperations';
 import { textOf } from '../records';
+import { useReadOnce } from './useReadOnce';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Statistics'>;
 
@@ -66,25 +66,7 @@ export const STATISTIC_ROWS: readonly StatisticRow[] = [
 
 /** `Statistics`: the competition's latest figures, read once when the screen opens. */
 export function Statistics({ navigation }: Props) {
-  const mounted = useMounted();
-  const [isLoading, setLoading] = useState(true);
-  const [results, setResults] = useState<CompetitionStatistics | null>(null);
-
-  useEffect(() => {
-    void getStatistics().then((figures) => {
-      if (!mounted.current) return;
-      setResults(figures ?? null);
-      setLoading(false);
-    });
-  }, [mounted]);
-
-  useBackHandler(
-    () => {
-      navigation.goBack();
-      return true;
-    },
-    { whileFocused: true },
-  );
+  const { isLoading, results } = useReadOnce(getStatistics);
 
   if (isLoading) return <LoadingView />;
   return (
