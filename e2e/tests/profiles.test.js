@@ -102,6 +102,7 @@ suite('member profiles', () => {
     await tap(page, seen(page, 'وضعیت من'));
     await seen(page, 'پروفایل کاربری').waitFor();
     await seen(page, 'وضعیت : در انتظار تایید').waitFor();
+    await screenshot(page, 'profile-own');
 
     // The favourites: one removed after the question.
     await tap(page, seen(page, 'علاقهمندی ها'));
