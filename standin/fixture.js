@@ -501,6 +501,7 @@ const fixture = {
   ...require('./fixture-chats'),
   ...require('./fixture-comments'), // comment threads of ideas and their likes
   ...require('./fixture-ideaForms'), // files uploaded through the idea upload page
+  ...require('./fixture-profiles'), // following, favourite ideas, approval states, the competition
 };
 
 require('./adminFixture').extend(fixture);

@@ -1,7 +1,7 @@
 // @ts-check
 /**
  * The seed of the feed and the idea pages: the whole record of every project and team, the
- * group heads of each collection, member titles, ratings and favourites.
+ * group heads of each collection, member titles and ratings.
  *
  * `ideas` holds one entry per idea. An entry whose `ID` is also in `teamIdeas` (the ideas the
  * team-building lists name) gives only what those rows lack; the others give the whole idea.
@@ -296,13 +296,12 @@ const ideasFixture = {
     { CollectionID: 102, UserID: 3, GroupID: 21, SubsetCount: 1 },
   ],
 
-  // Star ratings (1 to 5) and favourite ideas, per member.
+  // Star ratings (1 to 5), per member (the favourite ideas are in fixture-profiles.js).
   ideaRates: [
     { IdeaID: 601, UserID: 2, Rate: 4 },
     { IdeaID: 601, UserID: 1, Rate: 2 },
     { IdeaID: 502, UserID: 3, Rate: 5 },
   ],
-  ideaFavorites: [{ IdeaID: 601, UserID: 2 }],
 };
 
 module.exports = ideasFixture;

@@ -13,7 +13,7 @@ import { Home } from '../ideas/Home';
 import { Idea } from '../ideas/Idea';
 import { appContext } from './appContext';
 import { DrawerContent } from './DrawerContent';
-import { Placeholder, placeholderFor } from './Placeholder';
+import { Placeholder } from './Placeholder';
 import {
   PRODUCT_LIST_PARAMS,
   type BottomTabParamList,
@@ -59,6 +59,11 @@ import { Messages } from '../messaging/Messages';
 import { Comments } from '../ideas/comments/Comments';
 import { Select } from '../ideas/Select';
 import { AddChance, UploadFile } from '../ideas/IdeaForms';
+import { ChanceFavorites } from '../ideas/profile/ChanceFavorites';
+import { Followers } from '../ideas/profile/Followers';
+import { Scores } from '../ideas/profile/Scores';
+import { Statistics } from '../ideas/profile/Statistics';
+import { ZarnikProfile } from '../ideas/profile/ZarnikProfile';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -87,7 +92,7 @@ export function ProfileStack() {
       <Profile.Screen name="Favorites" component={Placeholder} />
       <Profile.Screen name="Orders" component={Placeholder} />
       <Profile.Screen name="OrderDetails" component={Placeholder} />
-      <Profile.Screen name="ChanceFavorites" component={Placeholder} />
+      <Profile.Screen name="ChanceFavorites" component={ChanceFavorites} />
       {testHooksOn() ? <Profile.Screen name="AccountMenu" component={AccountMenu} /> : null}
     </Profile.Navigator>
   );
@@ -95,7 +100,7 @@ export function ProfileStack() {
 
 // The screens of later work, registered under their routes until they are built.
 const SignInScreen: ComponentType = SignIn;
-const ProfileScreen: ComponentType = placeholderFor('ZarnikProfile');
+const ProfileScreen: ComponentType = ZarnikProfile;
 const MessagesScreen: ComponentType = Messages as ComponentType;
 const TeamsScreen: ComponentType = Teams as ComponentType;
 const SelectScreen: ComponentType = Select as ComponentType;
@@ -199,7 +204,7 @@ export function RootStack() {
       <Root.Screen name="UpdateAppAndroid" component={UpdateAppAndroid} />
       <Root.Screen name="MainTabs" component={MainDrawer} />
       <Root.Screen name="Idea" component={Idea} />
-      <Root.Screen name="ZarnikProfile" component={Placeholder} />
+      <Root.Screen name="ZarnikProfile" component={ZarnikProfile} />
       <Root.Screen name="Product" component={Placeholder} />
       <Root.Screen name="Chat" component={Chat} />
       <Root.Screen name="Products" component={Products} initialParams={PRODUCT_LIST_PARAMS} />
@@ -221,7 +226,7 @@ export function RootStack() {
       <Root.Screen name="Users" component={Users} />
       <Root.Screen name="Password" component={Password} />
       <Root.Screen name="AddChance" component={AddChance} />
-      <Root.Screen name="Followers" component={Placeholder} />
+      <Root.Screen name="Followers" component={Followers} />
       <Root.Screen name="Requests" component={Requests} />
       <Root.Screen name="MembershipRequests" component={MembershipRequests} />
       <Root.Screen name="InviteRequests" component={InviteRequests} />
@@ -233,8 +238,8 @@ export function RootStack() {
       <Root.Screen name="Support" component={Support} />
       <Root.Screen name="ChangeRole" component={ChangeRole} />
       <Root.Screen name="Avatar" component={Avatar} />
-      <Root.Screen name="Scores" component={Placeholder} />
-      <Root.Screen name="Statistics" component={Placeholder} />
+      <Root.Screen name="Scores" component={Scores} />
+      <Root.Screen name="Statistics" component={Statistics} />
       <Root.Screen name="UploadFile" component={UploadFile} />
       <Root.Screen name="RoleRequests" component={RoleRequests} />
       <Root.Screen name="Collections" component={Collections} />

@@ -10,6 +10,12 @@ import noimage from './images/noimage.png';
 import nodata from './images/nodata.png';
 import profile from './images/profile.png';
 import support from './images/support.png';
+import teamRole1 from './images/teamrole1.png';
+import teamRole2 from './images/teamrole2.png';
+import teamRole3 from './images/teamrole3.png';
+import teamRole4 from './images/teamrole4.png';
+import newIdeaType1 from './images/new-idea-type1.png';
+import newIdeaType2 from './images/new-idea-type2.png';
 
 export const images = {
   ideaProject,
@@ -24,6 +30,12 @@ export const images = {
   nodata,
   profile,
   support,
+  teamRole1,
+  teamRole2,
+  teamRole3,
+  teamRole4,
+  newIdeaType1,
+  newIdeaType2,
 };
 
 export { fontFiles } from './fontFiles';

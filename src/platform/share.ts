@@ -9,3 +9,8 @@ import type { ShareContent } from './types';
 export async function openShareSheet({ url, title, message }: ShareContent): Promise<void> {
   await Share.open({ url, title, message, failOnCancel: true });
 }
+
+/** Opens the system share sheet with a message alone. Raises on an error or a dismissal. */
+export async function shareText(message: string): Promise<void> {
+  await Share.open({ message, failOnCancel: true });
+}

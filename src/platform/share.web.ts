@@ -31,10 +31,25 @@ export async function openShareSheet({ url, title, message }: ShareContent): Pro
     );
     return;
   }
+  await copyInstead(message);
+}
+
+/** Without a share sheet the message is copied, and a toast says so. */
+async function copyInstead(message: string): Promise<void> {
   if (await copyText(message)) {
     showToast(COPIED_TEXT, 'long');
     return;
   }
   showToast(NO_SHARE_TEXT, 'long');
   throw new Error('the browser can neither share nor copy');
+}
+
+/** The browser's share sheet with a message alone, or the message copied where there is none. */
+export async function shareText(message: string): Promise<void> {
+  const nav: Partial<Navigator> = typeof navigator === 'undefined' ? {} : navigator;
+  if (typeof nav.share === 'function') {
+    await nav.share({ text: message });
+    return;
+  }
+  await copyInstead(message);
 }

@@ -291,3 +291,4 @@ const operations = [
 
 module.exports = operations;
 module.exports.allIdeas = allIdeas;
+module.exports.membersOf = membersOf;

@@ -36,6 +36,7 @@ const modules = [
   require('./ideas'),
   require('./comments'),
   require('./select'),
+  require('./profiles'),
 ];
 
 /** @type {Map<string, SvcOperation>} */

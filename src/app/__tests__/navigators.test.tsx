@@ -43,7 +43,7 @@ describe('the tabs while nobody is signed in', () => {
     await fireEvent.press(tab('پیام ها'));
     expect(currentRoute()).toBe('Messages');
     await fireEvent.press(tab('وضعیت من'));
-    expect(screen.getByTestId('placeholder-ZarnikProfile')).toBeTruthy();
+    expect(screen.getByTestId('screen-ZarnikProfile')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ profileID: 2 });
   });
 });
