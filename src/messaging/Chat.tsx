@@ -434,14 +434,13 @@ export function Chat({ navigation, route }: Props) {
   if (!signedIn) return <View style={styles.fill} />;
   if (isLoading) return <LoadingView />;
   return (
-    <ImageBackground
-      source={images.chatBg}
-      resizeMode="repeat"
-      style={styles.fill}
-      imageStyle={styles.backdrop}
-      testID="screen-Chat"
-      accessibilityState={{ busy: isReading }}
-    >
+    <View style={styles.fill} testID="screen-Chat" accessibilityState={{ busy: isReading }}>
+      <ImageBackground
+        source={images.chatBg}
+        resizeMode="repeat"
+        style={StyleSheet.absoluteFill}
+        imageStyle={styles.backdrop}
+      />
       <View style={styles.header}>
         {contact ? (
           <Pressable
@@ -507,7 +506,7 @@ export function Chat({ navigation, route }: Props) {
           if (!deleting.current) setConfirmVisible(false);
         }}
       />
-    </ImageBackground>
+    </View>
   );
 }
 
