@@ -14,6 +14,7 @@ const { chromium } = require('playwright-core');
 
 const { findChromium, launchArgs } = require('../scripts/chromium');
 const { writeBaseline } = require('./baseline');
+const { benchChat } = require('./chat');
 const { e2ePort, e2eSettingsFile } = require('../scripts/e2eSettings');
 
 /* global window, document, requestAnimationFrame, MutationObserver -- page-side functions */
@@ -278,6 +279,7 @@ async function main() {
   try {
     console.log(`bench: ${RUNS} cold loads of each build`);
     printTable(await measure(browser, servers));
+    await benchChat(browser, servers.app.url, RUNS, resetStandin);
   } finally {
     await browser.close();
     await servers.app.close();
