@@ -4,6 +4,7 @@
 // is), the time from opening to the first bubble drawn, and the JS heap once the list has
 // settled. Prints figures only; it asserts nothing about time.
 const fixture = require('../standin/fixture');
+const { median, printColumns } = require('./figures');
 
 /* global window, document, requestAnimationFrame, MutationObserver -- page-side */
 
@@ -88,12 +89,6 @@ async function openOnce(browser, baseUrl, chat, fromCache) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /** Runs every scenario `runs` times, interleaved, and prints the medians. */
 async function benchChat(browser, baseUrl, runs, resetStandin) {
   console.log(`\nbench: the chat, ${runs} openings of each conversation from each source`);
@@ -125,16 +120,7 @@ async function benchChat(browser, baseUrl, runs, resetStandin) {
       median(small.results.map((r) => r.firstBubble));
     rows.push([`first bubble, 1,000 vs 10, ${source}`, '', `x${ratio.toFixed(2)}`, '']);
   }
-  const header = ['chat', 'bubbles mounted', 'first bubble', 'JS heap'];
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => row[column].length)),
-  );
-  const line = (cells) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ');
-  console.log('');
-  console.log(line(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of rows) console.log(line(row));
-  console.log('');
+  printColumns(['chat', 'bubbles mounted', 'first bubble', 'JS heap'], rows);
   console.log('medians; the first bubble is timed from the opening of the chat to the first');
   console.log('frame drawn after a bubble appears; the heap is read after a garbage collection.');
 }

@@ -15,6 +15,7 @@ const { chromium } = require('playwright-core');
 const { findChromium, launchArgs } = require('../scripts/chromium');
 const { writeBaseline } = require('./baseline');
 const { benchChat } = require('./chat');
+const { median, printColumns } = require('./figures');
 const { e2ePort, e2eSettingsFile } = require('../scripts/e2eSettings');
 
 /* global window, document, requestAnimationFrame, MutationObserver -- page-side functions */
@@ -162,12 +163,6 @@ async function coldLoad(browser, baseUrl, { storedUser = null, collectBytes = fa
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 function spread(values) {
   const low = Math.min(...values);
   const high = Math.max(...values);
@@ -254,16 +249,7 @@ function printTable({ figures, roads }) {
     ['User_GetByID per start, member stored', spread(roads.storedReread), '0', '—'],
   );
 
-  const header = ['figure', 'app', 'baseline', 'ratio'];
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => row[column].length)),
-  );
-  const line = (cells) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ');
-  console.log('');
-  console.log(line(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of rows) console.log(line(row));
-  console.log('');
+  printColumns(['figure', 'app', 'baseline', 'ratio'], rows);
   console.log('times from navigation start to the first frame drawn after the element appears;');
   console.log("the baseline holds its start screen as long as the app's start animation (3.9 s).");
 }
