@@ -8,6 +8,8 @@ const { suite } = require('node:test');
 const fixture = require('../../standin/fixture');
 const { useApp, screenshot, storeUser, tap, WAIT_MS } = require('../lib');
 
+/* global document -- page.waitForFunction runs in the page */
+
 const app = useApp();
 
 const member = (id) => fixture.users.find((u) => u.id === id);
@@ -82,7 +84,12 @@ suite('messaging', () => {
       await tap(page2, chat.getByText(A_WRITES, { exact: true }));
       await tap(page2, 'پاسخ');
       await page2.getByTestId('reply-strip').getByText(A_WRITES, { exact: true }).waitFor();
-      await write(page2, B_ANSWERS);
+      // The input takes the focus by itself, so the keyboard opens for the answer.
+      await page2.waitForFunction(
+        () => document.activeElement?.getAttribute('placeholder') === 'پیام',
+      );
+      await page2.keyboard.type(B_ANSWERS);
+      await tap(page2, page2.getByRole('button', { name: 'ارسال' }));
       const reply = await untilStored((db) => db.chatMessages.find((m) => m.text === B_ANSWERS));
       assert.deepEqual([reply.type, reply.extraId, reply.extra], [1, written.id, A_WRITES]);
       const shown = bubbleOf(page2, reply);
