@@ -182,8 +182,8 @@ describe('sending', () => {
     await standin.fault(OP.messages, 'drop');
     await type('بی اینترنت');
     await press('send-message');
-    await untilCalls(OP.messages, 2);
-    await until(() => screen.queryByText(NOT_SENT) !== null, 'the failed bubble');
+    await untilRead('screen-Chat', OP.messages, 2);
+    expect(screen.getByText(NOT_SENT)).toBeTruthy();
     expect(bubbleIds()).toHaveLength(11);
   });
 });
