@@ -491,8 +491,13 @@ const fixture = {
       RegDateFa: '۱۴۰۵/۰۱/۱۹',
     },
   ],
+
+  // The account pages: profiles, account-edit records, user lists, uploads.
+  ...require('./accountPagesFixture'),
   // One-to-one conversations, shared by SVC and API2.
   ...require('./fixture-chats'),
 };
+
+require('./adminFixture').extend(fixture);
 
 module.exports = fixture;

@@ -236,6 +236,10 @@ const pages = [
   { path: '/changeRole', render: changeRolePage },
   { path: '/avatar', render: avatarPage },
   {
+    path: '/applications/trevona/managegroup.aspx',
+    render: (ctx) => require('./groupFormPage').groupFormPage(ctx),
+  },
+  {
     path: '/collection/news',
     render: () =>
       page({

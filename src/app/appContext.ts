@@ -19,6 +19,8 @@ export type AppSettingsFile = {
   TrevonaSiteUrl: string;
   MapAccessKey: string;
   buyWithCallNumber: string;
+  /** Where the image-upload sample posts its form. */
+  UploadSampleUrl: string;
 };
 
 export type AppContext = AppSettingsFile & {

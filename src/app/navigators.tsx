@@ -34,11 +34,22 @@ import { Teams } from '../collections/Teams';
 import { Requests } from '../collections/Requests';
 import { MembershipRequests } from '../collections/MembershipRequests';
 import { InviteRequests } from '../collections/InviteRequests';
+import { RoleRequests } from '../collections/RoleRequests';
+import { Group, LeaderGroups, ManagerGroups } from '../collections/GroupAdmin';
+import { ManageGroup } from '../collections/ManageGroup';
+import { GroupMembers } from '../collections/GroupMembers';
 import { CodeLogin } from '../accounts/CodeLogin';
 import { MobileVerification } from '../accounts/MobileVerification';
 import { Password, SignUp } from '../accounts/Registration';
 import { SaveProfile } from '../accounts/SaveProfile';
 import { SignIn } from '../accounts/SignIn';
+import { AccountMenu } from '../accounts/AccountMenu';
+import { ChangePassword } from '../accounts/ChangePassword';
+import { EditProfile } from '../accounts/EditProfile';
+import { SendRequest } from '../accounts/SendRequest';
+import { Settings } from '../accounts/Settings';
+import { Users } from '../accounts/Users';
+import { testHooksOn } from './testHooks';
 import { Chat } from '../messaging/Chat';
 import { Messages } from '../messaging/Messages';
 
@@ -63,13 +74,14 @@ export function ProfileStack() {
         component={signedIn ? ProfileScreen : SignInScreen}
         initialParams={{ profileID }}
       />
-      <Profile.Screen name="Settings" component={Placeholder} />
-      <Profile.Screen name="ChangePassword" component={Placeholder} />
-      <Profile.Screen name="EditProfile" component={Placeholder} />
+      <Profile.Screen name="Settings" component={Settings} />
+      <Profile.Screen name="ChangePassword" component={ChangePassword} />
+      <Profile.Screen name="EditProfile" component={EditProfile} />
       <Profile.Screen name="Favorites" component={Placeholder} />
       <Profile.Screen name="Orders" component={Placeholder} />
       <Profile.Screen name="OrderDetails" component={Placeholder} />
       <Profile.Screen name="ChanceFavorites" component={Placeholder} />
+      {testHooksOn() ? <Profile.Screen name="AccountMenu" component={AccountMenu} /> : null}
     </Profile.Navigator>
   );
 }
@@ -197,7 +209,7 @@ export function RootStack() {
       <Root.Screen name="SignUp" component={SignUp} />
       <Root.Screen name="MobileVerification" component={MobileVerification} />
       <Root.Screen name="CodeLogin" component={CodeLogin} />
-      <Root.Screen name="Users" component={Placeholder} />
+      <Root.Screen name="Users" component={Users} />
       <Root.Screen name="Password" component={Password} />
       <Root.Screen name="AddChance" component={Placeholder} />
       <Root.Screen name="Followers" component={Placeholder} />
@@ -215,15 +227,16 @@ export function RootStack() {
       <Root.Screen name="Scores" component={Placeholder} />
       <Root.Screen name="Statistics" component={Placeholder} />
       <Root.Screen name="UploadFile" component={Placeholder} />
-      <Root.Screen name="RoleRequests" component={Placeholder} />
+      <Root.Screen name="RoleRequests" component={RoleRequests} />
       <Root.Screen name="Collections" component={Collections} />
       <Root.Screen name="Groups" component={Groups} />
       <Root.Screen name="JoinToGroups" component={JoinToGroups} />
-      <Root.Screen name="LeaderGroups" component={Placeholder} />
-      <Root.Screen name="ManagerGroups" component={Placeholder} />
-      <Root.Screen name="ManageGroup" component={Placeholder} />
-      <Root.Screen name="Group" component={Placeholder} />
-      <Root.Screen name="GroupMembers" component={Placeholder} />
+      <Root.Screen name="LeaderGroups" component={LeaderGroups} />
+      <Root.Screen name="ManagerGroups" component={ManagerGroups} />
+      <Root.Screen name="ManageGroup" component={ManageGroup} />
+      <Root.Screen name="Group" component={Group} />
+      <Root.Screen name="GroupMembers" component={GroupMembers} />
+      {testHooksOn() ? <Root.Screen name="SendRequest" component={SendRequest} /> : null}
     </Root.Navigator>
   );
 }

@@ -29,6 +29,8 @@ export type ProfileStackParamList = {
   Orders: undefined;
   OrderDetails: Record<string, unknown> | undefined;
   ChanceFavorites: undefined;
+  /** Registered only in the browser-test build, whose tests enter it by the navigation hook. */
+  AccountMenu: undefined;
 };
 
 export type BottomTabParamList = {
@@ -90,6 +92,8 @@ export type RootStackParamList = {
   ManageGroup: { groupID: number | string };
   Group: { groupID: number | string };
   GroupMembers: { groupID: number | string; groupName?: string; typeID: number };
+  /** Registered only in the browser-test build, whose tests enter it by the navigation hook. */
+  SendRequest: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -18,6 +18,11 @@ export type AppWebViewProps = {
   onLoadEnd?: () => void;
   /** Return false to keep the web view from loading this address. */
   onShouldStartLoad?: (url: string) => boolean;
+  /**
+   * Links of the app's own scheme that this page hands back. Given, they come here and nowhere
+   * else; without it they go to the system, which delivers them as app-link events.
+   */
+  onAppLink?: (url: string) => void;
   /** Text messages that the page's script posts to the app. */
   onMessage?: (text: string) => void;
   injectedJavaScript?: string;

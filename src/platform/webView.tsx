@@ -4,24 +4,34 @@ import { WebView } from 'react-native-webview';
 import { openURL } from './urlOpener';
 import type { AppWebViewProps } from './types';
 
+const WEB_ORIGINS = ['http://*', 'https://*'];
+const APP_LINK = /^plevik:\/\//;
+
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url) || url === 'about:blank';
 
 /** The device web view. Addresses other than http and https never load inside it. */
 export function AppWebView(props: AppWebViewProps) {
-  const { source, javaScriptEnabled = true, onShouldStartLoad } = props;
+  const { source, javaScriptEnabled = true, onShouldStartLoad, onAppLink } = props;
   const isHtml = 'html' in source;
+  // The web view hands every address outside its list to the system itself; app links are let
+  // through to the request check only when the caller takes them.
+  const origins = isHtml ? ['*'] : onAppLink ? [...WEB_ORIGINS, 'plevik://*'] : WEB_ORIGINS;
   return (
     <WebView
       testID={props.testID}
       style={styles.fill}
       source={source}
-      originWhitelist={isHtml ? ['*'] : ['http://*', 'https://*']}
+      originWhitelist={origins}
       javaScriptEnabled={javaScriptEnabled}
       injectedJavaScript={props.injectedJavaScript}
       onLoadStart={props.onLoadStart}
       onLoadEnd={props.onLoadEnd}
       onMessage={(event) => props.onMessage?.(event.nativeEvent.data)}
       onShouldStartLoadWithRequest={(request) => {
+        if (onAppLink && APP_LINK.test(request.url)) {
+          onAppLink(request.url);
+          return false;
+        }
         if (onShouldStartLoad && !onShouldStartLoad(request.url)) return false;
         if (!isWebAddress(request.url) && !request.url.startsWith('data:')) {
           // App links and other schemes go to the system, which hands plevik links back

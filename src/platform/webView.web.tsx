@@ -17,9 +17,9 @@ function originOf(url: string): string | null {
 
 /**
  * The browser's web view: an iframe. Pages can't navigate the app to plevik links from inside
- * a frame, so they post `{ plevik: url }` to the app, which delivers it as a device would
- * deliver the link. Only messages from this frame and from the origin of the page it was given
- * are taken.
+ * a frame, so they post `{ plevik: url }` to the app, which hands it to the caller that takes
+ * this page's links, or else delivers it as a device would deliver the link. Only messages from
+ * this frame and from the origin of the page it was given are taken.
  */
 export function AppWebView(props: AppWebViewProps) {
   const { source, onLoadStart, onLoadEnd, onMessage, javaScriptEnabled = true } = props;
@@ -27,6 +27,8 @@ export function AppWebView(props: AppWebViewProps) {
   const isHtml = 'html' in source;
   const uri = isHtml ? null : source.uri;
   const html = isHtml ? source.html : null;
+  const takeAppLink = useRef(props.onAppLink);
+  takeAppLink.current = props.onAppLink;
 
   useEffect(() => {
     onLoadStart?.();
@@ -46,7 +48,8 @@ export function AppWebView(props: AppWebViewProps) {
         return;
       }
       if (data && typeof data.plevik === 'string' && data.plevik.startsWith('plevik://')) {
-        deliverAppLink(data.plevik);
+        if (takeAppLink.current) takeAppLink.current(data.plevik);
+        else deliverAppLink(data.plevik);
       } else if (data && typeof data.message === 'string') {
         onMessage?.(data.message);
       }

@@ -30,6 +30,8 @@ const modules = [
   require('./collections'),
   require('./accounts'),
   require('./teams'),
+  require('./accountPages'),
+  require('./admin'),
 ];
 
 /** @type {Map<string, SvcOperation>} */
