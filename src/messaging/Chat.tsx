@@ -1,13 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   ImageBackground,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -17,14 +14,7 @@ import {
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
 import { images } from '../assets';
-import {
-  AppText,
-  LoadingView,
-  pictureSource,
-  useBackHandler,
-  useLatestRequest,
-  useMounted,
-} from '../controls';
+import { LoadingView, useBackHandler, useLatestRequest, useMounted } from '../controls';
 import { copyText, probeNetwork, showToast } from '../platform';
 import { GetUnixDateNow, type Loose, type UserInfo } from '../services';
 import {
@@ -36,6 +26,7 @@ import {
 } from './cache';
 import { ChatBubble, type SendStatus } from './ChatBubble';
 import { ChatCompose, type ReplyStrip } from './ChatCompose';
+import { ChatHeader } from './ChatHeader';
 import { DeleteConfirmation, MessageMenu, type MenuItem } from './ChatMenus';
 import {
   authorsById,
@@ -434,37 +425,18 @@ export function Chat({ navigation, route }: Props) {
   if (!signedIn) return <View style={styles.fill} />;
   if (isLoading) return <LoadingView />;
   return (
-    <ImageBackground
-      source={images.chatBg}
-      resizeMode="repeat"
-      style={styles.fill}
-      imageStyle={styles.backdrop}
-      testID="screen-Chat"
-      accessibilityState={{ busy: isReading }}
-    >
-      <View style={styles.header}>
-        {contact ? (
-          <Pressable
-            testID="chat-contact"
-            accessibilityRole="button"
-            onPress={openProfile}
-            style={styles.contact}
-          >
-            <Image source={pictureSource(contact.avatar, images.profile)} style={styles.picture} />
-            <AppText text={fullName(contact)} size={16} fontWeight="medium" style={styles.name} />
-          </Pressable>
-        ) : (
-          <View />
-        )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back-outline" size={28} color="#000" />
-        </Pressable>
-      </View>
+    <View style={styles.fill} testID="screen-Chat" accessibilityState={{ busy: isReading }}>
+      <ImageBackground
+        source={images.chatBg}
+        resizeMode="repeat"
+        style={StyleSheet.absoluteFill}
+        imageStyle={styles.backdrop}
+      />
+      <ChatHeader
+        contact={contact}
+        onOpenProfile={openProfile}
+        onBack={() => navigation.goBack()}
+      />
       {isOffline ? <OfflineNote /> : null}
       <KeyboardAvoidingView
         style={styles.fill}
@@ -507,7 +479,7 @@ export function Chat({ navigation, route }: Props) {
           if (!deleting.current) setConfirmVisible(false);
         }}
       />
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -515,23 +487,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The picture fills the screen (the browser would otherwise draw it at its own size).
   backdrop: { width: '100%', height: '100%' },
-  header: {
-    height: 60,
-    backgroundColor: '#fff',
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
-  contact: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
-  picture: { width: 40, height: 40, borderRadius: 20 },
-  name: { marginRight: 10, flexShrink: 1 },
-  back: { width: 50, height: 40, justifyContent: 'center', alignItems: 'center' },
   listContent: { paddingBottom: 10 },
 });

@@ -54,7 +54,11 @@ export const ChatBubble = memo(function ChatBubble(props: ChatBubbleProps) {
           />
         ) : null}
         {quoted ? (
-          <View style={[styles.quote, own ? styles.quoteOwn : styles.quoteTheirs]}>
+          // The quote takes its own taps, which do nothing: only the rest of the bubble opens the menu.
+          <View
+            style={[styles.quote, own ? styles.quoteOwn : styles.quoteTheirs]}
+            onStartShouldSetResponder={() => true}
+          >
             {props.quoteAuthor !== null ? (
               <AppText
                 text={props.quoteAuthor}

@@ -93,7 +93,7 @@ describe('opening', () => {
     expect(screen.getByText(OFFLINE_NOTE)).toBeTruthy();
     // The first request the screen makes is the member's own message: no read, no read mark.
     await send('سلام');
-    await untilCalls(OP.append, 1);
+    await untilRead('screen-Chat', OP.messages);
     expect((await callNames())[0]).toBe(OP.append);
   });
 

@@ -161,6 +161,20 @@ describe('sending', () => {
     );
   });
 
+  test('a failed message can be dropped from the device: nothing is asked of API2', async () => {
+    await openConversation();
+    await standin.fault(OP.append, 'drop', { times: 1 });
+    await type('نفرست');
+    await press('send-message');
+    await untilReloaded(1);
+    await fireEvent.press(bubblesWith('نفرست')[0]);
+    await press('menu-delete');
+    await press('confirm-delete');
+    expect(bubblesWith('نفرست')).toEqual([]);
+    expect(bubbleIds()).toHaveLength(10);
+    expect(await standin.count(OP.delete)).toBe(0);
+  });
+
   test('without a connection the failed message stays over the cached conversation', async () => {
     await openConversation();
     goOffline();
@@ -168,8 +182,8 @@ describe('sending', () => {
     await standin.fault(OP.messages, 'drop');
     await type('بی اینترنت');
     await press('send-message');
-    await untilCalls(OP.messages, 2);
-    await until(() => screen.queryByText(NOT_SENT) !== null, 'the failed bubble');
+    await untilRead('screen-Chat', OP.messages, 2);
+    expect(screen.getByText(NOT_SENT)).toBeTruthy();
     expect(bubbleIds()).toHaveLength(11);
   });
 });
