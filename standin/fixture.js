@@ -497,6 +497,7 @@ const fixture = {
   // One-to-one conversations, shared by SVC and API2.
   ...require('./fixture-chats'),
   ...require('./fixture-comments'), // comment threads of ideas and their likes
+  ...require('./fixture-ideaActions'), // conference-day scores and reports of ideas
 };
 
 module.exports = fixture;

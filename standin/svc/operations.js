@@ -21,6 +21,7 @@
  *   kind: 'read' | 'write',
  *   segments: import('../checks').SegmentDef[],
  *   members: import('../checks').MemberDef[],
+ *   otherForms?: import('../checks').MemberDef[][],
  *   handle: (db: import('../db').Db, args: Record<string, any>, ctx: SvcContext) => unknown,
  * }} SvcOperation
  */
@@ -32,6 +33,7 @@ const modules = [
   require('./teams'),
   require('./ideas'),
   require('./comments'),
+  require('./ideaActions'),
 ];
 
 /** @type {Map<string, SvcOperation>} */
