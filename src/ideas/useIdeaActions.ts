@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useMounted } from '../controls';
 import { showPlainAlert } from '../platform/alert';
@@ -356,7 +356,17 @@ export function useIdeaActions(page: IdeaPage): IdeaActions {
   // The score dialog keeps a score typed before and left with the close icon.
   const openFestivalScore = useCallback(() => openScore({}), [openScore]);
 
-  const saveFestivalScore = festivalScore.model.onSave;
+  const saveField = field.model.onSave;
+  const saveMemberTitle = memberTitle.model.onSave;
+  /** A score that reads above 100 is refused here; every other text goes as typed. */
+  const saveFestivalScore = () => {
+    if (scoreRefused(festivalScore.state.text)) {
+      pageRef.current.showMessage(TEXTS.scoreTooHigh);
+      return;
+    }
+    festivalScore.model.onSave();
+  };
+
   const dialogs: IdeaDialogsModel = {
     kind: page.currentIdea.TypeID,
     message: {
@@ -381,41 +391,20 @@ export function useIdeaActions(page: IdeaPage): IdeaActions {
       onConfirm: sendRequest,
       onCancel: () => setRequest((shown) => ({ ...shown, visible: false })),
     },
-    field: { ...field.model, fieldTitle: field.state.fieldTitle },
-    memberTitle: memberTitle.model,
-    festivalScore: {
-      ...festivalScore.model,
-      onSave: () => {
-        if (scoreRefused(festivalScore.state.text)) {
-          pageRef.current.showMessage(TEXTS.scoreTooHigh);
-          return;
-        }
-        saveFestivalScore();
-      },
-    },
+    field: { ...field.model, fieldTitle: field.state.fieldTitle, onSave: saveField },
+    memberTitle: { ...memberTitle.model, onSave: saveMemberTitle },
+    festivalScore: { ...festivalScore.model, onSave: saveFestivalScore },
   };
 
-  const handlers = useMemo(
-    () => ({
-      toggleFavorite,
-      openMessage,
-      openReport,
-      addRate,
-      handleRequest,
-      openFieldEditor,
-      openMemberTitle,
-      openFestivalScore,
-    }),
-    [
-      toggleFavorite,
-      openMessage,
-      openReport,
-      addRate,
-      handleRequest,
-      openFieldEditor,
-      openMemberTitle,
-      openFestivalScore,
-    ],
-  );
-  return { ...handlers, dialogs };
+  return {
+    toggleFavorite,
+    openMessage,
+    openReport,
+    addRate,
+    handleRequest,
+    openFieldEditor,
+    openMemberTitle,
+    openFestivalScore,
+    dialogs,
+  };
 }
