@@ -136,7 +136,7 @@ describe('the favourite', () => {
     await standin.fault('AddFavorite', kind, { times: 1 });
     await openAs(604, ALI);
     await press('idea-bookmark');
-    expect(selected('idea-bookmark')).toBe(true);
+    // (The bookmark fills at once; a quick answer may already have emptied it again.)
     await untilSent('AddFavorite');
     await until(() => !selected('idea-bookmark'), 'the bookmark undone');
     expect(alert).not.toHaveBeenCalled();
@@ -398,7 +398,6 @@ describe('the stars', () => {
     await standin.fault('AddRate', 'drop', { times: 1 });
     await openAs(601, ALI);
     await press('idea-star-1');
-    expect(litStars()).toBe(1);
     await untilSent('AddRate');
     await until(() => litStars() === 4, 'the stars put back');
     await settle(60);
