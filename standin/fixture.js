@@ -502,6 +502,7 @@ const fixture = {
   ...require('./fixture-comments'), // comment threads of ideas and their likes
   ...require('./fixture-ideaForms'), // files uploaded through the idea upload page
   ...require('./fixture-profiles'), // following, favourite ideas, approval states, the competition
+  ...require('./fixture-ideaActions'), // conference-day scores and reports of ideas
 };
 
 require('./adminFixture').extend(fixture);

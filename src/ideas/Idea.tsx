@@ -188,6 +188,7 @@ export function Idea({ navigation, route }: Props) {
     setUserRate,
     showMessage,
     reload: () => void LoadData(),
+    openChat: (chatID, contactID) => navigation.navigate('Chat', { chatID, contactID }),
   });
 
   // A press on a tab's label moves the comment section to that tab; a swipe does not.

@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
-
 import type { Loose } from '../services';
 import type { IdeaDetails, IdeaMember, Viewer } from './records';
+import type { IdeaDialogsModel } from './useIdeaActions';
 
 /** What the idea page hands its actions: its record, its viewer, its toast and its reload. */
 export type IdeaPage = {
@@ -15,6 +14,8 @@ export type IdeaPage = {
   showMessage: (text: string) => void;
   /** `LoadData`: reads the whole page again. */
   reload: () => void;
+  /** Opens the conversation a first message to the owner has opened. */
+  openChat: (chatID: Loose, contactID: Loose) => void;
 };
 
 /** A numbered field (1 to 12) or the description (8) as the field editor opens it. */
@@ -31,25 +32,8 @@ export type IdeaActions = {
   openFieldEditor: (field: FieldToEdit) => void;
   openMemberTitle: (member: IdeaMember) => void;
   openFestivalScore: () => void;
+  /** What the dialogs draw. */
+  dialogs: IdeaDialogsModel;
 };
 
-/**
- * The idea page's actions. None is built yet: each control calls its handler here, and the
- * dialogs it will open are drawn by IdeaDialogs.
- */
-export function useIdeaActions(page: IdeaPage): IdeaActions {
-  void page;
-  return useMemo(
-    () => ({
-      toggleFavorite: () => undefined,
-      openMessage: () => undefined,
-      openReport: () => undefined,
-      addRate: () => undefined,
-      handleRequest: () => undefined,
-      openFieldEditor: () => undefined,
-      openMemberTitle: () => undefined,
-      openFestivalScore: () => undefined,
-    }),
-    [],
-  );
-}
+export { useIdeaActions } from './useIdeaActions';

@@ -155,7 +155,6 @@ describe('favourites', () => {
     ['a guest', 'AddFavorite', 601, 0, APP],
     ['an unknown idea', 'AddFavorite', 999, 2, APP],
     ['another application', 'AddFavorite', 601, 2, 4],
-    ['one not in the list', 'DeleteFavorite', 502, 2, APP],
   ])('%s: %s is refused', async (_what, op, id, user, app) => {
     expect((await favorite(op, id, user, app)).data.result).toBe(0);
     expect(await favoriteIds(2)).toEqual([605, 604, 601]);

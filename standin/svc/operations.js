@@ -21,6 +21,7 @@
  *   kind: 'read' | 'write',
  *   segments: import('../checks').SegmentDef[],
  *   members: import('../checks').MemberDef[],
+ *   otherForms?: import('../checks').MemberDef[][],
  *   handle: (db: import('../db').Db, args: Record<string, any>, ctx: SvcContext) => unknown,
  * }} SvcOperation
  */
@@ -37,6 +38,7 @@ const modules = [
   require('./comments'),
   require('./select'),
   require('./profiles'),
+  require('./ideaActions'),
 ];
 
 /** @type {Map<string, SvcOperation>} */

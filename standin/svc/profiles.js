@@ -78,12 +78,6 @@ const FOLLOW_MEMBERS = /** @type {import('../checks').MemberDef[]} */ ([
   { name: 'ApplicationID', type: 'number' },
 ]);
 
-const FAVORITE_MEMBERS = /** @type {import('../checks').MemberDef[]} */ ([
-  { name: 'ID', type: 'number' },
-  { name: 'UserID', type: 'number' },
-  { name: 'ApplicationID', type: 'number' },
-]);
-
 /**
  * Whether a follow write names two different known members, in this app.
  * @param {Db} db @param {Record<string, any>} args @param {{ settings: { AppID: number } }} ctx
@@ -93,15 +87,6 @@ const followable = (db, args, ctx) =>
   args.FollowerID !== args.FollowingID &&
   Boolean(userOf(db, args.FollowerID)) &&
   Boolean(userOf(db, args.FollowingID));
-
-/**
- * Whether a favourite write names a known idea and a known member, in this app.
- * @param {Db} db @param {Record<string, any>} args @param {{ settings: { AppID: number } }} ctx
- */
-const favourable = (db, args, ctx) =>
-  args.ApplicationID === ctx.settings.AppID &&
-  Boolean(userOf(db, args.UserID)) &&
-  allIdeas(db).some((idea) => idea.ID === args.ID);
 
 /** @type {import('./operations').SvcOperation[]} */
 const operations = [
@@ -219,32 +204,6 @@ const operations = [
           ThumbPath: absolute(idea.ThumbPath, ctx.origin),
         })),
       };
-    },
-  },
-  {
-    name: 'AddFavorite',
-    kind: 'write',
-    segments: [],
-    members: FAVORITE_MEMBERS,
-    handle(db, args, ctx) {
-      if (!favourable(db, args, ctx)) return { data: { result: 0 } };
-      const known = db.ideaFavorites.some((f) => f.IdeaID === args.ID && f.UserID === args.UserID);
-      if (!known) db.ideaFavorites.push({ IdeaID: args.ID, UserID: args.UserID });
-      return { data: { result: 1 } };
-    },
-  },
-  {
-    name: 'DeleteFavorite',
-    kind: 'write',
-    segments: [],
-    members: FAVORITE_MEMBERS,
-    handle(db, args, ctx) {
-      const index = favourable(db, args, ctx)
-        ? db.ideaFavorites.findIndex((f) => f.IdeaID === args.ID && f.UserID === args.UserID)
-        : -1;
-      if (index < 0) return { data: { result: 0 } };
-      db.ideaFavorites.splice(index, 1);
-      return { data: { result: 1 } };
     },
   },
   {
