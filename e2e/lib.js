@@ -62,15 +62,39 @@ async function tap(page, target, { exact = true, nth = 0 } = {}) {
       ? page.getByText(target, { exact }).filter({ visible: true }).nth(nth)
       : target.nth(nth);
   await locator.waitFor({ state: 'visible', timeout: WAIT_MS });
-  let box = await locator.boundingBox();
-  // A box that is still moving (a sheet sliding in) is read again until two reads agree.
-  for (let tries = 0; tries < 50; tries += 1) {
-    await page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(resolve)));
+  // A finger taps what is under it: wait until the target's box has held still for a few
+  // frames (a sheet sliding in) and the point at its centre hits the target's own control,
+  // not a layer laid over it.
+  const deadline = Date.now() + WAIT_MS;
+  let box = null;
+  let still = 0;
+  for (;;) {
     const next = await locator.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) break;
+    still = box && next && next.x === box.x && next.y === box.y ? still + 1 : 0;
     box = next;
+    if (box && still >= 3) {
+      const cx = box.x + box.width / 2;
+      const cy = box.y + box.height / 2;
+      const hit = await locator.evaluate(
+        (element, [px, py]) => {
+          // What takes the tap is the control the target belongs to (a tab's label and the
+          // icon layer over it are one button).
+          const control =
+            element.closest('[role="button"],[role="link"],[role="tab"],a,button,input,textarea') ??
+            element;
+          // Inside a frame the box is the page's, not the frame's: the frame's own page is
+          // not covered by the app's layers.
+          if (element.ownerDocument.defaultView !== window.top) return true;
+          const top = element.ownerDocument.elementFromPoint(px, py);
+          return Boolean(top && (control === top || control.contains(top)));
+        },
+        [cx, cy],
+      );
+      if (hit) break;
+    }
+    if (Date.now() > deadline) throw new Error(`tap: ${String(target)} never came to rest in view`);
+    await page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(resolve)));
   }
-  if (!box) throw new Error(`tap: ${String(target)} has no box`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const touch = await page.evaluate(() => 'ontouchstart' in window);

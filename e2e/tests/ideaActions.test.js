@@ -178,6 +178,8 @@ suite('the idea page’s actions', () => {
         .getByTestId('idea-field-1')
         .getByText('مغازه‌ها مشتری ندارند.', { exact: true })
         .waitFor();
+      // The notice's card takes the focus back when it closes: type after it has gone.
+      await messageGone(page, 'با موفقیت ثبت شد.');
 
       // The description, saved as field 8.
       await scrollAndTap(page, page.getByTestId('idea-description'));
@@ -188,6 +190,7 @@ suite('the idea page’s actions', () => {
         .getByTestId('idea-description')
         .getByText('بازارچه‌ی همه‌ی محله.', { exact: true })
         .waitFor();
+      await messageGone(page, 'با موفقیت ثبت شد.');
       const fields = (await app.requests())
         .filter((r) => r.operation === 'Brellan_SetIdeaField')
         .map((r) => [r.json.TypeID, r.json.Value]);
