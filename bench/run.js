@@ -280,6 +280,7 @@ async function main() {
     console.log(`bench: ${RUNS} cold loads of each build`);
     printTable(await measure(browser, servers));
     await benchComments(browser, servers.app.url, RUNS);
+    await require('./shop').benchShop(browser, servers.app.url);
   } finally {
     await browser.close();
     await servers.app.close();

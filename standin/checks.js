@@ -16,7 +16,8 @@ const { isPlainObject } = require('./http');
 
 /**
  * @typedef {'number' | 'string' | 'boolean'} MemberType
- * @typedef {{ name: string, type: MemberType }} MemberDef
+ * `optional`: the member may be left out; when present it stands in its listed place.
+ * @typedef {{ name: string, type: MemberType, optional?: boolean }} MemberDef
  */
 
 /** @typedef {{ ok: true, value: unknown } | { ok: false, reason: string }} Parsed */
@@ -105,7 +106,8 @@ function jsonTypeOf(value) {
  */
 function checkMembers(body, defs) {
   if (!isPlainObject(body)) return { ok: false, reason: 'The body must be a JSON object.' };
-  const expected = defs.map((s) => s.name);
+  const present = defs.filter((s) => !s.optional || Object.hasOwn(body, s.name));
+  const expected = present.map((s) => s.name);
   const received = Object.keys(body);
   if (expected.join('\u0000') !== received.join('\u0000')) {
     return {
@@ -113,7 +115,7 @@ function checkMembers(body, defs) {
       reason: `Members must be, in order: ${expected.join(', ') || 'none'}; received: ${received.join(', ') || 'none'}.`,
     };
   }
-  for (const def of defs) {
+  for (const def of present) {
     const value = body[def.name];
     const type = jsonTypeOf(value);
     const fits = type === def.type && (type !== 'number' || Number.isFinite(value));

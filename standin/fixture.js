@@ -9,6 +9,7 @@
  */
 
 const fixture = {
+  ...require('./fixture-shop'),
   users: [
     {
       id: 1,
@@ -497,6 +498,10 @@ const fixture = {
   // One-to-one conversations, shared by SVC and API2.
   ...require('./fixture-chats'),
   ...require('./fixture-comments'), // comment threads of ideas and their likes
+  // The account pages: profiles, account-edit records, user lists, uploads.
+  ...require('./accountPagesFixture'),
 };
+
+require('./adminFixture').extend(fixture);
 
 module.exports = fixture;

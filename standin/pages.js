@@ -237,6 +237,10 @@ const pages = [
   { path: '/avatar', render: avatarPage },
   ...require('./ideaPictures').pages,
   {
+    path: '/applications/trevona/managegroup.aspx',
+    render: (ctx) => require('./groupFormPage').groupFormPage(ctx),
+  },
+  {
     path: '/collection/news',
     render: () =>
       page({
@@ -256,6 +260,7 @@ const pages = [
     path: '/collection/rules',
     render: () => page({ title: 'آیین‌نامه', body: '<p>هر تیم دست کم دو عضو دارد.</p>' }),
   },
+  ...require('./shopPages').pages,
 ];
 
 /**

@@ -16,6 +16,7 @@ const { PREFIX: CONTROL_PREFIX, handleControl } = require('./control');
 const svc = require('./svc/handler');
 const api2 = require('./api2/handler');
 const { findPage } = require('./pages');
+const upload = require('./upload');
 const { usableDist, serveStatic } = require('./static');
 
 /**
@@ -32,7 +33,7 @@ const { usableDist, serveStatic } = require('./static');
  * @param {string} method
  * @param {string} rawPath
  * @returns {{
- *   service: 'svc' | 'api2' | 'page' | 'static',
+ *   service: 'svc' | 'api2' | 'page' | 'upload' | 'static',
  *   operation: string | null,
  *   segments: string[] | null,
  *   faultNames: string[],
@@ -53,6 +54,9 @@ function classify(method, rawPath) {
   if (rawPath.startsWith(api2.PREFIX)) {
     const { operation, path: apiPath, segments } = api2.describeRequest(method, rawPath);
     return { service: 'api2', operation, segments, faultNames: [operation, apiPath] };
+  }
+  if (rawPath === upload.PATH) {
+    return { service: 'upload', operation: upload.PATH, segments: null, faultNames: [upload.PATH] };
   }
   let decodedPath = rawPath;
   try {
@@ -182,6 +186,8 @@ async function createStandin({ port = 0, host = '127.0.0.1', distDir = null, set
         return svc.handleSvc({ req, res, rawPath, query, body, db, ctx });
       case 'api2':
         return api2.handleApi2({ req, res, rawPath, query, body, db, tokens: state.tokens, ctx });
+      case 'upload':
+        return upload.handleUpload({ req, res, body, db });
       case 'page': {
         const page = /** @type {import('./pages').Page} */ (target.page);
         const html = page.render({

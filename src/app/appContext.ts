@@ -17,8 +17,14 @@ export type AppSettingsFile = {
   CipherKey: string;
   CipherIV: string;
   TrevonaSiteUrl: string;
+  /** The root of the seller sibling site (its sign-up page). */
+  SellerSiteUrl: string;
   MapAccessKey: string;
   buyWithCallNumber: string;
+  /** Where the image-upload sample posts its form. */
+  UploadSampleUrl: string;
+  /** Set in the browser-test build only: the test hooks and the test-only routes. */
+  TestHooks?: boolean;
 };
 
 export type AppContext = AppSettingsFile & {

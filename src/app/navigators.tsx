@@ -35,6 +35,10 @@ import { Teams } from '../collections/Teams';
 import { Requests } from '../collections/Requests';
 import { MembershipRequests } from '../collections/MembershipRequests';
 import { InviteRequests } from '../collections/InviteRequests';
+import { RoleRequests } from '../collections/RoleRequests';
+import { Group, LeaderGroups, ManagerGroups } from '../collections/GroupAdmin';
+import { ManageGroup } from '../collections/ManageGroup';
+import { GroupMembers } from '../collections/GroupMembers';
 import { CodeLogin } from '../accounts/CodeLogin';
 import { MobileVerification } from '../accounts/MobileVerification';
 import { Password, SignUp } from '../accounts/Registration';
@@ -43,6 +47,16 @@ import { SignIn } from '../accounts/SignIn';
 import { Chat } from '../messaging/Chat';
 import { Messages } from '../messaging/Messages';
 import { Comments } from '../ideas/comments/Comments';
+import { AccountMenu } from '../accounts/AccountMenu';
+import { ChangePassword } from '../accounts/ChangePassword';
+import { EditProfile } from '../accounts/EditProfile';
+import { Settings } from '../accounts/Settings';
+import { Users } from '../accounts/Users';
+import { testHooksOn } from './testHooks';
+import { Products, SellerProducts } from '../shop/ProductList';
+import { Details } from '../shop/Details';
+import { Library } from '../shop/Library';
+import { testOnlyRoutes } from './testRoutes';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -65,13 +79,14 @@ export function ProfileStack() {
         component={signedIn ? ProfileScreen : SignInScreen}
         initialParams={{ profileID }}
       />
-      <Profile.Screen name="Settings" component={Placeholder} />
-      <Profile.Screen name="ChangePassword" component={Placeholder} />
-      <Profile.Screen name="EditProfile" component={Placeholder} />
+      <Profile.Screen name="Settings" component={Settings} />
+      <Profile.Screen name="ChangePassword" component={ChangePassword} />
+      <Profile.Screen name="EditProfile" component={EditProfile} />
       <Profile.Screen name="Favorites" component={Placeholder} />
       <Profile.Screen name="Orders" component={Placeholder} />
       <Profile.Screen name="OrderDetails" component={Placeholder} />
       <Profile.Screen name="ChanceFavorites" component={Placeholder} />
+      {testHooksOn() ? <Profile.Screen name="AccountMenu" component={AccountMenu} /> : null}
     </Profile.Navigator>
   );
 }
@@ -174,6 +189,8 @@ export function MainDrawer() {
 
 /** Every full-screen route of the app, in order; each screen draws its own header. */
 export function RootStack() {
+  // Chosen when the stack is built: the browser-test build's extra routes, else none.
+  const testRoutes = useMemo(testOnlyRoutes, []);
   return (
     <Root.Navigator initialRouteName="App" screenOptions={hidden}>
       <Root.Screen name="App" component={StartScreen} />
@@ -183,23 +200,23 @@ export function RootStack() {
       <Root.Screen name="ZarnikProfile" component={Placeholder} />
       <Root.Screen name="Product" component={Placeholder} />
       <Root.Screen name="Chat" component={Chat} />
-      <Root.Screen name="Products" component={Placeholder} initialParams={PRODUCT_LIST_PARAMS} />
+      <Root.Screen name="Products" component={Products} initialParams={PRODUCT_LIST_PARAMS} />
       <Root.Screen
         name="SellerProducts"
-        component={Placeholder}
+        component={SellerProducts}
         initialParams={PRODUCT_LIST_PARAMS}
       />
-      <Root.Screen name="Details" component={Placeholder} />
+      <Root.Screen name="Details" component={Details} />
       <Root.Screen name="Comments" component={Comments} />
       <Root.Screen name="AddComment" component={Placeholder} />
       <Root.Screen name="WebViewer" component={WebViewer} />
-      <Root.Screen name="Library" component={Placeholder} />
+      <Root.Screen name="Library" component={Library} />
       <Root.Screen name="SignIn" component={SignInScreen} />
       <Root.Screen name="SaveProfile" component={SaveProfile} />
       <Root.Screen name="SignUp" component={SignUp} />
       <Root.Screen name="MobileVerification" component={MobileVerification} />
       <Root.Screen name="CodeLogin" component={CodeLogin} />
-      <Root.Screen name="Users" component={Placeholder} />
+      <Root.Screen name="Users" component={Users} />
       <Root.Screen name="Password" component={Password} />
       <Root.Screen name="AddChance" component={Placeholder} />
       <Root.Screen name="Followers" component={Placeholder} />
@@ -217,15 +234,18 @@ export function RootStack() {
       <Root.Screen name="Scores" component={Placeholder} />
       <Root.Screen name="Statistics" component={Placeholder} />
       <Root.Screen name="UploadFile" component={Placeholder} />
-      <Root.Screen name="RoleRequests" component={Placeholder} />
+      <Root.Screen name="RoleRequests" component={RoleRequests} />
       <Root.Screen name="Collections" component={Collections} />
       <Root.Screen name="Groups" component={Groups} />
       <Root.Screen name="JoinToGroups" component={JoinToGroups} />
-      <Root.Screen name="LeaderGroups" component={Placeholder} />
-      <Root.Screen name="ManagerGroups" component={Placeholder} />
-      <Root.Screen name="ManageGroup" component={Placeholder} />
-      <Root.Screen name="Group" component={Placeholder} />
-      <Root.Screen name="GroupMembers" component={Placeholder} />
+      <Root.Screen name="LeaderGroups" component={LeaderGroups} />
+      <Root.Screen name="ManagerGroups" component={ManagerGroups} />
+      <Root.Screen name="ManageGroup" component={ManageGroup} />
+      <Root.Screen name="Group" component={Group} />
+      <Root.Screen name="GroupMembers" component={GroupMembers} />
+      {testRoutes.map(({ name, component }) => (
+        <Root.Screen key={name} name={name} component={component} />
+      ))}
     </Root.Navigator>
   );
 }

@@ -1,10 +1,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-type ProductListParams = {
+/** One level of the shop's category trail: the category (0 for the top of the tree) and its title. */
+export type CategoryTrailEntry = { catID: number | string; title: string };
+
+export type ProductListParams = {
   title?: string;
-  parents?: unknown[];
+  parents?: CategoryTrailEntry[];
   keyword?: string;
-  catID?: number;
+  catID?: number | string;
   fromPrice?: number;
   toPrice?: number;
   brandIDs?: string;
@@ -17,7 +20,7 @@ type ProductListParams = {
   IsSpecialOffer?: boolean;
   productOptions?: string;
   productDetails?: string;
-  sellerID?: number;
+  sellerID?: number | string;
 };
 
 export type ProfileStackParamList = {
@@ -29,6 +32,8 @@ export type ProfileStackParamList = {
   Orders: undefined;
   OrderDetails: Record<string, unknown> | undefined;
   ChanceFavorites: undefined;
+  /** Registered only in the browser-test build, whose tests enter it by the navigation hook. */
+  AccountMenu: undefined;
 };
 
 export type BottomTabParamList = {
@@ -90,6 +95,12 @@ export type RootStackParamList = {
   ManageGroup: { groupID: number | string };
   Group: { groupID: number | string };
   GroupMembers: { groupID: number | string; groupName?: string; typeID: number };
+  /** Registered only in the browser-test build, whose tests enter it by the navigation hook. */
+  SendRequest: undefined;
+  // Shop screens that no navigator registers (the browser-test build registers them; see
+  // testRoutes.tsx); the shop's screens refer to them by these names.
+  Cats: { parents?: CategoryTrailEntry[] } | undefined;
+  ProductSearchBox: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

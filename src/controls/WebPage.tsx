@@ -6,13 +6,27 @@ import { AppWebView } from '../platform';
 
 /**
  * A website page filling the space it is given, with the loading picture centred over it
- * until the first page has loaded (later loads inside the page show no picture).
+ * until the first page has loaded (later loads inside the page show no picture). With
+ * `onAppLink`, the app links the page hands back come there.
  */
-export function WebPage({ uri, testID }: { uri: string; testID?: string }) {
+export function WebPage({
+  uri,
+  testID,
+  onAppLink,
+}: {
+  uri: string;
+  testID?: string;
+  onAppLink?: (url: string) => void;
+}) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.page}>
-      <AppWebView testID={testID} source={{ uri }} onLoadEnd={() => setLoaded(true)} />
+      <AppWebView
+        testID={testID}
+        source={{ uri }}
+        onLoadEnd={() => setLoaded(true)}
+        onAppLink={onAppLink}
+      />
       {!loaded ? (
         <View style={styles.loading} pointerEvents="none" testID="page-loading">
           <Image source={images.loading} style={styles.gif} />

@@ -10,4 +10,11 @@ export { deliverAppLink, subscribeAppLinks } from './appLinks';
 export { AppWebView } from './webView';
 export { PlatformHost } from './PlatformHost';
 export { isAndroidApp } from './device';
-export type { AlertButton, AppWebViewProps, ToastDuration, ToastPosition } from './types';
+export type {
+  AlertButton,
+  AppWebViewHandle,
+  AppWebViewProps,
+  ToastDuration,
+  ToastPosition,
+  WebNavigationState,
+} from './types';

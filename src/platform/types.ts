@@ -1,3 +1,5 @@
+import type { Ref } from 'react';
+
 export type AlertButton = {
   text: string;
   onPress?: () => void;
@@ -9,6 +11,12 @@ export type ToastPosition = 'bottom' | 'center';
 
 export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
 
+/** What a web view reports after each navigation: the page's address and its back history. */
+export type WebNavigationState = { url: string; canGoBack: boolean };
+
+/** What a screen can ask of its web view. */
+export type AppWebViewHandle = { goBack: () => void };
+
 export type AppWebViewProps = {
   source: WebViewSource;
   /** False runs no script of the page (pages the app builds from server text). */
@@ -18,9 +26,17 @@ export type AppWebViewProps = {
   onLoadEnd?: () => void;
   /** Return false to keep the web view from loading this address. */
   onShouldStartLoad?: (url: string) => boolean;
+  /**
+   * Links of the app's own scheme that this page hands back. Given, they come here and nowhere
+   * else; without it they go to the system, which delivers them as app-link events.
+   */
+  onAppLink?: (url: string) => void;
   /** Text messages that the page's script posts to the app. */
   onMessage?: (text: string) => void;
   injectedJavaScript?: string;
+  /** Called after each navigation of the page shown. */
+  onNavigationStateChange?: (state: WebNavigationState) => void;
+  ref?: Ref<AppWebViewHandle>;
   testID?: string;
 };
 

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { deliverAppLink } from './appLinks';
@@ -15,11 +15,58 @@ function originOf(url: string): string | null {
   }
 }
 
+/** The frame's present address when the app may read it (a page of its own origin), else null. */
+function frameAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Lets the screen veto the page's own moves inside a frame of the app's origin: a followed link
+ * or a sent form whose address the screen refuses does not load. (A page of another origin
+ * can't be watched from the app.)
+ */
+function vetMoves(frame: HTMLIFrameElement, allow: (url: string) => boolean) {
+  let doc: Document | null = null;
+  try {
+    doc = frame.contentDocument;
+  } catch {
+    return;
+  }
+  if (!doc) return;
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!anchor) return;
+      const href = anchor.href;
+      // A jump inside the same page is no new page.
+      const here = frameAddress(frame);
+      if (here && href.split('#')[0] === here.split('#')[0] && href.includes('#')) return;
+      if (!allow(href)) event.preventDefault();
+    },
+    true,
+  );
+  doc.addEventListener(
+    'submit',
+    (event) => {
+      const form = event.target as HTMLFormElement | null;
+      if (form && !allow(form.action)) event.preventDefault();
+    },
+    true,
+  );
+}
+
 /**
  * The browser's web view: an iframe. Pages can't navigate the app to plevik links from inside
- * a frame, so they post `{ plevik: url }` to the app, which delivers it as a device would
- * deliver the link. Only messages from this frame and from the origin of the page it was given
- * are taken.
+ * a frame, so they post `{ plevik: url }` to the app, which hands it to the caller that takes
+ * this page's links, or else delivers it as a device would deliver the link. Only messages from
+ * this frame and from the origin of the page it was given are taken.
  */
 export function AppWebView(props: AppWebViewProps) {
   const { source, onLoadStart, onLoadEnd, onMessage, javaScriptEnabled = true } = props;
@@ -27,6 +74,50 @@ export function AppWebView(props: AppWebViewProps) {
   const isHtml = 'html' in source;
   const uri = isHtml ? null : source.uri;
   const html = isHtml ? source.html : null;
+  const takeAppLink = useRef(props.onAppLink);
+  takeAppLink.current = props.onAppLink;
+  // The frame's own page history (addresses, oldest first), for its back step and reports.
+  const history = useRef<string[]>([]);
+  const steppingBack = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      goBack: () => {
+        const view = frame.current?.contentWindow;
+        if (!view || history.current.length < 2) return;
+        steppingBack.current = true;
+        try {
+          view.history.back();
+        } catch {
+          steppingBack.current = false;
+        }
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    history.current = [];
+  }, [uri, html]);
+
+  /** After each load: the address, the page's history, and the screen's veto on its moves. */
+  const onFrameLoad = () => {
+    const element = frame.current;
+    const { onNavigationStateChange, onShouldStartLoad } = latest.current;
+    if (element && uri !== null) {
+      const address = frameAddress(element) ?? uri;
+      const pages = history.current;
+      if (steppingBack.current && pages.length > 1) pages.pop();
+      else if (pages[pages.length - 1] !== address) pages.push(address);
+      steppingBack.current = false;
+      if (onShouldStartLoad) vetMoves(element, onShouldStartLoad);
+      onNavigationStateChange?.({ url: address, canGoBack: pages.length > 1 });
+    }
+    onLoadEnd?.();
+  };
 
   useEffect(() => {
     onLoadStart?.();
@@ -46,7 +137,8 @@ export function AppWebView(props: AppWebViewProps) {
         return;
       }
       if (data && typeof data.plevik === 'string' && data.plevik.startsWith('plevik://')) {
-        deliverAppLink(data.plevik);
+        if (takeAppLink.current) takeAppLink.current(data.plevik);
+        else deliverAppLink(data.plevik);
       } else if (data && typeof data.message === 'string') {
         onMessage?.(data.message);
       }
@@ -60,7 +152,7 @@ export function AppWebView(props: AppWebViewProps) {
     title: 'page',
     'data-testid': props.testID,
     style: { border: 0, width: '100%', height: '100%', flex: 1 },
-    onLoad: () => onLoadEnd?.(),
+    onLoad: onFrameLoad,
     onError: () => onLoadEnd?.(),
   };
   if (html !== null) {

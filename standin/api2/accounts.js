@@ -5,6 +5,7 @@
  * the texted activation code must be checked before the profile can be completed.
  */
 const { randomInt } = require('node:crypto');
+const { withAccountProfile } = require('./accountProfiles');
 
 const MOBILE = /^09\d{9}$/;
 
@@ -171,7 +172,7 @@ const operations = [
     auth: 'service',
     handle(db, { params }) {
       const user = userById(db, params.id);
-      return user ? authUser(user) : refused('کاربر یافت نشد');
+      return user ? withAccountProfile(db, authUser(user)) : refused('کاربر یافت نشد');
     },
   },
 ];

@@ -6,15 +6,7 @@
  */
 const { userRecord } = require('./frame');
 const { appendMessage, openConversation } = require('../conversations');
-
-/**
- * An address on the stand-in itself ("/..."), made whole; other addresses stay as they are.
- * @param {string} address
- * @param {string} origin
- */
-function absolute(address, origin) {
-  return typeof address === 'string' && address.startsWith('/') ? origin + address : address;
-}
+const { absolute, groupRow } = require('./groupRecords');
 
 /**
  * The member's record as seen in one collection: the record, then the role members of that
@@ -36,26 +28,6 @@ function scopedRecord(db, userID, collectionID) {
     allowSetScore: role ? role.allowSetScore : false,
     isManager: role ? role.isManager : false,
     hasGroup: role ? role.hasGroup : false,
-  };
-}
-
-/**
- * A group row as the lists send it.
- * @param {import('../db').Db} db
- * @param {import('../db').Db['collectionGroups'][number]} group
- * @param {string} origin
- */
-function groupRow(db, group, origin) {
-  const leader = db.users.find((u) => u.id === group.LeaderID);
-  return {
-    ID: group.ID,
-    Title: group.Title,
-    ImagePath: absolute(group.ImagePath, origin),
-    RegDate: group.RegDate,
-    LeaderID: group.LeaderID,
-    LeaderName: leader ? `${leader.name} ${leader.family}` : '',
-    MemberCount: db.groupMembers.filter((m) => m.GroupID === group.ID).length,
-    IsActive: group.IsActive,
   };
 }
 

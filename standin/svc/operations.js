@@ -32,6 +32,9 @@ const modules = [
   require('./teams'),
   require('./ideas'),
   require('./comments'),
+  require('./accountPages'),
+  require('./admin'),
+  require('./shop'),
 ];
 
 /** @type {Map<string, SvcOperation>} */

@@ -1,0 +1,47 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, PageHeader } from '../controls';
+
+/** The settings rows: icon, text and the content page each opens. */
+const ROWS: [keyof typeof Ionicons.glyphMap, string, number][] = [
+  ['information-circle-outline', 'درباره ما', 17],
+  ['call-outline', 'تماس با ما', 18],
+];
+
+/** The settings page: two rows that open the server's about-us and contact-us texts. */
+export function Settings() {
+  const navigation = useNavigation();
+  const openContent = (contentID: number) =>
+    (navigation.navigate as (name: string, params: object) => void)('Content', { contentID });
+  return (
+    <View style={styles.screen} testID="screen-Settings">
+      <PageHeader title="تنظیمات" navigation={navigation} />
+      {ROWS.map(([icon, title, contentID]) => (
+        <Pressable
+          key={contentID}
+          accessibilityRole="button"
+          onPress={() => openContent(contentID)}
+          style={styles.row}
+        >
+          <Ionicons name={icon} size={22} color="#9e9e9e" />
+          <AppText text={title} size={14} style={styles.rowText} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  row: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eeeeee',
+  },
+  rowText: { marginRight: 10 },
+});

@@ -1,0 +1,212 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommonActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import { images } from '../assets';
+import {
+  AppText,
+  LoadingView,
+  OfflineView,
+  PageHeader,
+  pictureSource,
+  useBackHandler,
+  useLatestRequest,
+  useMounted,
+  useNetworkProbe,
+} from '../controls';
+import { sameCode, type Loose } from '../services';
+import { useConfirmation, useOpenProfile, useRowActions } from './adminParts';
+import { ConfirmOverlay } from './ConfirmOverlay';
+import {
+  changeGroupMemberType,
+  deleteGroupMember as sendDeleteGroupMember,
+  getGroupMembers,
+  type GroupMember,
+} from './operations';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'GroupMembers'>;
+
+/** The look of a member's type: 1 a regular member, any other value an active one. */
+export function memberType(typeID: unknown): { label: string; colour: string; mark: boolean } {
+  return sameCode(typeID, 1)
+    ? { label: 'عضو عادی', colour: '#9689c2', mark: false }
+    : { label: 'عضو فعال', colour: '#944dff', mark: true };
+}
+
+/**
+ * The members of one group: in manager mode (1) each can be removed after a question, in
+ * group-head mode (2) each member's type can be switched.
+ */
+export function GroupMembers({ navigation, route }: Props) {
+  const { groupID, groupName, typeID } = route.params;
+  const mounted = useMounted();
+  const beginRead = useLatestRequest();
+  const [members, setMembers] = useState<GroupMember[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const mode = sameCode(typeID, 1) ? 'manager' : sameCode(typeID, 2) ? 'head' : 'none';
+
+  const loadUsers = useCallback(async () => {
+    const isLatest = beginRead();
+    const list = await getGroupMembers(groupID);
+    // Only the reply of the latest read counts; one that comes after it is dropped.
+    if (!mounted.current || !isLatest()) return;
+    if (list !== undefined && list.length === 0) {
+      // An empty group: the group choice opens over this screen, which stays as it was.
+      navigation.dispatch(CommonActions.navigate('Groups'));
+      return;
+    }
+    if (list !== undefined) setMembers(list);
+    setLoading(false);
+  }, [beginRead, groupID, mounted, navigation]);
+
+  const { isConnected, checkInternetConnection } = useNetworkProbe(() => void loadUsers());
+  useEffect(() => {
+    checkInternetConnection();
+  }, [checkInternetConnection]);
+
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const rows = useRowActions(loadUsers);
+  const question = useConfirmation(rows, sendDeleteGroupMember);
+  const askDelete = question.ask;
+  // `deleteGroupMember`: removes the member under confirmation, then reads the list again.
+  const deleteGroupMember = question.confirm;
+
+  // The pill sends the present type, not the one wanted: while a member's change runs, taps
+  // on that member's pill are let go.
+  const changeMemberType = useCallback(
+    (groupMemberID: Loose, presentTypeID: Loose | null | undefined) =>
+      void rows.write(groupMemberID, () => changeGroupMemberType(groupMemberID, presentTypeID)),
+    [rows],
+  );
+
+  const openProfile = useOpenProfile();
+
+  if (isConnected === 'offline') return <OfflineView onRetry={checkInternetConnection} />;
+  if (isConnected === 'unknown' || isLoading) return <LoadingView />;
+
+  return (
+    <View style={styles.screen}>
+      <PageHeader title={'اعضای گروه ' + (groupName ?? '')} navigation={navigation} />
+      <FlatList
+        data={members}
+        keyExtractor={(item, index) => `${String(item.GroupMemberID)}-${index}`}
+        renderItem={({ item, index }) => (
+          <MemberRow
+            member={item}
+            shaded={index % 2 === 1}
+            mode={mode}
+            onProfile={openProfile}
+            onDelete={askDelete}
+            onChangeType={changeMemberType}
+          />
+        )}
+      />
+      <ConfirmOverlay
+        visible={question.shown}
+        question="آیا از حذف این کاربر از گروه اطمینان دارید؟"
+        confirmTitle="حذف"
+        confirmColour="danger"
+        cancelColour="primary"
+        onConfirm={deleteGroupMember}
+        onClose={question.close}
+      />
+    </View>
+  );
+}
+
+const MemberRow = memo(function MemberRow({
+  member,
+  shaded,
+  mode,
+  onProfile,
+  onDelete,
+  onChangeType,
+}: {
+  member: GroupMember;
+  shaded: boolean;
+  mode: 'manager' | 'head' | 'none';
+  onProfile: (userID: Loose) => void;
+  onDelete: (groupMemberID: Loose) => unknown;
+  onChangeType: (groupMemberID: Loose, presentTypeID: Loose | null | undefined) => void;
+}) {
+  const type = memberType(member.TypeID);
+  return (
+    <View
+      style={[styles.row, shaded && styles.shaded]}
+      testID={`group-member-${member.GroupMemberID}`}
+    >
+      <Pressable style={styles.person} onPress={() => onProfile(member.ID)}>
+        <Image
+          source={pictureSource(member.Avatar, images.profile)}
+          style={styles.picture}
+          testID={`member-picture-${member.GroupMemberID}`}
+        />
+        <AppText text={`${member.Name ?? ''} ${member.Family ?? ''}`} size={16} />
+      </Pressable>
+      {mode === 'manager' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="حذف از گروه"
+          testID={`remove-member-${member.GroupMemberID}`}
+          onPress={() => onDelete(member.GroupMemberID)}
+          style={styles.trash}
+        >
+          <Feather name="trash-2" size={22} color="#9e9e9e" />
+        </Pressable>
+      ) : null}
+      {mode === 'head' ? (
+        <Pressable
+          accessibilityRole="button"
+          testID={`member-type-${member.GroupMemberID}`}
+          onPress={() => onChangeType(member.GroupMemberID, member.TypeID)}
+          style={[styles.pill, { borderColor: type.colour }]}
+        >
+          {type.mark ? (
+            <MaterialCommunityIcons
+              name="check-decagram"
+              size={16}
+              color={type.colour}
+              style={styles.mark}
+              testID={`member-mark-${member.GroupMemberID}`}
+            />
+          ) : null}
+          <AppText text={type.label} color={type.colour} align="center" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  row: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: '#ffffff',
+  },
+  shaded: { backgroundColor: '#f5f5f5' },
+  person: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
+  picture: { width: 50, height: 50, borderRadius: 25, marginLeft: 10 },
+  trash: { padding: 6 },
+  mark: { marginLeft: 3 },
+  pill: {
+    width: 90,
+    height: 36,
+    borderRadius: 10,
+    borderWidth: 1,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,45 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import { PageHeader, useBackHandler, WebPage } from '../controls';
+import { sameCode } from '../services';
+import { isGroupsLink, manageGroupUrl } from './operations';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ManageGroup'>;
+
+/**
+ * The website's group form, for a new group of the current collection (`groupID` 0) or to edit
+ * one. The page hands control back with a "groups" app link, which opens the group choice.
+ */
+export function ManageGroup({ navigation, route }: Props) {
+  const groupID = route.params?.groupID ?? 0;
+  const [url] = useState(() => manageGroupUrl(groupID));
+
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  // Only the links this screen's own page hands back are taken, and only while the form is
+  // the screen shown: a link that comes while another screen covers it changes nothing.
+  const checkUrl = useCallback(
+    (link: string) => {
+      if (navigation.isFocused() && isGroupsLink(link)) navigation.navigate('Groups');
+    },
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <PageHeader
+        title={sameCode(groupID, 0) ? 'ثبت گروه جدید' : 'ویرایش گروه'}
+        navigation={navigation}
+      />
+      <WebPage testID="manage-group-page" uri={url} onAppLink={checkUrl} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });

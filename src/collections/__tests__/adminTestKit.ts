@@ -1,0 +1,137 @@
+/**
+ * What the tests of running a collection share: the members they act as, the opening of a
+ * screen over the tabs, a look at the stand-in's data, and a way to hold back one read's reply
+ * so that a later read's reply comes first.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { appContext } from '../../app/appContext';
+import type { RootStackParamList } from '../../app/routes';
+import { navigationRef, open, renderApp, settle, until } from '../../testing/renderApp';
+import { standin, standinUrl } from '../../testing/standin';
+
+export const MANAGER = { id: 1, name: 'مدیر', family: 'سامانه', avatar: '', mobile: '09120000001' };
+export const ZAHRA = { id: 3, name: 'زهرا', family: 'محمدی', avatar: '', mobile: '09351234567' };
+
+export const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+export const route = () => navigationRef.getCurrentRoute();
+export const shown = (text: string) => screen.queryByText(text) !== null;
+export const untilShown = (text: string) => until(() => shown(text), `"${text}"`);
+export const pressText = (text: string) => fireEvent.press(screen.getByText(text));
+export const pressIn = (testID: string, text: string) =>
+  fireEvent.press(within(screen.getByTestId(testID)).getByText(text));
+export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+/** The requests of one operation the stand-in received, in order. */
+export const sent = async (operation: string) =>
+  (await standin.requests()).filter((r) => r.operation === operation);
+
+/**
+ * Waits until the stand-in has received `count` requests of the operation. The log is read
+ * inside `act`, so that a reply landing meanwhile is taken in by the screen.
+ */
+export async function untilSent(operation: string, count = 1) {
+  for (let i = 0; i < 100; i++) {
+    let received = 0;
+    await act(async () => {
+      received = (await sent(operation)).length;
+    });
+    if (received >= count) return;
+    await settle(30);
+  }
+  throw new Error(`timed out waiting for ${count} ${operation}`);
+}
+
+type Row = Record<string, unknown>;
+
+/** The stand-in's data as it stands: its tables of rows. */
+export async function standinData(): Promise<Record<string, Row[]>> {
+  return (await fetch(`${standinUrl()}/__control/db`)).json() as Promise<Record<string, Row[]>>;
+}
+
+/** Fake timers, no alert, empty storage and a fresh stand-in for every test. */
+export function freshEachTest() {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    alert.mockClear();
+    await AsyncStorage.clear();
+    await standin.reset();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    releaseHeld();
+  });
+}
+
+/**
+ * Renders the app as `user` in a collection, opens the tabs and then `name` over them, as the
+ * drawer does.
+ */
+export async function openAs<R extends keyof RootStackParamList>(
+  user: object,
+  name: R,
+  params?: RootStackParamList[R],
+  collection: [number, string] = [101, 'نوآوران تهران'],
+) {
+  await renderApp();
+  appContext.currentUser = { ...MANAGER, ...user } as typeof appContext.currentUser;
+  appContext.CollectionID = collection[0];
+  appContext.CollectionName = collection[1];
+  appContext.GroupID = -1;
+  appContext.GroupName = '';
+  await open('MainTabs', { screen: 'Home' });
+  await open(name, params);
+}
+
+const realFetch = globalThis.fetch;
+let held: (() => void)[] = [];
+
+/**
+ * Holds back the reply of the next read of `operation`: the request reaches the stand-in and is
+ * answered at once, but the screen gets the answer only when `release` is called.
+ */
+export function holdNextReply(operation: string): { release: () => Promise<void> } {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  held.push(release);
+  let taken = false;
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const response = await realFetch(input, init);
+    if (!taken && String(input).includes(`/${operation}/`)) {
+      taken = true;
+      await gate;
+    }
+    return response;
+  }) as typeof fetch;
+  return {
+    release: async () => {
+      release();
+      await settle(100);
+    },
+  };
+}
+
+/**
+ * Rewrites the `data` of every reply of `operation` with `change` (to send what a server might
+ * send instead of what the stand-in sends).
+ */
+export function rewriteReplies(operation: string, change: (data: unknown) => unknown) {
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const response = await realFetch(input, init);
+    if (!String(input).includes(`/${operation}/`)) return response;
+    const body = JSON.parse(await response.text()) as { data?: unknown };
+    return new Response(JSON.stringify({ ...body, data: change(body.data) }));
+  }) as typeof fetch;
+}
+
+function releaseHeld() {
+  for (const release of held) release();
+  held = [];
+  globalThis.fetch = realFetch;
+}

@@ -1,0 +1,138 @@
+import { appContext } from '../app/appContext';
+import { fetchData, postSvc, sameCode, svcReadUrl, type Loose } from '../services';
+
+/** A number the server sent, maybe as its digit text, as the writes want it: a JSON number. */
+export function asNumber(value: Loose | null | undefined): Loose | null {
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
+  return value ?? null;
+}
+
+/** A read's `data` as a list of records; anything else (nothing, a text, a number) is none. */
+function recordsOf<T>(data: unknown): T[] {
+  return Array.isArray(data)
+    ? (data.filter((row) => row !== null && typeof row === 'object') as T[])
+    : [];
+}
+
+/** A member's open request for another level in the collection, as the server sends it. */
+export type RoleChangeRequest = {
+  ID: Loose;
+  UserID: Loose;
+  Avatar?: string | null;
+  UserName?: string | null;
+  CurrentRoleName?: string | null;
+  NewRoleName?: string | null;
+  SuperiorName?: string | null;
+  RegDate?: number | string | null;
+};
+
+/** The decision under confirmation: 1 approve, 2 reject. */
+export type RoleDecision = 1 | 2;
+
+/** The collection's open role requests; none after a failed read. */
+export async function getCollectionRoleRequests(collectionID: Loose): Promise<RoleChangeRequest[]> {
+  return recordsOf(await fetchData(svcReadUrl('GetCollectionRoleRequests', collectionID)));
+}
+
+/**
+ * Sends a decision on a role request: 2 (or its digit text) rejects it, any other value
+ * approves it. Raises when the request can't be sent; the reply is not read.
+ */
+export async function decideRoleRequest(decision: Loose, requestID: Loose): Promise<void> {
+  const operation = sameCode(decision, 2) ? 'RejectCollectionRole' : 'ConfirmCollectionRole';
+  await postSvc(operation, { RequestID: asNumber(requestID) });
+}
+
+/** A group as the administration lists send it (the group head's list sends fewer members). */
+export type AdminGroup = {
+  ID: Loose;
+  Title?: string | null;
+  ImagePath?: string | null;
+  RegDate?: number | string | null;
+  LeaderName?: string | null;
+  LeaderID?: Loose | null;
+  MemberCount?: Loose | null;
+  IsActive?: boolean | Loose | null;
+};
+
+/** Every group of the collection, for its manager. */
+export async function getCollectionGroups(collectionID: Loose): Promise<AdminGroup[]> {
+  return recordsOf(await fetchData(svcReadUrl('GetCollectionGroups', collectionID)));
+}
+
+/** The groups the member heads. */
+export async function getLeaderGroups(userID: Loose): Promise<AdminGroup[]> {
+  return recordsOf(await fetchData(svcReadUrl('GetLeaderGroups', userID)));
+}
+
+/**
+ * One group, drawn as a list: the server sends a list of one, and a lone group record is taken
+ * as that list rather than dropped.
+ */
+export async function getGroupDetails(groupID: Loose): Promise<AdminGroup[]> {
+  const data = await fetchData(svcReadUrl('GetGroupDetails', groupID));
+  if (data !== null && typeof data === 'object' && !Array.isArray(data) && 'ID' in data) {
+    return [data as AdminGroup];
+  }
+  return recordsOf(data);
+}
+
+/** Switches a group between active and inactive; the server flips what it has. */
+export async function toggleGroupActivation(groupID: Loose): Promise<void> {
+  await postSvc('GroupToggleActivation', { ID: asNumber(groupID) });
+}
+
+export async function deleteGroup(groupID: Loose): Promise<void> {
+  await postSvc('DeleteGroup', { ID: asNumber(groupID) });
+}
+
+/** A member of a group as the server sends it: `ID` is the member's user id. */
+export type GroupMember = {
+  ID: Loose;
+  GroupMemberID: Loose;
+  Name?: string | null;
+  Family?: string | null;
+  Avatar?: string | null;
+  TypeID?: Loose | null;
+};
+
+/**
+ * The group's members; `undefined` when the read failed or its reply held no list, which the
+ * screen tells apart from an empty group.
+ */
+export async function getGroupMembers(groupID: Loose): Promise<GroupMember[] | undefined> {
+  const data = await fetchData(svcReadUrl('GetGroupMembers', groupID));
+  return Array.isArray(data) ? recordsOf<GroupMember>(data) : undefined;
+}
+
+/** Removes a membership (by its `GroupMemberID`). */
+export async function deleteGroupMember(groupMemberID: Loose): Promise<void> {
+  await postSvc('DeleteGroupMember', { ID: asNumber(groupMemberID) });
+}
+
+/** Sends the member's present type; the server switches the member to the other one. */
+export async function changeGroupMemberType(
+  groupMemberID: Loose,
+  presentTypeID: Loose | null | undefined,
+): Promise<void> {
+  await postSvc('GroupMemberChangeType', {
+    ID: asNumber(groupMemberID),
+    TypeID: asNumber(presentTypeID),
+  });
+}
+
+/** The website's group form: a new group of the current collection (0), or an edit. */
+export function manageGroupUrl(groupID: Loose): string {
+  const page = `${appContext.WebsiteDomain}/applications/trevona/managegroup.aspx`;
+  return sameCode(groupID, 0)
+    ? `${page}?cid=${encodeURIComponent(String(appContext.CollectionID ?? ''))}`
+    : `${page}?gid=${encodeURIComponent(String(groupID))}`;
+}
+
+/**
+ * Whether an app link hands control back to the group choice: every run up to and including
+ * "://" is taken away, and the first piece of what is left, split at "/", is exactly "groups".
+ */
+export function isGroupsLink(url: string): boolean {
+  return url.replace(/[\s\S]*?:\/\//g, '').split('/')[0] === 'groups';
+}

@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import { faceOf } from '../controls';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProductSearchBox'>;
+
+/**
+ * `ProductSearchBox`: a keyword for the product list across all categories. The keyword goes
+ * as typed (not trimmed, digits unchanged); the list it opens has no trail, so its back
+ * returns here.
+ */
+export function ProductSearchBox({ navigation }: Props) {
+  const [keyword, setKeyword] = useState('');
+
+  const gotoProducts = () => {
+    if (keyword === '') return;
+    navigation.navigate('Products', { catID: 0, title: keyword, keyword });
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-ProductSearchBox">
+      <View style={styles.bar}>
+        <View style={styles.field}>
+          <Pressable
+            testID="search-submit"
+            accessibilityRole="button"
+            accessibilityLabel="جستجو"
+            onPress={gotoProducts}
+          >
+            <Ionicons name="search" size={28} color="#ccc" />
+          </Pressable>
+          <TextInput
+            testID="search-keyword"
+            autoFocus
+            value={keyword}
+            onChangeText={setKeyword}
+            placeholder="جستجو در محصولات ......"
+            placeholderTextColor="#999"
+            returnKeyType="search"
+            onSubmitEditing={gotoProducts}
+            onBlur={gotoProducts}
+            style={styles.input}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  bar: {
+    backgroundColor: '#eee',
+    padding: 8,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  field: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    height: 46,
+  },
+  input: {
+    flex: 1,
+    fontFamily: faceOf(undefined),
+    fontSize: 13,
+    textAlign: 'right',
+    marginRight: 6,
+    height: '100%',
+  },
+});
