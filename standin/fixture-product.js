@@ -7,7 +7,7 @@
  * configuration made from its catalogue row (see svc/product.js).
  *
  * Sellers 1 and 2 are the shop itself; `SellerAppID` is the seller's member id, the
- * addressee of messages (member 1 for the shop, member 3 for seller 7).
+ * addressee of messages (member 1 for the shop, member 4 for seller 7, member 2 for seller 9).
  */
 
 /**
@@ -27,7 +27,7 @@
  */
 
 const SHOP = { SellerID: 1, SellerAppID: 1, SellerName: 'فروشگاه' };
-const ARIAN = { SellerID: 7, SellerAppID: 3, SellerName: 'فروشگاه آرین' };
+const ARIAN = { SellerID: 7, SellerAppID: 4, SellerName: 'فروشگاه آرین' };
 const SAMPLE = { SellerID: 9, SellerAppID: 2, SellerName: 'بازار نمونه' };
 
 let nextID = 90000;
@@ -169,7 +169,7 @@ const seeds = {
    */
   productRates: [
     {
-      UserID: 3,
+      UserID: 2,
       ProductID: 5010,
       scores: {
         WorthBuying: 4,
@@ -185,16 +185,15 @@ const seeds = {
 };
 
 /**
- * Adds the product records to the seed, and gives members 2 and 3 the shop's members of the
- * user record (their shop id, message id, token and price role), as the website's record of a
- * shopper holds them.
+ * Adds the product records to the seed, and gives member 3 the shop's members of the user
+ * record (her shop id, message id, token and price role 5), as the website's record of a
+ * shopper holds them; the other members have none, as the app's own sign-in leaves them.
  * @param {Record<string, any>} fixture
  */
 function extend(fixture) {
   Object.assign(fixture, structuredClone(seeds));
   for (const user of fixture.users) {
-    if (user.id === 2) Object.assign(user, { UserID: 2, ID: 2, Token: 'shop-token-2', RoleID: 5 });
-    if (user.id === 3) Object.assign(user, { UserID: 3, ID: 3, Token: 'shop-token-3', RoleID: 1 });
+    if (user.id === 3) Object.assign(user, { UserID: 3, ID: 3, Token: 'shop-token-3', RoleID: 5 });
   }
 }
 

@@ -503,6 +503,6 @@ const fixture = {
 };
 
 require('./adminFixture').extend(fixture);
-require('./fixture-product').extend(fixture); // product records; shop members of users 2, 3
+require('./fixture-product').extend(fixture); // product records; shop members of user 3
 
 module.exports = fixture;
