@@ -53,6 +53,9 @@ import { EditProfile } from '../accounts/EditProfile';
 import { Settings } from '../accounts/Settings';
 import { Users } from '../accounts/Users';
 import { testHooksOn } from './testHooks';
+import { AddComment } from '../shop/AddComment';
+import { Favorites } from '../shop/Favorites';
+import { Product } from '../shop/Product';
 import { Products, SellerProducts } from '../shop/ProductList';
 import { Details } from '../shop/Details';
 import { Library } from '../shop/Library';
@@ -82,7 +85,7 @@ export function ProfileStack() {
       <Profile.Screen name="Settings" component={Settings} />
       <Profile.Screen name="ChangePassword" component={ChangePassword} />
       <Profile.Screen name="EditProfile" component={EditProfile} />
-      <Profile.Screen name="Favorites" component={Placeholder} />
+      <Profile.Screen name="Favorites" component={Favorites} />
       <Profile.Screen name="Orders" component={Placeholder} />
       <Profile.Screen name="OrderDetails" component={Placeholder} />
       <Profile.Screen name="ChanceFavorites" component={Placeholder} />
@@ -198,7 +201,7 @@ export function RootStack() {
       <Root.Screen name="MainTabs" component={MainDrawer} />
       <Root.Screen name="Idea" component={Idea} />
       <Root.Screen name="ZarnikProfile" component={Placeholder} />
-      <Root.Screen name="Product" component={Placeholder} />
+      <Root.Screen name="Product" component={Product} />
       <Root.Screen name="Chat" component={Chat} />
       <Root.Screen name="Products" component={Products} initialParams={PRODUCT_LIST_PARAMS} />
       <Root.Screen
@@ -208,7 +211,7 @@ export function RootStack() {
       />
       <Root.Screen name="Details" component={Details} />
       <Root.Screen name="Comments" component={Comments} />
-      <Root.Screen name="AddComment" component={Placeholder} />
+      <Root.Screen name="AddComment" component={AddComment} />
       <Root.Screen name="WebViewer" component={WebViewer} />
       <Root.Screen name="Library" component={Library} />
       <Root.Screen name="SignIn" component={SignInScreen} />

@@ -9,3 +9,8 @@ import type { ShareContent } from './types';
 export async function openShareSheet({ url, title, message }: ShareContent): Promise<void> {
   await Share.open({ url, title, message, failOnCancel: true });
 }
+
+/** Opens the system share sheet with a plain text and no title; a dismissal is no failure. */
+export async function shareText(text: string): Promise<void> {
+  await Share.open({ message: text, failOnCancel: false });
+}

@@ -38,3 +38,8 @@ export async function openShareSheet({ url, title, message }: ShareContent): Pro
   showToast(NO_SHARE_TEXT, 'long');
   throw new Error('the browser can neither share nor copy');
 }
+
+/** The browser's share sheet with a plain text and no title (or the text copied). */
+export async function shareText(text: string): Promise<void> {
+  await openShareSheet({ url: '', title: '', message: text });
+}
