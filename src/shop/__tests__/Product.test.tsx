@@ -248,6 +248,18 @@ describe('the comments button', () => {
     await until(() => screen.queryByTestId('screen-Comments') !== null, 'the thread');
     const reads = (await standin.requests()).filter((r) => r.operation === 'GetComments');
     expect(reads.map((r) => r.segments)).toEqual([[String(PHONE), '3', '3']]);
+    appContext.currentUser = { ...SHOPPER };
+    await tapText('ثبت دیدگاه');
+    await fireEvent.changeText(screen.getByPlaceholderText('نظر خود را بنویسید'), 'پرسش');
+    await tapText('ثبت');
+    await until(() => screen.queryByText('پرسش') !== null, 'the written comment in the thread');
+    const [written] = await bodiesOf('AddComment');
+    expect(written).toMatchObject({
+      ElementID: PHONE,
+      TypeID: 3,
+      ParentID: 0,
+      Description: 'پرسش',
+    });
   });
 });
 
