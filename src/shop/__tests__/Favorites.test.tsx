@@ -10,6 +10,7 @@ import {
   startClean,
   until,
 } from '../../accounts/__tests__/accountTestKit';
+import type { UserInfo } from '../../services';
 import { NO_FAVORITES, REMOVE_QUESTION } from '../Favorites';
 
 startClean();
@@ -24,7 +25,7 @@ const SHOPPER = {
   Token: 'shop-token-3',
 };
 
-async function openFavorites(member = SHOPPER, password = '33333333') {
+async function openFavorites(member: UserInfo = SHOPPER, password = '33333333') {
   await renderSignedIn(member, password);
   await openProfileScreen('Favorites');
   await until(() => screen.queryByTestId('screen-Favorites') !== null, 'the favourites');
