@@ -1,29 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import type { UserInfo } from '../../services';
 import { open, settle, until } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
 import { ALREADY_RATED, RATE_ALL, SENT, SENT_WITH_RATING } from '../AddComment';
+import { alert, bodiesOf, SHOPPER, startClean } from './productTestKit';
 import { currentRoute, openShop } from './shopTestKit';
 
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-
-const SHOPPER: UserInfo = {
-  id: 3,
-  name: 'زهرا',
-  family: 'محمدی',
-  avatar: '',
-  mobile: '09351234567',
-  UserID: 3,
-  ID: 3,
-  Token: 'shop-token-3',
-  FirstName: 'زهرا',
-  LastName: 'محمدی',
-  Email: 'z@example.com',
-};
 const TITLE = 'گوشی موبایل سامسونگ مدل 10';
 const KEYS = [
   'WorthBuying',
@@ -35,14 +20,7 @@ const KEYS = [
   'Support',
 ];
 
-afterEach(() => jest.useRealTimers());
-beforeEach(async () => {
-  jest.useFakeTimers();
-  alert.mockClear();
-  await standin.reset();
-  await standin.clearFaults();
-  await AsyncStorage.clear();
-});
+startClean();
 
 async function openForm(productID: number, user: UserInfo | null = SHOPPER) {
   await openShop('ProductSearchBox');
@@ -51,11 +29,6 @@ async function openForm(productID: number, user: UserInfo | null = SHOPPER) {
   await open('AddComment', { productID, productTitle1: TITLE });
   await until(() => screen.queryByTestId('screen-AddComment') !== null, 'the form');
 }
-
-const bodiesOf = async (operation: string) =>
-  (await standin.requests())
-    .filter((r) => r.operation === operation && r.method === 'POST')
-    .map((r) => r.json as Record<string, unknown>);
 
 async function write(text: string) {
   await fireEvent.changeText(screen.getByPlaceholderText('متن نظر شما*'), text);

@@ -1,42 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import type { UserInfo } from '../../services';
 import { open, settle, until } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
+import { alert, bodiesOf, SHOPPER, startClean } from './productTestKit';
 import { currentRoute, openShop } from './shopTestKit';
-
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-
-/** Member 3 as the website's record of a shopper holds her: price role 5. */
-const SHOPPER: UserInfo = {
-  id: 3,
-  name: 'زهرا',
-  family: 'محمدی',
-  avatar: '',
-  mobile: '09351234567',
-  UserID: 3,
-  ID: 3,
-  Token: 'shop-token-3',
-  RoleID: 5,
-  FirstName: 'زهرا',
-  LastName: 'محمدی',
-  Email: 'z@example.com',
-};
 
 /** Options, colours, warranties and three sellers; its pre-selected configuration is white. */
 const PHONE = 5010;
 
-afterEach(() => jest.useRealTimers());
-beforeEach(async () => {
-  jest.useFakeTimers();
-  alert.mockClear();
-  await standin.reset();
-  await standin.clearFaults();
-  await AsyncStorage.clear();
-});
+startClean();
 
 async function openProduct(productID: number, user: UserInfo | null = SHOPPER) {
   await openShop('ProductSearchBox');
@@ -55,11 +30,6 @@ const shownPrice = () =>
   within(screen.getByTestId('product-price'))
     .getAllByText(/تومان/)
     .map((t) => t.props.children as string)[0];
-
-const bodiesOf = async (operation: string) =>
-  (await standin.requests())
-    .filter((r) => r.operation === operation && r.method === 'POST')
-    .map((r) => r.json as Record<string, unknown>);
 
 async function tapText(text: string) {
   await fireEvent.press(screen.getByText(text));
