@@ -39,10 +39,10 @@ import {
 } from './ProductParts';
 import {
   configLimit,
-  DESCRIPTION_FOLD,
   descriptionText,
   loadProductDetails,
   loadSellers,
+  offersFoldToggle,
   PickKind,
   ProductRatingCriteria,
   selectConfig,
@@ -345,7 +345,7 @@ export function Product({ route, navigation }: Props) {
             <View style={descriptionOpened ? undefined : styles.folded}>
               <AppText text={description} lineHeight={30} />
             </View>
-            {description.length > DESCRIPTION_FOLD ? (
+            {offersFoldToggle(description) ? (
               <Pressable
                 accessibilityRole="button"
                 style={styles.toggle}

@@ -327,6 +327,9 @@ export function descriptionText(description: unknown): string {
 /** A description longer than this offers its fold toggle. */
 export const DESCRIPTION_FOLD = 470;
 
+/** Whether a shown description (after its line breaks) offers the fold toggle. */
+export const offersFoldToggle = (shown: string) => shown.length > DESCRIPTION_FOLD;
+
 /** The border of a colour swatch: its own colour, but grey for white. */
 export function swatchBorder(code: string): string {
   return /^#(fff|ffffff)$/i.test(code ?? '') ? '#ddd' : code;

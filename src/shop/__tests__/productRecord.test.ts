@@ -2,6 +2,7 @@ import {
   descriptionText,
   loadProductDetails,
   loadSellers,
+  offersFoldToggle,
   PickKind,
   recordVisit,
   selectConfig,
@@ -352,6 +353,15 @@ describe('small page rules', () => {
     ['#ffe', '#ffe'],
   ])('the swatch border of %s is %s', (code, border) => {
     expect(swatchBorder(code)).toBe(border);
+  });
+
+  it.each([
+    ['470 characters', 'ا'.repeat(470), false],
+    ['471 characters', 'ا'.repeat(471), true],
+    ['471 with a line break counted once', `${'ا'.repeat(235)}####${'ا'.repeat(235)}`, true],
+    ['470 with a line break', `${'ا'.repeat(234)}####${'ا'.repeat(235)}`, false],
+  ])('a description of %s offers the toggle: %s', (_case, text, toggle) => {
+    expect(offersFoldToggle(descriptionText(text))).toBe(toggle);
   });
 
   it('turns every #### into a line break', () => {
