@@ -503,8 +503,11 @@ const fixture = {
   ...require('./fixture-ideaForms'), // files uploaded through the idea upload page
   ...require('./fixture-profiles'), // following, favourite ideas, approval states, the competition
   ...require('./fixture-ideaActions'), // conference-day scores and reports of ideas
+  // The account pages: profiles, account-edit records, user lists, uploads.
+  ...require('./accountPagesFixture'),
 };
 
 require('./adminFixture').extend(fixture);
+require('./fixture-product').extend(fixture); // product records; shop members of user 3
 
 module.exports = fixture;

@@ -44,19 +44,22 @@ import { MobileVerification } from '../accounts/MobileVerification';
 import { Password, SignUp } from '../accounts/Registration';
 import { SaveProfile } from '../accounts/SaveProfile';
 import { SignIn } from '../accounts/SignIn';
+import { Chat } from '../messaging/Chat';
+import { Messages } from '../messaging/Messages';
+import { Comments } from '../ideas/comments/Comments';
 import { AccountMenu } from '../accounts/AccountMenu';
 import { ChangePassword } from '../accounts/ChangePassword';
 import { EditProfile } from '../accounts/EditProfile';
 import { Settings } from '../accounts/Settings';
 import { Users } from '../accounts/Users';
 import { testHooksOn } from './testHooks';
+import { AddComment } from '../shop/AddComment';
+import { Favorites } from '../shop/Favorites';
+import { Product } from '../shop/Product';
 import { Products, SellerProducts } from '../shop/ProductList';
 import { Details } from '../shop/Details';
 import { Library } from '../shop/Library';
 import { testOnlyRoutes } from './testRoutes';
-import { Chat } from '../messaging/Chat';
-import { Messages } from '../messaging/Messages';
-import { Comments } from '../ideas/comments/Comments';
 import { Select } from '../ideas/Select';
 import { AddChance, UploadFile } from '../ideas/IdeaForms';
 import { ChanceFavorites } from '../ideas/profile/ChanceFavorites';
@@ -89,7 +92,7 @@ export function ProfileStack() {
       <Profile.Screen name="Settings" component={Settings} />
       <Profile.Screen name="ChangePassword" component={ChangePassword} />
       <Profile.Screen name="EditProfile" component={EditProfile} />
-      <Profile.Screen name="Favorites" component={Placeholder} />
+      <Profile.Screen name="Favorites" component={Favorites} />
       <Profile.Screen name="Orders" component={Placeholder} />
       <Profile.Screen name="OrderDetails" component={Placeholder} />
       <Profile.Screen name="ChanceFavorites" component={ChanceFavorites} />
@@ -205,7 +208,7 @@ export function RootStack() {
       <Root.Screen name="MainTabs" component={MainDrawer} />
       <Root.Screen name="Idea" component={Idea} />
       <Root.Screen name="ZarnikProfile" component={ZarnikProfile} />
-      <Root.Screen name="Product" component={Placeholder} />
+      <Root.Screen name="Product" component={Product} />
       <Root.Screen name="Chat" component={Chat} />
       <Root.Screen name="Products" component={Products} initialParams={PRODUCT_LIST_PARAMS} />
       <Root.Screen
@@ -215,7 +218,7 @@ export function RootStack() {
       />
       <Root.Screen name="Details" component={Details} />
       <Root.Screen name="Comments" component={Comments} />
-      <Root.Screen name="AddComment" component={Placeholder} />
+      <Root.Screen name="AddComment" component={AddComment} />
       <Root.Screen name="WebViewer" component={WebViewer} />
       <Root.Screen name="Library" component={Library} />
       <Root.Screen name="SignIn" component={SignInScreen} />

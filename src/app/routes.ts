@@ -59,7 +59,7 @@ export type RootStackParamList = {
   Products: ProductListParams | undefined;
   SellerProducts: ProductListParams | undefined;
   Details: { productTitle1?: string; details?: unknown };
-  Comments: { ideaID: number | string; ideaTitle?: string };
+  Comments: { ideaID: number | string; ideaTitle?: string; typeID?: number };
   AddComment: { productID: number | string; productTitle1?: string };
   WebViewer: { url: string; title: string };
   Library: undefined;

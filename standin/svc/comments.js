@@ -18,6 +18,7 @@ const LIKE = 1;
 const DISLIKE = 2;
 const TAB_TYPE = 9;
 const THREAD_TYPE = 4;
+const PRODUCT_TYPE = 3; // a product's thread, written from the thread screen too
 
 /**
  * An address on the stand-in itself ("/..."), made whole; other addresses stay as they are.
@@ -163,20 +164,20 @@ const WRITE_MEMBERS = /** @type {import('../checks').MemberDef[]} */ ([
 ]);
 
 /**
- * A write of a comment or reply of one kind: a tab's (with `TabID`) or an idea thread's.
+ * A write of a comment or reply: a tab's (with `TabID`), or a thread's (an idea's or a product's).
  * @param {string} name
- * @param {number} typeID the only `TypeID` it takes
+ * @param {number[]} typeIDs the `TypeID`s it takes
  * @param {import('../checks').MemberDef[]} extra members after `TypeID`
  * @returns {import('./operations').SvcOperation}
  */
-function commentWrite(name, typeID, extra) {
+function commentWrite(name, typeIDs, extra) {
   return {
     name,
     kind: 'write',
     segments: [],
     members: [...WRITE_MEMBERS, ...extra],
     handle(db, args) {
-      if (args.TypeID !== typeID) return { result: 0, message: 'نوع نظر درست نیست.' };
+      if (!typeIDs.includes(args.TypeID)) return { result: 0, message: 'نوع نظر درست نیست.' };
       const { UserID, Description, ElementID, ParentID, TypeID } = args;
       return addRow(db, {
         UserID,
@@ -239,8 +240,8 @@ const operations = [
       };
     },
   },
-  commentWrite('InsertComment', TAB_TYPE, [{ name: 'TabID', type: 'number' }]),
-  commentWrite('AddComment', THREAD_TYPE, []),
+  commentWrite('InsertComment', [TAB_TYPE], [{ name: 'TabID', type: 'number' }]),
+  commentWrite('AddComment', [THREAD_TYPE, PRODUCT_TYPE], []),
   {
     name: 'Comment_Like',
     kind: 'write',

@@ -39,6 +39,7 @@ const modules = [
   require('./select'),
   require('./profiles'),
   require('./ideaActions'),
+  require('./product'),
 ];
 
 /** @type {Map<string, SvcOperation>} */

@@ -11,7 +11,7 @@ import type { Loose } from '../../services';
 import { CommentForm } from './CommentForm';
 import { CommentRow } from './CommentRow';
 import { addComment, getComments } from './operations';
-import type { Comment } from './types';
+import { CommentElementType, type Comment } from './types';
 import { useCommentThread } from './useCommentThread';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Comments'>;
@@ -25,6 +25,8 @@ const hasValue = (value: unknown) => value !== undefined && value !== null && va
 export function Comments({ route, navigation }: Props) {
   const params = (route.params ?? {}) as Partial<RootStackParamList['Comments']>;
   const { ideaID, ideaTitle } = params;
+  // The thread of an idea unless another element type is named (a product's is 3).
+  const typeID = params.typeID === CommentElementType.Product ? params.typeID : undefined;
   const mounted = useMounted();
   const [isLoading, setLoading] = useState(true);
   const userID = useRef<Loose>(0);
@@ -33,7 +35,7 @@ export function Comments({ route, navigation }: Props) {
     userID: () => userID.current,
     write: (text, parentID) =>
       hasValue(ideaID)
-        ? addComment(userID.current, text, ideaID as Loose, parentID)
+        ? addComment(userID.current, text, ideaID as Loose, parentID, typeID)
         : Promise.resolve('refused'),
     afterWrite: () => {
       setLoading(true);
@@ -45,13 +47,15 @@ export function Comments({ route, navigation }: Props) {
   // Opened without an idea, the screen shows an empty thread and reads nothing.
   const LoadData = useCallback(async () => {
     const viewer = appContext.currentUser?.id ?? 0;
-    const list: Comment[] = hasValue(ideaID) ? await getComments(ideaID as Loose, viewer) : [];
+    const list: Comment[] = hasValue(ideaID)
+      ? await getComments(ideaID as Loose, viewer, typeID)
+      : [];
     if (!mounted.current) return;
     setComments(list);
     setReplyStats(list.map(() => 0));
     userID.current = viewer;
     setLoading(false);
-  }, [ideaID, mounted, setComments, setReplyStats]);
+  }, [ideaID, typeID, mounted, setComments, setReplyStats]);
 
   const loaded = useRef(false);
   useEffect(() => {

@@ -36,10 +36,14 @@ export async function getTabComments(
   return tabCommentsOf(data);
 }
 
-/** The whole thread of an idea; nothing read is an empty thread. */
-export async function getComments(ideaID: Loose, userID: Loose): Promise<Comment[]> {
+/** The thread of an idea (or of another element type); nothing read is an empty thread. */
+export async function getComments(
+  ideaID: Loose,
+  userID: Loose,
+  typeID: number = CommentElementType.IdeaThread,
+): Promise<Comment[]> {
   const data = await fetchData(
-    svcReadUrl('GetComments', idNumber(ideaID), idNumber(userID), CommentElementType.IdeaThread),
+    svcReadUrl('GetComments', idNumber(ideaID), idNumber(userID), typeID),
   );
   return commentListOf(data);
 }
@@ -95,19 +99,20 @@ export function insertComment(
   });
 }
 
-/** A new comment (`parentID` 0) or reply in the thread of an idea. */
+/** A new comment (`parentID` 0) or reply in the thread of an idea (or another element type). */
 export function addComment(
   userID: Loose,
   description: string,
   ideaID: Loose,
   parentID: Loose,
+  typeID: number = CommentElementType.IdeaThread,
 ): Promise<WriteOutcome> {
   return writeComment('AddComment', {
     UserID: idNumber(userID),
     Description: description,
     ElementID: idNumber(ideaID),
     ParentID: idNumber(parentID),
-    TypeID: CommentElementType.IdeaThread,
+    TypeID: typeID,
   });
 }
 
