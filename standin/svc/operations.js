@@ -35,6 +35,7 @@ const modules = [
   require('./accountPages'),
   require('./admin'),
   require('./shop'),
+  require('./checkout'),
 ];
 
 /** @type {Map<string, SvcOperation>} */
