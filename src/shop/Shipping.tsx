@@ -1,0 +1,3 @@
+export function Shipping() {
+  return null;
+}
