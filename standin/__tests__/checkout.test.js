@@ -3,7 +3,7 @@
 // The stand-in's checkout: the basket by member or by IP, its writes, addresses, shipping
 // methods, coupons, placing an order (which empties the basket), the payment page that marks
 // it paid, the invoice, and the map page's scripts matching the digests the settings name.
-const crypto = require('node:crypto');
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { createStandin } = require('../server');
@@ -194,7 +194,7 @@ test('the map scripts match the digests both settings files name', async () => {
     const named = JSON.parse(fs.readFileSync(path.join(__dirname, '../../settings', file), 'utf8'));
     for (const script of Object.values(named.MapPage.scripts)) {
       const served = await (await fetch(standin.url + new URL(script.src).pathname)).arrayBuffer();
-      const digest = crypto.createHash('sha384').update(Buffer.from(served)).digest('base64');
+      const digest = createHash('sha384').update(Buffer.from(served)).digest('base64');
       expect(`${file} ${script.integrity}`).toBe(`${file} sha384-${digest}`);
     }
   }

@@ -1,3 +1,5 @@
+/* global window, document, Image -- a script of the map page, run in the browser */
+/* eslint-disable @typescript-eslint/no-this-alias -- the library keeps its map in `self` for its handlers */
 /*
  * The stand-in's map library: the calls the address map page makes. The map is a grey field
  * that a finger or a mouse drags; each drag step moves the centre and reports a move.

@@ -1,3 +1,4 @@
+/* global window, document -- a script of the map page, run in the browser */
 /* The stand-in's pointer plug-in: in "center" mode a cross marks the map's centre. */
 (function () {
   function Pointer(options) {

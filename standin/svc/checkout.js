@@ -386,7 +386,19 @@ const operations = [
       return {
         data: db.shopOrders
           .filter((o) => o.UserID === args.userID && args.userID !== 0)
-          .map(({ Lines, UserID: _owner, ...order }) => ({ ...order, CartDetails: Lines }))
+          .map((o) => ({
+            CartID: o.CartID,
+            CartDetails: o.Lines,
+            DateFA: o.DateFA,
+            FinalCostAfterRound: o.FinalCostAfterRound,
+            ShippingName: o.ShippingName,
+            ShippingCost: o.ShippingCost,
+            CouponFeeExtra: o.CouponFeeExtra,
+            AdminDiscount: o.AdminDiscount,
+            StatusTitle: o.StatusTitle,
+            PaymentStatus: o.PaymentStatus,
+            IsValidToPay: o.IsValidToPay,
+          }))
           .reverse(),
       };
     },
