@@ -2,32 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { appContext } from '../../app/appContext';
-import type { RootStackParamList } from '../../app/routes';
-import { navigationRef, open, renderApp, settle, until } from '../../testing/renderApp';
+import { navigationRef, settle, until } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
+import { GUEST_IP, openCheckout } from './checkoutKit';
 import { segmentsOf } from './shopTestKit';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 jest.setTimeout(30000);
-
-export const MEMBER = { id: 2, name: 'علی', family: 'رضایی', avatar: '', mobile: '09121234567' };
-export const GUEST_IP = '10.0.0.7';
-
-/** Renders the test build, seats the member (or nobody) and the device's IP, opens a route. */
-export async function openCheckout<R extends keyof RootStackParamList>(
-  route: R,
-  params?: RootStackParamList[R],
-  user: object | null = MEMBER,
-) {
-  appContext.TestHooks = true;
-  await renderApp();
-  // The start screen fills the context anew from the settings.
-  appContext.TestHooks = true;
-  appContext.currentUser = user as never;
-  appContext.currentIP = GUEST_IP;
-  await open(route, params);
-}
 
 const route = () => navigationRef.getCurrentRoute();
 const untilBasket = () =>
