@@ -56,6 +56,8 @@ import { testHooksOn } from './testHooks';
 import { Products, SellerProducts } from '../shop/ProductList';
 import { Details } from '../shop/Details';
 import { Library } from '../shop/Library';
+import { OrderDetails } from '../shop/OrderDetails';
+import { Orders } from '../shop/Orders';
 import { testOnlyRoutes } from './testRoutes';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -83,8 +85,8 @@ export function ProfileStack() {
       <Profile.Screen name="ChangePassword" component={ChangePassword} />
       <Profile.Screen name="EditProfile" component={EditProfile} />
       <Profile.Screen name="Favorites" component={Placeholder} />
-      <Profile.Screen name="Orders" component={Placeholder} />
-      <Profile.Screen name="OrderDetails" component={Placeholder} />
+      <Profile.Screen name="Orders" component={Orders} />
+      <Profile.Screen name="OrderDetails" component={OrderDetails} />
       <Profile.Screen name="ChanceFavorites" component={Placeholder} />
       {testHooksOn() ? <Profile.Screen name="AccountMenu" component={AccountMenu} /> : null}
     </Profile.Navigator>
