@@ -8,7 +8,6 @@ import { openCheckout } from './checkoutKit';
 import { segmentsOf } from './shopTestKit';
 
 jest.mock('../../platform/position', () => ({ readPosition: jest.fn() }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readPosition } = require('../../platform/position') as { readPosition: jest.Mock };
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
