@@ -33,8 +33,8 @@ import {
   readBasket,
   shopUserID,
 } from './checkoutOperations';
-import { LineOptions } from './LineOptions';
-import { amountOf, shopPicture, toman } from './operations';
+import { CheckoutFooter, LineOptions, LinePicture } from './LineOptions';
+import { amountOf, toman } from './operations';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Cart'>;
 
@@ -249,21 +249,13 @@ export function Cart({ navigation }: Props) {
           </ScrollView>
         </>
       )}
-      <View style={styles.footer}>
-        <AppButton
-          danger
-          rounded
-          fontSize={16}
-          width={150}
-          height={50}
-          title="ادامه فرآیند خرید"
-          onPress={gotoShipping}
-        />
-        <View>
-          <AppText text="جمع سبد خرید" color="#999" size={12} />
-          <AppText text={toman(total)} size={16} />
-        </View>
-      </View>
+      <CheckoutFooter
+        title="ادامه فرآیند خرید"
+        buttonWidth={150}
+        caption="جمع سبد خرید"
+        amount={toman(total)}
+        onPress={gotoShipping}
+      />
       <Modal transparent visible={noticeOpen} onRequestClose={() => setNoticeOpen(false)}>
         <Pressable style={[modalStyles.centred, styles.dim]} onPress={() => setNoticeOpen(false)}>
           <Pressable style={styles.notice} onPress={() => undefined}>
@@ -296,13 +288,7 @@ function LineCard({ line, note, onPlus, onMinus, onDelete, onOpen }: LineCardPro
   return (
     <View style={styles.card} testID={`basket-line-${line.BasketID}`}>
       <View style={styles.cardTop}>
-        <Pressable onPress={onOpen} accessibilityRole="imagebutton">
-          <Image
-            source={{ uri: shopPicture(line.ImagePath) }}
-            style={styles.picture}
-            resizeMode="contain"
-          />
-        </Pressable>
+        <LinePicture path={line.ImagePath} size={110} onOpen={onOpen} />
         <View style={styles.details}>
           <AppText text={line.Title1} size={13} />
           {line.Title2 !== '' ? <AppText text={line.Title2} size={11} color="#777" /> : null}
@@ -378,7 +364,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   card: { backgroundColor: '#ffffff', marginHorizontal: 8, marginBottom: 8, borderRadius: 6 },
   cardTop: { flexDirection: 'row-reverse', padding: 8 },
-  picture: { width: 110, height: 110 },
   details: { flex: 1, marginRight: 8 },
   infoRow: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 4 },
   gap: { marginRight: 4 },
@@ -402,13 +387,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   strip: { backgroundColor: '#fff3e0', padding: 6 },
-  footer: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    padding: 10,
-  },
   dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
   notice: { width: '90%', backgroundColor: '#ffffff', borderRadius: 6, padding: 12 },
   noticeRow: {

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../controls';
+import { AppButton, AppText } from '../controls';
 import { hasName, swatchBorder } from './basketMoney';
+import { shopPicture } from './operations';
 
 type Options = {
   FeatureName?: string | null;
@@ -73,4 +74,69 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 4 },
   value: { marginRight: 4 },
   swatch: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, marginRight: 6 },
+  footer: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    padding: 10,
+  },
 });
+
+type FooterProps = {
+  title: string;
+  buttonWidth: number;
+  caption: string;
+  amount: string;
+  onPress: () => void;
+  strong?: boolean;
+};
+
+/** The checkout's footer: the button that goes on, and the amount under its caption. */
+export function CheckoutFooter({
+  title,
+  buttonWidth,
+  caption,
+  amount,
+  onPress,
+  strong,
+}: FooterProps) {
+  return (
+    <View style={styles.footer}>
+      <AppButton
+        danger
+        rounded
+        fontSize={16}
+        width={buttonWidth}
+        height={50}
+        title={title}
+        onPress={onPress}
+      />
+      <View>
+        <AppText text={caption} color="#999" size={12} />
+        <AppText text={amount} size={16} fontWeight={strong ? 'medium' : undefined} />
+      </View>
+    </View>
+  );
+}
+
+/** A line's product picture, which opens the product. */
+export function LinePicture({
+  path,
+  size,
+  onOpen,
+}: {
+  path: string;
+  size: number;
+  onOpen: () => void;
+}) {
+  return (
+    <Pressable onPress={onOpen} accessibilityRole="imagebutton">
+      <Image
+        source={{ uri: shopPicture(path) }}
+        style={{ width: size, height: size }}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}

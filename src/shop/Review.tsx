@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
@@ -26,8 +26,9 @@ import {
   type BasketLine,
 } from './basketMoney';
 import { addInvoice, paymentAddress, readBasket, readCoupon } from './checkoutOperations';
-import { amountOf, shopPicture, toman } from './operations';
+import { amountOf, toman } from './operations';
 import { priceChangeText } from './Cart';
+import { CheckoutFooter, LinePicture } from './LineOptions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Review'>;
 
@@ -195,16 +196,11 @@ export function Review({ navigation, route }: Props) {
           return (
             <View key={line.BasketID} style={styles.card}>
               <View style={styles.lineRow}>
-                <Pressable
-                  accessibilityRole="imagebutton"
-                  onPress={() => navigation.navigate('Product', { productID: line.ProductID })}
-                >
-                  <Image
-                    source={{ uri: shopPicture(line.ImagePath) }}
-                    style={styles.picture}
-                    resizeMode="contain"
-                  />
-                </Pressable>
+                <LinePicture
+                  path={line.ImagePath}
+                  size={90}
+                  onOpen={() => navigation.navigate('Product', { productID: line.ProductID })}
+                />
                 <View style={styles.lineText}>
                   <AppText text={line.Title1} size={13} />
                   <View style={styles.countRow}>
@@ -269,21 +265,14 @@ export function Review({ navigation, route }: Props) {
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.footer}>
-        <AppButton
-          danger
-          rounded
-          width={200}
-          height={50}
-          fontSize={16}
-          title="ثبت سفارش و پرداخت"
-          onPress={() => void addInvoiceNow()}
-        />
-        <View>
-          <AppText text="مبلغ  قابل پرداخت" color="#999" size={12} />
-          <AppText text={toman(amount)} size={16} fontWeight="medium" />
-        </View>
-      </View>
+      <CheckoutFooter
+        title="ثبت سفارش و پرداخت"
+        buttonWidth={200}
+        caption="مبلغ  قابل پرداخت"
+        amount={toman(amount)}
+        onPress={() => void addInvoiceNow()}
+        strong
+      />
     </View>
   );
 }
@@ -294,7 +283,6 @@ const styles = StyleSheet.create({
   heading: { marginVertical: 8 },
   card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, marginBottom: 8 },
   lineRow: { flexDirection: 'row-reverse' },
-  picture: { width: 90, height: 90 },
   lineText: { flex: 1, marginRight: 8 },
   countRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
   strip: { backgroundColor: '#fff3e0', padding: 6, marginTop: 6 },
@@ -315,13 +303,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   remove: { backgroundColor: '#f00', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  footer: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    padding: 10,
-  },
   done: { flex: 1, backgroundColor: '#eee', justifyContent: 'center', alignItems: 'center' },
   doneCard: {
     width: '90%',

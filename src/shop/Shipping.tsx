@@ -37,6 +37,7 @@ import {
   type Province,
   type ShopAddress,
 } from './checkoutOperations';
+import { CheckoutFooter } from './LineOptions';
 import { centreFromMessage, composeMapPage, locationText, readingText } from './mapPage';
 import { amountOf, toman } from './operations';
 
@@ -321,21 +322,13 @@ export function Shipping({ navigation, route }: Props) {
           ))}
         </View>
       </ScrollView>
-      <View style={styles.footer}>
-        <AppButton
-          danger
-          rounded
-          fontSize={16}
-          width={150}
-          height={50}
-          title="ادامه فرآیند خرید"
-          onPress={gotoReview}
-        />
-        <View>
-          <AppText text="مبلغ  قابل پرداخت" color="#999" size={12} />
-          <AppText text={toman(totalAmount + cost)} size={16} />
-        </View>
-      </View>
+      <CheckoutFooter
+        title="ادامه فرآیند خرید"
+        buttonWidth={150}
+        caption="مبلغ  قابل پرداخت"
+        amount={toman(totalAmount + cost)}
+        onPress={gotoReview}
+      />
       <AddressForm
         visible={formOpen}
         form={form}
@@ -393,11 +386,4 @@ const styles = StyleSheet.create({
   heading: { marginTop: 14, marginBottom: 8 },
   method: { flexDirection: 'row-reverse', alignItems: 'center', paddingVertical: 8 },
   methodText: { marginRight: 6 },
-  footer: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    padding: 10,
-  },
 });
