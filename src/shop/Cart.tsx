@@ -92,28 +92,37 @@ export function Cart({ navigation }: Props) {
   });
   useReloadOnFocus(() => void loadCarts());
 
-  // Writes go one after another, so that the server takes counts in the order they were set.
+  // Writes go one after another, so that the server takes counts in the order they were set;
+  // the basket is read again once the last of them is done, so that a read between two
+  // writes never shows a count that a later tap has already replaced.
   const writes = useRef<Promise<unknown>>(Promise.resolve());
+  const pendingWrites = useRef(0);
 
   /** Sends a write, then loads again; a failed send restores the basket as last loaded. */
   const write = (send: () => Promise<unknown>) => {
+    pendingWrites.current += 1;
     const next = writes.current.then(() => sendThenLoad(send));
     writes.current = next;
     return next;
   };
 
   const sendThenLoad = async (send: () => Promise<unknown>) => {
+    let failure: unknown = null;
     try {
       await send();
     } catch (error) {
       logFailure('basket write', error);
-      if (!mounted.current) return;
+      failure = error;
+    }
+    pendingWrites.current -= 1;
+    if (!mounted.current) return;
+    if (failure !== null) {
       show(loaded.current);
       setLoading(false);
-      showPlainAlert(failureText(error));
+      showPlainAlert(failureText(failure));
       return;
     }
-    await loadCarts();
+    if (pendingWrites.current === 0) await loadCarts();
   };
 
   const note = (index: number, text: string) => {

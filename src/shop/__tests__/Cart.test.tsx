@@ -101,15 +101,17 @@ describe('counts', () => {
     await fireEvent.press(plus);
     await fireEvent.press(plus);
     await until(() => screen.queryAllByText('15,882,000 تومان').length === 2, 'the count of 3');
-    // Sent one after the other, 2 then 3, each followed by a reload.
-    for (let i = 0; i < 50 && (await segmentsOf('Shop_GetCurrentBasket')).length < 3; i++)
+    // Sent one after the other, 2 then 3; the basket is read again once both are done.
+    for (let i = 0; i < 100 && (await segmentsOf('Shop_GetCurrentBasket')).length < 2; i++) {
       await settle(40);
+    }
+    await settle();
     const counts = (await writes('Shop_BasketChangeCount')).map(
       (b) => (b as { count: number }).count,
     );
     expect(counts).toEqual([2, 3]);
+    expect(await segmentsOf('Shop_GetCurrentBasket')).toHaveLength(2);
     expect(screen.getAllByText('15,882,000 تومان')).toHaveLength(2);
-    expect(await segmentsOf('Shop_GetCurrentBasket')).toHaveLength(3);
   });
 
   test.each([
