@@ -10,6 +10,7 @@
 
 const fixture = {
   ...require('./fixture-shop'),
+  ...require('./fixture-checkout'),
   users: [
     {
       id: 1,

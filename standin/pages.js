@@ -267,6 +267,7 @@ const pages = [
     render: () => page({ title: 'آیین‌نامه', body: '<p>هر تیم دست کم دو عضو دارد.</p>' }),
   },
   ...require('./shopPages').pages,
+  ...require('./checkoutPages').pages,
 ];
 
 /**

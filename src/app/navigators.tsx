@@ -13,7 +13,6 @@ import { Home } from '../ideas/Home';
 import { Idea } from '../ideas/Idea';
 import { appContext } from './appContext';
 import { DrawerContent } from './DrawerContent';
-import { Placeholder } from './Placeholder';
 import {
   PRODUCT_LIST_PARAMS,
   type BottomTabParamList,
@@ -59,6 +58,8 @@ import { Product } from '../shop/Product';
 import { Products, SellerProducts } from '../shop/ProductList';
 import { Details } from '../shop/Details';
 import { Library } from '../shop/Library';
+import { OrderDetails } from '../shop/OrderDetails';
+import { Orders } from '../shop/Orders';
 import { testOnlyRoutes } from './testRoutes';
 import { Select } from '../ideas/Select';
 import { AddChance, UploadFile } from '../ideas/IdeaForms';
@@ -93,8 +94,8 @@ export function ProfileStack() {
       <Profile.Screen name="ChangePassword" component={ChangePassword} />
       <Profile.Screen name="EditProfile" component={EditProfile} />
       <Profile.Screen name="Favorites" component={Favorites} />
-      <Profile.Screen name="Orders" component={Placeholder} />
-      <Profile.Screen name="OrderDetails" component={Placeholder} />
+      <Profile.Screen name="Orders" component={Orders} />
+      <Profile.Screen name="OrderDetails" component={OrderDetails} />
       <Profile.Screen name="ChanceFavorites" component={ChanceFavorites} />
       {testHooksOn() ? <Profile.Screen name="AccountMenu" component={AccountMenu} /> : null}
     </Profile.Navigator>

@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { SendRequest } from '../accounts/SendRequest';
+import { Cart } from '../shop/Cart';
 import { CategoryBrowser } from '../shop/CategoryBrowser';
 import { ProductSearchBox } from '../shop/ProductSearchBox';
+import { Review } from '../shop/Review';
+import { Shipping } from '../shop/Shipping';
 import type { RootStackParamList } from './routes';
 import { testHooksOn } from './testHooks';
 
@@ -18,6 +21,9 @@ export const TEST_ONLY_ROUTES: readonly TestOnlyRoute[] = [
   { name: 'Cats', component: CategoryBrowser as ComponentType },
   { name: 'ProductSearchBox', component: ProductSearchBox as ComponentType },
   { name: 'SendRequest', component: SendRequest as ComponentType },
+  { name: 'Cart', component: Cart as ComponentType },
+  { name: 'Shipping', component: Shipping as ComponentType },
+  { name: 'Review', component: Review as ComponentType },
 ];
 
 /** The test-only routes when the build's settings ask for the test hooks, else none. */

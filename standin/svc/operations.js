@@ -40,6 +40,7 @@ const modules = [
   require('./profiles'),
   require('./ideaActions'),
   require('./product'),
+  require('./checkout'),
 ];
 
 /** @type {Map<string, SvcOperation>} */
