@@ -86,6 +86,8 @@ describe('the configuration box', () => {
 
 describe('adding to the basket', () => {
   test('a guest adds two under the device address and sees the new basket count', async () => {
+    // An empty basket, so the new count is the two added.
+    await standin.set('basketLines', []);
     await openProduct(PHONE, null);
     expect(screen.queryByTestId('product-heart-off')).toBeNull();
     await fireEvent.press(screen.getByTestId('product-add'));
