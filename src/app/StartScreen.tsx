@@ -59,6 +59,8 @@ export function StartScreen({ navigation }: Props) {
     done: false,
   });
   const [modalVisible, setModalVisibleState] = useState(false);
+  // Drawn as the screen's busy state while the device address and the member are restored.
+  const [restoring, setRestoring] = useState(true);
   const [message, setMessage] = useState<AppSettings>({});
 
   const logoOpacity = useRef(new Animated.Value(0.5)).current;
@@ -141,6 +143,7 @@ export function StartScreen({ navigation }: Props) {
     if (!mounted.current) return;
     join.current.navigationType = navigationType;
     join.current.dataLoaded = true;
+    setRestoring(false);
     gotoNextPage();
   }, [gotoNextPage, mounted]);
 
@@ -162,7 +165,7 @@ export function StartScreen({ navigation }: Props) {
   const canContinue = sameCode(message.appMessageContinue, 1);
   const link = message.appMessageLink ?? '';
   return (
-    <View style={styles.screen} testID="start-screen">
+    <View style={styles.screen} testID="start-screen" accessibilityState={{ busy: restoring }}>
       <StatusBar barStyle="light-content" backgroundColor={BACKGROUND} />
       <View style={styles.column}>
         <Animated.Image

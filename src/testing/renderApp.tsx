@@ -5,11 +5,24 @@ import { navigationRef, Root } from '../app/Root';
 import type { RootStackParamList } from '../app/routes';
 import { realSleep } from './standin';
 
-/** Renders the whole app (its start screen first) and waits until navigation is ready. */
+/**
+ * Renders the whole app (its start screen first) and waits until navigation is ready and the
+ * start screen has restored the stored member. A test seeds the app-wide context after this:
+ * a restore still under way would otherwise put the re-read member over what the test set.
+ */
 export async function renderApp() {
   const view = await render(<Root />);
   for (let i = 0; i < 50 && !navigationRef.isReady(); i++) await settle(20);
+  await until(startAtRest, "the start screen's restore");
   return view;
+}
+
+/** The start screen has nothing more to restore: done, offline, or already replaced. */
+function startAtRest(): boolean {
+  if (navigationRef.getCurrentRoute()?.name !== 'App') return true;
+  const start = screen.queryByTestId('start-screen');
+  if (start) return start.props.accessibilityState?.busy === false;
+  return screen.queryByText('خطا در اتصال به اینترنت!') !== null;
 }
 
 /** Lets replies arrive (in real time) and the screens take them in. */

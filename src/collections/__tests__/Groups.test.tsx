@@ -202,6 +202,12 @@ describe('Groups', () => {
     expect(names.filter((n) => n === 'MainTabs')).toHaveLength(1);
   });
 
+  test('a slow re-read of the stored member at start lands before the screen is seeded', async () => {
+    await standin.fault('User_GetByID', 'delay', { delayMs: 400, times: 1 });
+    await openScreen('Groups', 101);
+    expect(appContext.currentUser).toEqual({ ...ALI, roleName: 'پیشین' });
+  });
+
   test('the back arrow and the back key return to Collections', async () => {
     await openScreen('Groups', 101);
     await pressBack();
