@@ -6,6 +6,7 @@
  * so two pictures of one size still look different).
  */
 const zlib = require('node:zlib');
+const { chunk } = require('./png');
 
 /** @type {{ name: string, width: number, height: number, field: number[], band: number[] }[]} */
 const PICTURES = [
@@ -18,34 +19,6 @@ const PICTURES = [
   { name: 'thumb', width: 400, height: 300, field: [225, 225, 235], band: [108, 90, 170] },
   { name: 'logo', width: 120, height: 120, field: [108, 90, 170], band: [255, 255, 255] },
 ];
-
-/** @type {number[]} */
-const CRC_TABLE = [];
-for (let n = 0; n < 256; n += 1) {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  CRC_TABLE.push(c >>> 0);
-}
-
-/** @param {Buffer} bytes */
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-/**
- * @param {string} type
- * @param {Buffer} data
- */
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 /**
  * An RGB PNG of the given size: `field` everywhere but a horizontal band of `band` across the

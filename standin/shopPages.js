@@ -9,36 +9,9 @@
  * page) and addresses of other sites are links the app hands to the system browser.
  */
 const zlib = require('node:zlib');
+const { chunk } = require('./png');
 const { escapeHtml } = require('./http');
 const { shopPictures, shopCategories } = require('./fixture-shop');
-
-/** @type {number[]} */
-const CRC_TABLE = [];
-for (let n = 0; n < 256; n += 1) {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  CRC_TABLE.push(c >>> 0);
-}
-
-/** @param {Buffer} bytes */
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-/**
- * @param {string} type
- * @param {Buffer} data
- */
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 /**
  * A square RGB picture: a coloured ground with a lighter disc in the middle and a darker band
