@@ -14,6 +14,10 @@ const { chromium } = require('playwright-core');
 
 const { findChromium, launchArgs } = require('../scripts/chromium');
 const { writeBaseline } = require('./baseline');
+const { measureFeed, printFeed } = require('./feed');
+const { benchComments } = require('./comments');
+const { benchChat } = require('./chat');
+const { median, printColumns } = require('./figures');
 const { e2ePort, e2eSettingsFile } = require('../scripts/e2eSettings');
 
 /* global window, document, requestAnimationFrame, MutationObserver -- page-side functions */
@@ -165,12 +169,6 @@ async function coldLoad(browser, baseUrl, { storedUser = null, collectBytes = fa
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 function spread(values) {
   const low = Math.min(...values);
   const high = Math.max(...values);
@@ -257,16 +255,7 @@ function printTable({ figures, roads }) {
     ['User_GetByID per start, member stored', spread(roads.storedReread), '0', '—'],
   );
 
-  const header = ['figure', 'app', 'baseline', 'ratio'];
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => row[column].length)),
-  );
-  const line = (cells) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ');
-  console.log('');
-  console.log(line(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of rows) console.log(line(row));
-  console.log('');
+  printColumns(['figure', 'app', 'baseline', 'ratio'], rows);
   console.log('times from navigation start to the first frame drawn after the element appears;');
   console.log("the baseline holds its start screen as long as the app's start animation (3.9 s).");
 }
@@ -283,6 +272,9 @@ async function main() {
     console.log(`bench: ${RUNS} cold loads of each build`);
     printTable(await measure(browser, servers));
     await require('./shop').benchShop(browser, servers.app.url);
+    printFeed(await measureFeed(browser, servers.app.url, RUNS));
+    await benchComments(browser, servers.app.url, RUNS);
+    await benchChat(browser, servers.app.url, RUNS, resetStandin);
   } finally {
     await browser.close();
     await servers.app.close();

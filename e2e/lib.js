@@ -110,11 +110,14 @@ function targetOf(page, target, { exact = true, nth = 0 } = {}) {
  * once a layer for each state, is one control).
  */
 function reachesAt(element, { x, y }) {
+  // Inside a frame the point is the page's, not the frame's: the frame's own page lies under
+  // none of the app's layers.
+  if (element.ownerDocument.defaultView !== window.top) return true;
   const hit = window.document.elementFromPoint(x, y);
   if (!hit) return false;
   if (element.contains(hit) || hit.contains(element)) return true;
   const controls =
-    '[role="button"],[role="tab"],[role="link"],[role="checkbox"],[role="search"],a,input,textarea,[tabindex]';
+    '[role="button"],[role="tab"],[role="link"],[role="checkbox"],[role="search"],a,button,input,textarea,[tabindex]';
   const control = element.closest(controls);
   return control !== null && control === hit.closest(controls);
 }
@@ -122,10 +125,11 @@ function reachesAt(element, { x, y }) {
 /** The centre of the target's box once the box has settled (a sheet done sliding in). */
 async function settledCentre(page, locator, target) {
   let box = await locator.boundingBox();
-  for (let tries = 0; tries < 50; tries += 1) {
+  let still = 0;
+  for (let tries = 0; tries < 60 && still < 3; tries += 1) {
     await nextFrame(page);
     const next = await locator.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) break;
+    still = box && next && next.x === box.x && next.y === box.y ? still + 1 : 0;
     box = next;
   }
   if (!box) throw new Error(`tap: ${String(target)} has no box`);

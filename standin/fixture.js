@@ -10,6 +10,7 @@
 
 const fixture = {
   ...require('./fixture-shop'),
+  ...require('./fixture-checkout'),
   users: [
     {
       id: 1,
@@ -495,8 +496,19 @@ const fixture = {
 
   // The account pages: profiles, account-edit records, user lists, uploads.
   ...require('./accountPagesFixture'),
+  // The feed and the idea pages (ideasFixture.js).
+  ...require('./ideasFixture'),
+  // One-to-one conversations, shared by SVC and API2.
+  ...require('./fixture-chats'),
+  ...require('./fixture-comments'), // comment threads of ideas and their likes
+  ...require('./fixture-ideaForms'), // files uploaded through the idea upload page
+  ...require('./fixture-profiles'), // following, favourite ideas, approval states, the competition
+  ...require('./fixture-ideaActions'), // conference-day scores and reports of ideas
+  // The account pages: profiles, account-edit records, user lists, uploads.
+  ...require('./accountPagesFixture'),
 };
 
 require('./adminFixture').extend(fixture);
+require('./fixture-product').extend(fixture); // product records; shop members of user 3
 
 module.exports = fixture;

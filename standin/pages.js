@@ -13,7 +13,11 @@ const { findAsset } = require('./assets');
  *   settings: import('./settings').Settings,
  *   origin: string,
  *   query: URLSearchParams,
+ *   method: string,
+ *   form: URLSearchParams,
  * }} PageContext
+ *
+ * `form` holds the fields of a posted form (none for other requests).
  *
  * `type` is the reply's content type (HTML when absent).
  * @typedef {{ path: string, type?: string, render: (ctx: PageContext) => string | Buffer }} Page
@@ -86,15 +90,16 @@ function handBackScript(link) {
 }
 
 /**
- * A page that hands control back to the app through `link` when its button is pressed.
- * @param {{ title: string, body: string, link: string, button?: string }} parts
+ * A page that hands control back to the app through `link` when its button is pressed (and,
+ * with `now`, as soon as it has loaded).
+ * @param {{ title: string, body: string, link: string, button?: string, now?: boolean }} parts
  */
-function handBackPage({ title, body, link, button = 'بازگشت به برنامه' }) {
+function handBackPage({ title, body, link, button = 'بازگشت به برنامه', now = false }) {
   return page({
     title,
     body: `${body}
 <button id="hand-back" type="button" onclick="handBack()" style="margin-top:16px;padding:10px 24px;border:0;border-radius:20px;background:#6c5aaa;color:#fff;font:inherit">${escapeHtml(button)}</button>`,
-    script: handBackScript(link),
+    script: handBackScript(link) + (now ? '\nhandBack();' : ''),
   });
 }
 
@@ -242,6 +247,8 @@ const pages = [
   },
   { path: '/changeRole', render: changeRolePage },
   { path: '/avatar', render: avatarPage },
+  ...require('./ideaPictures').pages,
+  ...require('./ideaForms').pages,
   {
     path: '/applications/trevona/managegroup.aspx',
     render: (ctx) => require('./groupFormPage').groupFormPage(ctx),
@@ -267,6 +274,7 @@ const pages = [
     render: () => page({ title: 'آیین‌نامه', body: '<p>هر تیم دست کم دو عضو دارد.</p>' }),
   },
   ...require('./shopPages').pages,
+  ...require('./checkoutPages').pages,
 ];
 
 /**
@@ -278,4 +286,4 @@ function findPage(path) {
   return pages.find((p) => p.path.toLowerCase() === wanted) || findAsset(wanted);
 }
 
-module.exports = { pages, findPage, page, handBackPage, handBackScript };
+module.exports = { pages, findPage, page, handBackPage, handBackScript, decipherId };

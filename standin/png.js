@@ -1,5 +1,9 @@
 // @ts-check
-/** Square RGB pictures as PNG files, written without any library, for the stand-in's pictures. */
+/**
+ * RGB pictures as PNG files, written without any library, for the stand-in's pictures (the
+ * idea, shop and seed pictures): a chunk is its length, its type, its data and the CRC-32 of
+ * type and data.
+ */
 const zlib = require('node:zlib');
 
 /** @type {number[]} */
@@ -31,21 +35,22 @@ function chunk(type, data) {
 }
 
 /**
- * A square picture of `size` pixels a side, each pixel's colour as `pixelAt` gives it.
- * @param {number} size
- * @param {(x: number, y: number) => [number, number, number]} pixelAt
+ * A picture of `width` by `height` pixels, each pixel's colour as `pixelAt` gives it.
+ * @param {number} width
+ * @param {number} height
+ * @param {(x: number, y: number) => ArrayLike<number>} pixelAt
  */
-function squarePng(size, pixelAt) {
+function rgbPng(width, height, pixelAt) {
   const rows = [];
-  for (let y = 0; y < size; y += 1) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x += 1) row.set(pixelAt(x, y), 1 + x * 3);
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3); // filter byte 0, then the pixels
+    for (let x = 0; x < width; x += 1) row.set(pixelAt(x, y), 1 + x * 3);
     rows.push(row);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.writeUInt8(8, 8); // bit depth
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(8, 8); // bits per sample
   header.writeUInt8(2, 9); // colour type: RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -55,4 +60,11 @@ function squarePng(size, pixelAt) {
   ]);
 }
 
-module.exports = { squarePng };
+/**
+ * A square picture of `size` pixels a side.
+ * @param {number} size
+ * @param {(x: number, y: number) => ArrayLike<number>} pixelAt
+ */
+const squarePng = (size, pixelAt) => rgbPng(size, size, pixelAt);
+
+module.exports = { rgbPng, squarePng };

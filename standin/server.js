@@ -195,6 +195,8 @@ async function createStandin({ port = 0, host = '127.0.0.1', distDir = null, set
           settings,
           origin: state.origin,
           query: new URLSearchParams(query || ''),
+          method,
+          form: new URLSearchParams(formOf(body, header(req, 'content-type')) ?? {}),
         });
         return send(res, 200, { 'Content-Type': page.type || 'text/html; charset=utf-8' }, html);
       }

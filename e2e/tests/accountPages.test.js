@@ -54,7 +54,7 @@ async function walkToProfileTab(page) {
   await tap(page, page.getByTestId(`group-${GROUP.ID}`));
   await page.getByText(`${COLLECTION.Title} - ${GROUP.Title}`, { exact: true }).waitFor();
   await tap(page, 'وضعیت من');
-  await page.getByTestId('placeholder-ZarnikProfile').waitFor();
+  await page.getByTestId('screen-ZarnikProfile').waitFor();
 }
 
 /** Taps the back arrow of the header shown (the screens beneath keep theirs, hidden). */
@@ -115,7 +115,7 @@ suite('account pages', () => {
       await tapBack(page);
       await tap(page, menu.getByText('خروج از حساب کاربری', { exact: true }));
       await menu.waitFor({ state: 'hidden' });
-      await page.locator('[data-testid="placeholder-ZarnikProfile"]:visible').waitFor();
+      await page.locator('[data-testid="screen-ZarnikProfile"]:visible').waitFor();
       assert.equal(await storedUser(page), null);
     },
   );

@@ -51,7 +51,7 @@ async function enterByDrawer(page, user, entry, nth = 0) {
   await app.open(page);
   await tap(page, page.getByTestId(`collection-${COLLECTION.ID}`));
   await tap(page, page.getByTestId('whole-collection'));
-  await page.getByTestId('placeholder-Home').waitFor();
+  await page.getByTestId('screen-Home').waitFor();
   await tap(page, page.getByRole('button', { name: 'منو', exact: true }));
   await tap(page, entry, { nth });
 }

@@ -90,7 +90,7 @@ suite('collections, groups and the drawer', () => {
       await tap(page, GROUP.Title);
 
       // The feed, with the collection and the group in its header.
-      await page.getByTestId('placeholder-Home').waitFor();
+      await page.getByTestId('screen-Home').waitFor();
       await page.getByText(`${COLLECTION.Title} - ${GROUP.Title}`, { exact: true }).waitFor();
       const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('UserInfo')));
       assert.equal(stored.id, MEMBER.id);
@@ -100,7 +100,10 @@ suite('collections, groups and the drawer', () => {
       // The drawer, and one of the collection's content links in WebViewer.
       await tap(page, page.getByRole('button', { name: 'منو', exact: true }));
       await page.getByTestId(`content-link-${LINK.ContentID}`).waitFor({ state: 'visible' });
-      await page.getByText(`${MEMBER.name} ${MEMBER.family}`, { exact: true }).waitFor();
+      await page
+        .getByTestId('screen-DrawerContent')
+        .getByText(`${MEMBER.name} ${MEMBER.family}`, { exact: true })
+        .waitFor();
       await drawerOpen(page);
       await screenshot(page, 'drawer');
       await tap(page, LINK.Title);
@@ -117,7 +120,7 @@ suite('collections, groups and the drawer', () => {
       // The sign-in screen that led here still lies beneath; the new one is the one shown.
       await page.getByTestId('screen-SignIn').filter({ visible: true }).waitFor();
       await screenshot(page, 'signed-out');
-      assert.equal(await page.getByTestId('placeholder-Home').count(), 0, 'the tabs are gone');
+      assert.equal(await page.getByTestId('screen-Home').count(), 0, 'the tabs are gone');
       const left = await page.evaluate(() => Object.keys(window.localStorage));
       assert.deepEqual(left, [], 'nothing is stored');
     },

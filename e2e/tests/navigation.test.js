@@ -30,7 +30,7 @@ async function enterHome(page) {
   await app.open(page);
   await tap(page, COLLECTION.Title);
   await tap(page, `مجموعه ${COLLECTION.Title}`);
-  await page.getByTestId('placeholder-Home').waitFor();
+  await page.getByTestId('screen-Home').waitFor();
 }
 
 /** The drawer lies on the screen (a closed one waits beside it, off the screen). */
@@ -145,7 +145,7 @@ suite("the browser's Back is the back key", () => {
     await page.getByText('در کدام گروه می خواهید عضو شوید؟', { exact: true }).waitFor();
     await pressBack(page);
     await page.getByText('در کدام گروه می خواهید عضو شوید؟').waitFor({ state: 'detached' });
-    assert.ok(await page.getByTestId('placeholder-Home').isVisible(), 'the feed again');
+    assert.ok(await page.getByTestId('screen-Home').isVisible(), 'the feed again');
   });
 
   app.test('Back on the first screen ends the app, as the device key does', async ({ page }) => {

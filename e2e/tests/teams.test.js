@@ -23,7 +23,7 @@ const TEAM = fixture.teamIdeas.find((i) => i.ID === 502);
 async function enterTeams(page) {
   await tap(page, COLLECTION.Title);
   await tap(page, `مجموعه ${COLLECTION.Title}`);
-  await page.getByTestId('placeholder-Home').waitFor();
+  await page.getByTestId('screen-Home').waitFor();
   await tap(page, 'تیم سازی');
   await page.getByTestId('teams-tab-bar').waitFor();
 }
@@ -135,9 +135,8 @@ suite('team building', () => {
     await card.getByText('دعوت به تیم', { exact: true }).waitFor();
     await screenshot(page2, 'teams-invitation-received');
     await tap(page2, card.getByText('تایید', { exact: true }));
-    const idea = page2.getByTestId('placeholder-Idea');
-    await idea.waitFor();
-    await idea.getByText(JSON.stringify({ ideaID: TEAM.ID }), { exact: true }).waitFor();
+    const idea = page2.getByTestId('screen-Idea');
+    await idea.getByText(TEAM.Title, { exact: true }).waitFor();
     await screenshot(page2, 'teams-idea-opened');
     await assertNoSideways(page2);
 

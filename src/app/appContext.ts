@@ -20,6 +20,12 @@ export type AppSettingsFile = {
   /** The root of the seller sibling site (its sign-up page). */
   SellerSiteUrl: string;
   MapAccessKey: string;
+  /** The address map page's outside scripts with their digests, and its marker pictures. */
+  MapPage: {
+    scripts: Record<'pageScripting' | 'mapLibrary' | 'pointer', { src: string; integrity: string }>;
+    targetMarker: string;
+    homeMarker: string;
+  };
   buyWithCallNumber: string;
   /** Where the image-upload sample posts its form. */
   UploadSampleUrl: string;

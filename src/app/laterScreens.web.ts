@@ -19,6 +19,14 @@ export const ProductSearchBox = laterScreen(
   () => import('../shop/ProductSearchBox'),
   'ProductSearchBox',
 );
+export const Product = laterScreen(() => import('../shop/Product'), 'Product');
+export const AddComment = laterScreen(() => import('../shop/AddComment'), 'AddComment');
+export const Favorites = laterScreen(() => import('../shop/Favorites'), 'Favorites');
+export const Cart = laterScreen(() => import('../shop/Cart'), 'Cart');
+export const Shipping = laterScreen(() => import('../shop/Shipping'), 'Shipping');
+export const Review = laterScreen(() => import('../shop/Review'), 'Review');
+export const Orders = laterScreen(() => import('../shop/Orders'), 'Orders');
+export const OrderDetails = laterScreen(() => import('../shop/OrderDetails'), 'OrderDetails');
 export const RoleRequests = laterScreen(
   () => import('../collections/RoleRequests'),
   'RoleRequests',

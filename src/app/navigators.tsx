@@ -10,9 +10,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, BRAND } from '../controls';
 import { Home } from '../ideas/Home';
+import { Idea } from '../ideas/Idea';
 import { appContext } from './appContext';
 import { DrawerContent } from './DrawerContent';
-import { Placeholder, placeholderFor } from './Placeholder';
 import {
   PRODUCT_LIST_PARAMS,
   type BottomTabParamList,
@@ -39,26 +39,41 @@ import { MobileVerification } from '../accounts/MobileVerification';
 import { Password, SignUp } from '../accounts/Registration';
 import { SaveProfile } from '../accounts/SaveProfile';
 import { SignIn } from '../accounts/SignIn';
+import { Chat } from '../messaging/Chat';
+import { Messages } from '../messaging/Messages';
+import { Comments } from '../ideas/comments/Comments';
 import { AccountMenu } from '../accounts/AccountMenu';
 import { testHooksOn } from './testHooks';
 import { testOnlyRoutes } from './testRoutes';
 // The screens off the start's road, which the browser fetches when they are first opened.
 import {
+  AddComment,
   ChangePassword,
   Details,
   EditProfile,
+  Favorites,
   Group,
   GroupMembers,
   LeaderGroups,
   Library,
   ManageGroup,
   ManagerGroups,
+  OrderDetails,
+  Orders,
+  Product,
   Products,
   RoleRequests,
   SellerProducts,
   Settings,
   Users,
 } from './laterScreens';
+import { Select } from '../ideas/Select';
+import { AddChance, UploadFile } from '../ideas/IdeaForms';
+import { ChanceFavorites } from '../ideas/profile/ChanceFavorites';
+import { Followers } from '../ideas/profile/Followers';
+import { Scores } from '../ideas/profile/Scores';
+import { Statistics } from '../ideas/profile/Statistics';
+import { ZarnikProfile } from '../ideas/profile/ZarnikProfile';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -84,10 +99,10 @@ export function ProfileStack() {
       <Profile.Screen name="Settings" component={Settings} />
       <Profile.Screen name="ChangePassword" component={ChangePassword} />
       <Profile.Screen name="EditProfile" component={EditProfile} />
-      <Profile.Screen name="Favorites" component={Placeholder} />
-      <Profile.Screen name="Orders" component={Placeholder} />
-      <Profile.Screen name="OrderDetails" component={Placeholder} />
-      <Profile.Screen name="ChanceFavorites" component={Placeholder} />
+      <Profile.Screen name="Favorites" component={Favorites} />
+      <Profile.Screen name="Orders" component={Orders} />
+      <Profile.Screen name="OrderDetails" component={OrderDetails} />
+      <Profile.Screen name="ChanceFavorites" component={ChanceFavorites} />
       {testHooksOn() ? <Profile.Screen name="AccountMenu" component={AccountMenu} /> : null}
     </Profile.Navigator>
   );
@@ -95,10 +110,10 @@ export function ProfileStack() {
 
 // The screens of later work, registered under their routes until they are built.
 const SignInScreen: ComponentType = SignIn;
-const ProfileScreen: ComponentType = placeholderFor('ZarnikProfile');
-const MessagesScreen: ComponentType = placeholderFor('Messages');
+const ProfileScreen: ComponentType = ZarnikProfile;
+const MessagesScreen: ComponentType = Messages as ComponentType;
 const TeamsScreen: ComponentType = Teams as ComponentType;
-const SelectScreen: ComponentType = placeholderFor('Select');
+const SelectScreen: ComponentType = Select as ComponentType;
 
 function tabIcon(name: string, focusedName: string, label: string) {
   function TabIcon({ focused }: { focused: boolean }) {
@@ -203,10 +218,10 @@ export function RootStack() {
       <Root.Screen name="App" component={StartScreen} />
       <Root.Screen name="UpdateAppAndroid" component={UpdateAppAndroid} />
       <Root.Screen name="MainTabs" component={MainDrawer} />
-      <Root.Screen name="Idea" component={Placeholder} />
-      <Root.Screen name="ZarnikProfile" component={Placeholder} />
-      <Root.Screen name="Product" component={Placeholder} />
-      <Root.Screen name="Chat" component={Placeholder} />
+      <Root.Screen name="Idea" component={Idea} />
+      <Root.Screen name="ZarnikProfile" component={ZarnikProfile} />
+      <Root.Screen name="Product" component={Product} />
+      <Root.Screen name="Chat" component={Chat} />
       <Root.Screen name="Products" component={Products} initialParams={PRODUCT_LIST_PARAMS} />
       <Root.Screen
         name="SellerProducts"
@@ -214,8 +229,8 @@ export function RootStack() {
         initialParams={PRODUCT_LIST_PARAMS}
       />
       <Root.Screen name="Details" component={Details} />
-      <Root.Screen name="Comments" component={Placeholder} />
-      <Root.Screen name="AddComment" component={Placeholder} />
+      <Root.Screen name="Comments" component={Comments} />
+      <Root.Screen name="AddComment" component={AddComment} />
       <Root.Screen name="WebViewer" component={WebViewer} />
       <Root.Screen name="Library" component={Library} />
       <Root.Screen name="SignIn" component={SignInScreen} />
@@ -225,8 +240,8 @@ export function RootStack() {
       <Root.Screen name="CodeLogin" component={CodeLogin} />
       <Root.Screen name="Users" component={Users} />
       <Root.Screen name="Password" component={Password} />
-      <Root.Screen name="AddChance" component={Placeholder} />
-      <Root.Screen name="Followers" component={Placeholder} />
+      <Root.Screen name="AddChance" component={AddChance} />
+      <Root.Screen name="Followers" component={Followers} />
       <Root.Screen name="Requests" component={Requests} />
       <Root.Screen name="MembershipRequests" component={MembershipRequests} />
       <Root.Screen name="InviteRequests" component={InviteRequests} />
@@ -238,9 +253,9 @@ export function RootStack() {
       <Root.Screen name="Support" component={Support} />
       <Root.Screen name="ChangeRole" component={ChangeRole} />
       <Root.Screen name="Avatar" component={Avatar} />
-      <Root.Screen name="Scores" component={Placeholder} />
-      <Root.Screen name="Statistics" component={Placeholder} />
-      <Root.Screen name="UploadFile" component={Placeholder} />
+      <Root.Screen name="Scores" component={Scores} />
+      <Root.Screen name="Statistics" component={Statistics} />
+      <Root.Screen name="UploadFile" component={UploadFile} />
       <Root.Screen name="RoleRequests" component={RoleRequests} />
       <Root.Screen name="Collections" component={Collections} />
       <Root.Screen name="Groups" component={Groups} />

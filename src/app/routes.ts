@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ShippingMethod } from '../shop/basketMoney';
+import type { ShopAddress } from '../shop/checkoutOperations';
+
 /** One level of the shop's category trail: the category (0 for the top of the tree) and its title. */
 export type CategoryTrailEntry = { catID: number | string; title: string };
 
@@ -59,7 +62,7 @@ export type RootStackParamList = {
   Products: ProductListParams | undefined;
   SellerProducts: ProductListParams | undefined;
   Details: { productTitle1?: string; details?: unknown };
-  Comments: { ideaID: number | string; ideaTitle?: string };
+  Comments: { ideaID: number | string; ideaTitle?: string; typeID?: number };
   AddComment: { productID: number | string; productTitle1?: string };
   WebViewer: { url: string; title: string };
   Library: undefined;
@@ -101,6 +104,9 @@ export type RootStackParamList = {
   // testRoutes.tsx); the shop's screens refer to them by these names.
   Cats: { parents?: CategoryTrailEntry[] } | undefined;
   ProductSearchBox: undefined;
+  Cart: undefined;
+  Shipping: { totalAmount: number };
+  Review: { shipping: ShippingMethod | null; userAddress: ShopAddress };
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { CategoryBrowser, ProductSearchBox, SendRequest } from './laterScreens';
+import {
+  Cart,
+  CategoryBrowser,
+  ProductSearchBox,
+  Review,
+  SendRequest,
+  Shipping,
+} from './laterScreens';
 import type { RootStackParamList } from './routes';
 import { testHooksOn } from './testHooks';
 
@@ -16,6 +23,9 @@ export const TEST_ONLY_ROUTES: readonly TestOnlyRoute[] = [
   { name: 'Cats', component: CategoryBrowser as ComponentType },
   { name: 'ProductSearchBox', component: ProductSearchBox as ComponentType },
   { name: 'SendRequest', component: SendRequest as ComponentType },
+  { name: 'Cart', component: Cart as ComponentType },
+  { name: 'Shipping', component: Shipping as ComponentType },
+  { name: 'Review', component: Review as ComponentType },
 ];
 
 /** The test-only routes when the build's settings ask for the test hooks, else none. */

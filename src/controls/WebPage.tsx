@@ -1,8 +1,18 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
 import { AppWebView } from '../platform';
+
+/** The loading picture, centred over the whole of its parent, letting touches through. */
+export function PageLoading({ children }: { children?: ReactNode }) {
+  return (
+    <View style={styles.loading} pointerEvents="none" testID="page-loading">
+      {children}
+      <Image source={images.loading} style={styles.gif} />
+    </View>
+  );
+}
 
 /**
  * A website page filling the space it is given, with the loading picture centred over it
@@ -16,6 +26,7 @@ export function WebPage({
 }: {
   uri: string;
   testID?: string;
+  /** The page's hand-backs of the app's scheme, taken from this page only. */
   onAppLink?: (url: string) => void;
 }) {
   const [loaded, setLoaded] = useState(false);
@@ -27,11 +38,7 @@ export function WebPage({
         onLoadEnd={() => setLoaded(true)}
         onAppLink={onAppLink}
       />
-      {!loaded ? (
-        <View style={styles.loading} pointerEvents="none" testID="page-loading">
-          <Image source={images.loading} style={styles.gif} />
-        </View>
-      ) : null}
+      {!loaded ? <PageLoading /> : null}
     </View>
   );
 }

@@ -19,7 +19,10 @@ import { fontFiles, offlineIconFont } from '../assets';
 /** The material glyph of the offline view. */
 export const FRAME_MATERIAL_GLYPHS = { 'signal-wifi-off': 0xe1da } as const;
 
-/** The feather glyphs of the collection filter, the drawer and the group administration. */
+/**
+ * The feather glyphs of the collection filter, the drawer, the group administration, the chat's
+ * message menu and the profile's sheets.
+ */
 export const FRAME_FEATHER_GLYPHS = {
   sliders: 0xf1e0,
   user: 0xf205,
@@ -28,12 +31,22 @@ export const FRAME_FEATHER_GLYPHS = {
   info: 0xf187,
   'trash-2': 0xf1f6,
   edit: 0xf15f,
+  copy: 0xf147,
+  trash: 0xf1f5,
+  'refresh-cw': 0xf1c8,
+  'corner-up-left': 0xf14e,
+  camera: 0xf128,
+  'log-out': 0xf195,
+  x: 0xf216,
 } as const;
 
 /** The font awesome glyph of a group's active switch. */
 export const FRAME_FONTAWESOME_GLYPHS = { 'toggle-off': 0xf204 } as const;
 
-/** The material community glyphs of the group members and the product list's choices. */
+/**
+ * The material community glyphs of the group members, the product list's choices, the idea
+ * page's editing and report, the favourite ideas and the product page.
+ */
 export const FRAME_MATERIAL_COMMUNITY_GLYPHS = {
   'check-decagram': 0xf0791,
   'swap-vertical': 0xf04e2,
@@ -41,6 +54,11 @@ export const FRAME_MATERIAL_COMMUNITY_GLYPHS = {
   'radiobox-blank': 0xf043d,
   'checkbox-marked': 0xf0132,
   'checkbox-blank-outline': 0xf0131,
+  'trash-can-outline': 0xf0a7a,
+  'pencil-outline': 0xf0cb6,
+  store: 0xf04dc,
+  'shield-check-outline': 0xf0cc8,
+  'truck-fast-outline': 0xf129c,
 } as const;
 
 /** The ant design glyph of the drawer's "پیوستن به گروهها". */

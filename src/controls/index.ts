@@ -31,6 +31,9 @@ export {
   FrameMaterialCommunity,
   FrameMaterialIcons,
 } from './frameIcons';
-export { WebPage } from './WebPage';
-export { pictureSource } from './picture';
+export { PageLoading, WebPage } from './WebPage';
+export { pictureSize, pictureSource } from './picture';
+export { BackdropModal } from './BackdropModal';
+export { IconButton } from './IconButton';
+export type { IconName } from './IconButton';
 export { BRAND } from './theme';

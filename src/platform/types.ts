@@ -27,8 +27,10 @@ export type AppWebViewProps = {
   /** Return false to keep the web view from loading this address. */
   onShouldStartLoad?: (url: string) => boolean;
   /**
-   * Links of the app's own scheme that this page hands back. Given, they come here and nowhere
-   * else; without it they go to the system, which delivers them as app-link events.
+   * Links of the app's own scheme (`plevik`) that the page loaded here hands back. When given,
+   * such a link is taken only from that page (its own origin, its top frame) and goes here, not
+   * to the system; links from anywhere else are dropped. Without it they go to the system,
+   * which delivers them as app-link events.
    */
   onAppLink?: (url: string) => void;
   /** Text messages that the page's script posts to the app. */
@@ -49,3 +51,12 @@ export type BackKeyFrame = {
   /** Goes back one screen; false when there is none to go back to. */
   goBack: () => boolean;
 };
+/** A downloaded file of the app's cache, owned by whoever downloaded it until it is removed. */
+export type CachedFile = {
+  path: string;
+  readBase64: () => Promise<string>;
+  remove: () => void;
+};
+
+/** What the share sheet is given: an address (a data URL for a picture), a title and a message. */
+export type ShareContent = { url: string; title: string; message: string };

@@ -6,9 +6,15 @@ import { openURL } from './urlOpener';
 import type { AppWebViewProps } from './types';
 
 const WEB_ORIGINS = ['http://*', 'https://*'];
-const APP_LINK = /^plevik:\/\//;
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url) || url === 'about:blank';
+const isAppLink = (url: string) => /^plevik:/i.test(url);
+
+/** The scheme, host and port of an address, in lower case; null for one without a host. */
+function originOf(url: string | null | undefined): string | null {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#\\]*)/i.exec(url ?? '');
+  return match ? match[1].toLowerCase() : null;
+}
 
 /** The device web view. Addresses other than http and https never load inside it. */
 export function AppWebView(props: AppWebViewProps) {
@@ -25,6 +31,9 @@ export function AppWebView(props: AppWebViewProps) {
   const origins = isHtml ? ['*'] : onAppLink ? [...WEB_ORIGINS, 'plevik://*'] : WEB_ORIGINS;
   const view = useRef<WebView>(null);
   useImperativeHandle(props.ref, () => ({ goBack: () => view.current?.goBack() }), []);
+  const loadedOrigin = isHtml ? null : originOf(source.uri);
+  // The address of the page shown now (the last top-level load that started).
+  const page = useRef<string | null>(null);
   return (
     <WebView
       ref={view}
@@ -34,15 +43,23 @@ export function AppWebView(props: AppWebViewProps) {
       originWhitelist={origins}
       javaScriptEnabled={javaScriptEnabled}
       injectedJavaScript={props.injectedJavaScript}
-      onLoadStart={props.onLoadStart}
+      onLoadStart={(event) => {
+        page.current = event?.nativeEvent?.url ?? null;
+        props.onLoadStart?.();
+      }}
       onLoadEnd={props.onLoadEnd}
       onMessage={(event) => props.onMessage?.(event.nativeEvent.data)}
       onNavigationStateChange={(event) =>
         onNavigationStateChange?.({ url: event.url, canGoBack: event.canGoBack })
       }
       onShouldStartLoadWithRequest={(request) => {
-        if (onAppLink && APP_LINK.test(request.url)) {
-          onAppLink(request.url);
+        if (onAppLink && isAppLink(request.url)) {
+          // A hand-back counts only when the page asking is the one this view was given: its
+          // top frame, still on that page's origin (not a page it linked to).
+          const from = request.mainDocumentURL ?? page.current ?? (isHtml ? null : source.uri);
+          if (request.isTopFrame !== false && loadedOrigin && originOf(from) === loadedOrigin) {
+            onAppLink(request.url);
+          }
           return false;
         }
         // Frames inside the page load as the page wants; the screen vets the page's own moves.

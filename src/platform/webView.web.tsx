@@ -63,6 +63,24 @@ function vetMoves(frame: HTMLIFrameElement, allow: (url: string) => boolean) {
 }
 
 /**
+ * A page text with the device web view's message bridge (`window.ReactNativeWebView`) in
+ * front, which hands each text to the app, and the caller's script run once the page has
+ * loaded, as a device web view runs it.
+ */
+function withBridge(html: string, injected: string | undefined): string {
+  const bridge =
+    '<script>window.ReactNativeWebView={postMessage:function(d){' +
+    "window.parent.postMessage({message:String(d)},'*');}};</script>";
+  const after = injected
+    ? `<script>window.addEventListener('load',function(){${injected.replace(/<\/script/gi, '<\\/script')}});</script>`
+    : '';
+  const head = html.search(/<head[^>]*>/i);
+  const withFront = head < 0 ? bridge + html : html.replace(/<head[^>]*>/i, (tag) => tag + bridge);
+  const end = withFront.search(/<\/body>/i);
+  return end < 0 ? withFront + after : withFront.slice(0, end) + after + withFront.slice(end);
+}
+
+/**
  * The browser's web view: an iframe. Pages can't navigate the app to plevik links from inside
  * a frame, so they post `{ plevik: url }` to the app, which hands it to the caller that takes
  * this page's links, or else delivers it as a device would deliver the link. Only messages from
@@ -127,7 +145,8 @@ export function AppWebView(props: AppWebViewProps) {
   }, [uri, html]);
 
   useEffect(() => {
-    const expectedOrigin = uri ? originOf(uri) : null;
+    // A page given as text runs in a sandbox of its own, whose origin reads "null".
+    const expectedOrigin = uri ? originOf(uri) : html !== null ? 'null' : null;
     const onWindowMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       if (!expectedOrigin || event.origin !== expectedOrigin) return;
@@ -145,7 +164,7 @@ export function AppWebView(props: AppWebViewProps) {
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [uri, onMessage]);
+  }, [uri, html, onMessage]);
 
   const frameProps: Record<string, unknown> = {
     ref: frame,
@@ -156,7 +175,7 @@ export function AppWebView(props: AppWebViewProps) {
     onError: () => onLoadEnd?.(),
   };
   if (html !== null) {
-    frameProps.srcDoc = html;
+    frameProps.srcDoc = javaScriptEnabled ? withBridge(html, props.injectedJavaScript) : html;
     // An empty sandbox runs no script of the page; with scripts allowed the page still gets
     // an opaque origin of its own.
     frameProps.sandbox = javaScriptEnabled ? 'allow-scripts allow-popups' : 'allow-popups';

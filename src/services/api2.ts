@@ -48,8 +48,15 @@ export async function getToken(username: string, password: string): Promise<stri
   return '';
 }
 
-async function sendApi2(path: string, body: string, methodWord: string): Promise<Response> {
-  const authorization = await getToken(appContext.Api2ServiceUser, appContext.Api2ServicePassword);
+async function sendApi2(
+  path: string,
+  body: string,
+  methodWord: string,
+  ownAuthorization?: string,
+): Promise<Response> {
+  const authorization =
+    ownAuthorization ??
+    (await getToken(appContext.Api2ServiceUser, appContext.Api2ServicePassword));
   const method = methodOf(methodWord);
   return fetch(appContext.Api2Url + path, {
     method,
@@ -86,6 +93,35 @@ export async function runZarnik(path: string, body: string, methodWord: string):
     logFailure('API2 call', error);
     return 0;
   }
+}
+
+/** What came of an API2 call: nothing (it could not be sent), or the answer's status and body. */
+export type Api2Outcome = { sent: false } | { sent: true; status: number; reply: unknown };
+
+/**
+ * An API2 call whose outcome matters to the caller: under a fresh service-account token, or
+ * under the bearer token given (a member's own). An answer that is not JSON has no `reply`.
+ */
+export async function sendZarnik(
+  path: string,
+  body: string,
+  methodWord: string,
+  authorization?: string,
+): Promise<Api2Outcome> {
+  let response: Response;
+  try {
+    response = await sendApi2(path, body, methodWord, authorization);
+  } catch (error) {
+    logFailure('API2 call', error);
+    return { sent: false };
+  }
+  let reply: unknown;
+  try {
+    reply = JSON.parse(await response.text());
+  } catch {
+    reply = undefined;
+  }
+  return { sent: true, status: response.status, reply };
 }
 
 /** Appends values to an API2 path, each as one percent-encoded segment. */

@@ -7,7 +7,8 @@ export {
   svcSegment,
 } from './svc';
 export type { SvcArgument } from './svc';
-export { api2Path, fetchZarnik, getToken, methodOf, runZarnik } from './api2';
+export { api2Path, fetchZarnik, getToken, methodOf, runZarnik, sendZarnik } from './api2';
+export type { Api2Outcome } from './api2';
 export { Encrypt } from './cipher';
 export { GetDateDiff, GetDateTimeFaSM, GetUnixDate, GetUnixDateNow } from './dates';
 export { SplitByComma, ToEnDigit } from './digits';

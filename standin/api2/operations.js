@@ -35,7 +35,7 @@
  */
 
 /** @type {Api2Operation[][]} */
-const modules = [require('./accounts')];
+const modules = [require('./accounts'), require('./chats'), require('./reports')];
 
 /** @type {Api2Operation[]} */
 const routes = modules.flat();

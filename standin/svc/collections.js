@@ -6,6 +6,7 @@
  */
 const { userRecord } = require('./frame');
 const { absolute, groupRow } = require('./groupRecords');
+const { appendMessage, openConversation } = require('../conversations');
 
 /**
  * The member's record as seen in one collection: the record, then the role members of that
@@ -282,9 +283,14 @@ const operations = [
         ToID: args.ChanceUserID,
         Message: args.Message,
       });
-      return { data: { chatID: db.sentMessages.length, contactID: args.ChanceUserID } };
+      // The first message opens the conversation of the two members at API2 (or finds the one
+      // they have) and is its newest message there.
+      const chat = openConversation(db, args.ID, args.ChanceUserID);
+      appendMessage(db, { chatId: chat.id, creatorId: args.ID, text: args.Message });
+      return { data: { cid: chat.id, uid: args.ChanceUserID } };
     },
   },
 ];
 
 module.exports = operations;
+module.exports.absolute = absolute;

@@ -71,11 +71,14 @@ function handleSvc(r) {
     }
     const json = parseJson(body);
     if (json === undefined) return refuse(res, 'The body is not JSON.');
-    const checked = checkMembers(json, [
-      { name: 'AppUser', type: 'string' },
-      { name: 'AppPass', type: 'string' },
-      ...op.members,
+    // An operation that two screens send in different forms takes either.
+    const forms = [op.members, ...(op.otherForms ?? [])].map((members) => [
+      { name: 'AppUser', type: /** @type {const} */ ('string') },
+      { name: 'AppPass', type: /** @type {const} */ ('string') },
+      ...members,
     ]);
+    const checks = forms.map((form) => checkMembers(json, form));
+    const checked = checks.find((c) => c.ok) ?? checks[0];
     if (checked.ok === false) return refuse(res, checked.reason);
     const { AppUser, AppPass, ...args } = checked.args;
     if (AppUser !== settings.WebsiteUsername || AppPass !== settings.WebsitePassword) {

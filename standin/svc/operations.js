@@ -21,6 +21,7 @@
  *   kind: 'read' | 'write',
  *   segments: import('../checks').SegmentDef[],
  *   members: import('../checks').MemberDef[],
+ *   otherForms?: import('../checks').MemberDef[][],
  *   handle: (db: import('../db').Db, args: Record<string, any>, ctx: SvcContext) => unknown,
  * }} SvcOperation
  */
@@ -33,6 +34,13 @@ const modules = [
   require('./accountPages'),
   require('./admin'),
   require('./shop'),
+  require('./ideas'),
+  require('./comments'),
+  require('./select'),
+  require('./profiles'),
+  require('./ideaActions'),
+  require('./product'),
+  require('./checkout'),
 ];
 
 /** @type {Map<string, SvcOperation>} */

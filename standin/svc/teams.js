@@ -16,6 +16,7 @@
  * @typedef {Db['teamRequests'][number]} TeamRequest
  * @typedef {Db['teamIdeas'][number]} TeamIdea
  */
+const { requestToJoin } = require('./ideaActions');
 
 /**
  * An address on the stand-in itself ("/..."), made whole; other addresses stay as they are.
@@ -172,6 +173,12 @@ function addRequest(db, row) {
 }
 
 const BY_USER = [{ name: 'UserID', type: /** @type {const} */ ('int') }];
+const JOIN_MEMBERS = /** @type {const} */ ([
+  { name: 'ID', type: 'number' },
+  { name: 'UserID', type: 'number' },
+  { name: 'TypeID', type: 'number' },
+  { name: 'CollectionID', type: 'number' },
+]);
 const ACCEPT = [{ name: 'ID', type: /** @type {const} */ ('number') }];
 
 /** @type {import('./operations').SvcOperation[]} */
@@ -345,13 +352,11 @@ const operations = [
     name: 'Trevona_AddMembershipRequest',
     kind: 'write',
     segments: [],
-    members: [
-      { name: 'ID', type: 'number' },
-      { name: 'UserID', type: 'number' },
-      { name: 'TypeID', type: 'number' },
-      { name: 'CollectionID', type: 'number' },
-    ],
-    handle(db, args) {
+    members: [...JOIN_MEMBERS],
+    // The idea page's request to join names the app first (ideaActions.js).
+    otherForms: [[{ name: 'AppID', type: 'number' }, ...JOIN_MEMBERS]],
+    handle(db, args, ctx) {
+      if ('AppID' in args) return requestToJoin(db, args, ctx);
       const idea = db.teamIdeas.find((i) => i.ID === args.ID);
       if (!idea || (args.TypeID !== 1 && args.TypeID !== 2)) {
         return { result: 0, message: 'درخواست نامعتبر است.' };

@@ -42,6 +42,8 @@ async function openDrawer(member: object, collectionID = 101) {
   appContext.GroupID = -1;
   appContext.GroupName = '';
   await open('MainTabs', { screen: 'Home' });
+  // The feed draws its header once its first read is done.
+  await until(() => screen.queryByLabelText('منو') !== null, 'the feed header');
   await fireEvent.press(screen.getByLabelText('منو'));
   await until(() => fixed().length > 0, 'the drawer');
   await settle(150);

@@ -26,7 +26,7 @@ describe('the tabs while nobody is signed in', () => {
     appContext.currentUser = null;
     await open('MainTabs', { screen: 'Home', params: { screen: 'Home' } });
     expect(currentRoute()).toBe('Home');
-    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+    expect(screen.getByTestId('screen-Home')).toBeTruthy();
     await fireEvent.press(tab('وضعیت من'));
     expect(currentRoute()).toBe('Profile');
     expect(screen.getByTestId('screen-SignIn')).toBeTruthy();
@@ -43,7 +43,7 @@ describe('the tabs while nobody is signed in', () => {
     await fireEvent.press(tab('پیام ها'));
     expect(currentRoute()).toBe('Messages');
     await fireEvent.press(tab('وضعیت من'));
-    expect(screen.getByTestId('placeholder-ZarnikProfile')).toBeTruthy();
+    expect(screen.getByTestId('screen-ZarnikProfile')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ profileID: 2 });
   });
 });

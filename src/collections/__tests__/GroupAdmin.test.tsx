@@ -148,6 +148,8 @@ describe('ManagerGroups', () => {
     await press('confirm-backdrop');
     await settle(100);
     expect(await sent('DeleteGroup')).toHaveLength(0);
+    // The delete is held at the server, so the second press comes while it runs.
+    await standin.fault('DeleteGroup', 'delay', { delayMs: 500, times: 1 });
     await press('delete-group-42');
     await pressText('حذف');
     // A second press while the delete runs sends nothing more.

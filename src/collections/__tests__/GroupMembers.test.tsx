@@ -129,6 +129,8 @@ test('remove asks first; cancel and the backdrop send nothing; "حذف" removes 
   await press('confirm-backdrop');
   await settle(100);
   expect(await sent('DeleteGroupMember')).toHaveLength(0);
+  // The removal is held at the server, so the second press comes while it runs.
+  await standin.fault('DeleteGroupMember', 'delay', { delayMs: 500, times: 1 });
   await press('remove-member-12');
   await pressText('حذف');
   await pressText('حذف');

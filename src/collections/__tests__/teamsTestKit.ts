@@ -1,47 +1,14 @@
 /**
  * What the Teams tab tests and the team request list tests share: the members they act as,
  * small helpers, the reset before each test, and the opening of the tab.
- *
- * Import this file before `renderApp`: its pager stand-in must be in place before the app's
- * modules load.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
-
 import { appContext } from '../../app/appContext';
-import { navigationRef, open, renderApp } from '../../testing/renderApp';
-import { standin } from '../../testing/standin';
-
-// The pager has no native part under jest: a plain view holding the pages stands in for it.
-jest.mock('react-native-pager-view', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  class PagerView extends React.Component {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    render() {
-      return React.createElement(View, { ...this.props, testID: 'pager' }, this.props.children);
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
+import { open, renderApp } from '../../testing/renderApp';
 
 export const ALI = { id: 2, name: 'علی', family: 'رضایی', avatar: '', mobile: '09121234567' };
 export const ZAHRA = { id: 3, name: 'زهرا', family: 'محمدی', avatar: '', mobile: '09351234567' };
 
-export const route = () => navigationRef.getCurrentRoute();
-export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-
-/** Fake timers, the given spies cleared, empty storage and a fresh stand-in for every test. */
-export function freshEachTest(...spies: jest.SpyInstance[]) {
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    for (const spy of spies) spy.mockClear();
-    await AsyncStorage.clear();
-    await standin.reset();
-  });
-  afterEach(() => jest.useRealTimers());
-}
+export { freshEachTest, press, route } from '../../testing/fresh';
 
 /** Renders the app as `user` in collection 101 and opens the Teams tab (not waiting for it). */
 export async function startTeams(user: typeof ALI = ALI, groupID = -1) {

@@ -1,0 +1,192 @@
+// The shop's checkout in the web build, entered through the test build's basket route: a
+// guest's basket by the device's address, sign-in, count changes, a new address placed by a
+// move of the map, a shipping method, a coupon, the order, payment on the website's page in a
+// browser tab of its own, and the order paid in the member's orders.
+const assert = require('node:assert/strict');
+const { suite } = require('node:test');
+
+/* global window -- used inside page.evaluate, in the page */
+
+const { useApp, appNavigate, tap, screenshot, WAIT_MS } = require('../lib');
+
+const app = useApp();
+
+const MEMBER = { mobile: '09121234567', password: '22222222' };
+const READING = { latitude: 35.7219, longitude: 51.3347 };
+
+/** The requests of one operation the stand-in received, oldest first. */
+const requestsOf = async (operation) =>
+  (await app.requests()).filter((r) => r.operation === operation && r.method !== 'OPTIONS');
+
+/** Waits until the stand-in has received a request of `operation` that `match` accepts. */
+async function received(page, operation, match = () => true) {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const found = (await requestsOf(operation)).filter(match);
+    if (found.length > 0) return found[found.length - 1];
+    if (Date.now() > deadline) throw new Error(`no ${operation} request`);
+    await page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(resolve)));
+  }
+}
+
+/** Taps a drawn text of the screen shown (screens beneath keep theirs, hidden). */
+const tapText = (page, text) =>
+  tap(page, page.getByText(text, { exact: true }).filter({ visible: true }));
+
+const shown = (page, text) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+
+/** Taps a text field and types into it, as a member does. */
+async function typeInto(page, label, text) {
+  await tap(page, page.getByLabel(label, { exact: true }).filter({ visible: true }));
+  await page.keyboard.type(text);
+}
+
+/** Drags the map with one finger (the mouse where the page has no touch) by dx, dy pixels. */
+async function dragMap(page, dx, dy) {
+  const box = await page.getByTestId('map-page').filter({ visible: true }).boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height, 280) / 2;
+  const touch = await page.evaluate(() => 'ontouchstart' in window);
+  if (!touch) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y + dy, { steps: 8 });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step += 1) {
+      const point = { x: x + (dx * step) / 8, y: y + (dy * step) / 8 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+suite('the checkout', () => {
+  app.test(
+    'a guest basket, sign-in, counts, a new address on the map, a coupon, the order paid',
+    async ({ page, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(READING);
+      await app.open(page);
+      await page.getByTestId('screen-SignIn').waitFor();
+
+      // The guest basket is kept for the address the device reports: seeded once it is known.
+      await appNavigate(page, 'Cart');
+      const first = await received(page, 'Shop_GetCurrentBasket');
+      assert.equal(first.segments[0], '0');
+      const ip = first.segments[1];
+      const db = await app.control('GET', '/__control/db');
+      await app.control('POST', '/__control/set', {
+        key: 'basketLines',
+        value: [
+          ...db.basketLines,
+          { BasketID: 40, UserID: 0, IP: ip, ProductID: 5003, ProductConfigID: 0, Count: 1 },
+        ],
+      });
+      await shown(page, 'سبد خرید شما خالی است!');
+      await tap(page, page.getByLabel('بازگشت').filter({ visible: true }));
+      await appNavigate(page, 'Cart');
+      await shown(page, 'گوشی موبایل اپل مدل 3');
+      await screenshot(page, 'checkout-guest-basket');
+
+      // A guest is asked to sign in first.
+      await tapText(page, 'ادامه فرآیند خرید');
+      const mobile = page.getByTestId('signin-mobile').filter({ visible: true });
+      await tap(page, mobile);
+      await page.keyboard.type(MEMBER.mobile);
+      await tap(
+        page,
+        page.getByRole('button', { name: 'ورود', exact: true }).filter({ visible: true }),
+      );
+      await tap(page, page.getByTestId('signin-password').filter({ visible: true }));
+      await page.keyboard.type(MEMBER.password);
+      await tap(page, page.getByTestId('signin-submit').filter({ visible: true }));
+      await page.getByTestId('screen-Collections').filter({ visible: true }).waitFor();
+
+      // The member's basket: two more of the tiered phone.
+      await appNavigate(page, 'Cart');
+      await shown(page, 'گوشی موبایل شیائومی مدل 5');
+      const plus = page.getByLabel('افزودن', { exact: true }).filter({ visible: true });
+      await tap(page, plus, { nth: 1 });
+      await tap(page, plus, { nth: 1 });
+      await received(page, 'Shop_BasketChangeCount', (r) => r.json.count === 4);
+      const counts = (await requestsOf('Shop_BasketChangeCount')).map((r) => r.json.count);
+      assert.deepEqual(counts, [3, 4]);
+      // 10,190,000 + 4 × 5,294,000.
+      await shown(page, '31,366,000 تومان');
+      await tapText(page, 'ادامه فرآیند خرید');
+
+      // A new address, placed by a move of the map.
+      await shown(page, 'انتخاب شیوه ارسال');
+      await tapText(page, 'افزودن آدرس');
+      await shown(page, 'موقعیت خود را بر روی نقشه مشخص کنید');
+      const map = page.frameLocator('[data-testid="map-page"]');
+      await map.locator('#map-pointer').waitFor();
+      await dragMap(page, -60, 40);
+      await screenshot(page, 'checkout-map');
+      await tapText(page, 'ثبت موقعیت');
+      await tap(page, page.getByLabel('استان', { exact: true }).filter({ visible: true }));
+      await tap(page, page.getByText('تهران', { exact: true }).filter({ visible: true }).last());
+      await shown(page, 'انتخاب کنید');
+      await tap(page, page.getByLabel('شهر', { exact: true }).filter({ visible: true }));
+      await tap(page, page.getByText('شهریار', { exact: true }).filter({ visible: true }).last());
+      await typeInto(page, 'نام و نام خانوادگی گیرنده', 'سارا احمدی');
+      await typeInto(page, 'شماره تلفن همراه گیرنده', '09120001122');
+      await typeInto(page, 'آدرس', 'شهریار، بلوار امام');
+      await tapText(page, 'ذخیره');
+      const saved = await received(page, 'Shop_AddEditUserAddress');
+      const [lat, lng] = saved.json.Location.split(',').map(Number);
+      // Latitude first; the map moved away from the reading (down and right: north and west).
+      assert.ok(lat > READING.latitude && lat < READING.latitude + 0.01, `latitude ${lat}`);
+      assert.ok(lng > READING.longitude && lng < READING.longitude + 0.01, `longitude ${lng}`);
+      assert.equal(saved.json.UserAddressID, 0);
+      await shown(page, 'سارا احمدی');
+
+      // The courier, then the review with a coupon.
+      await tapText(page, 'پیک موتوری (90,000 تومان)');
+      await shown(page, '31,456,000 تومان');
+      await tapText(page, 'ادامه فرآیند خرید');
+      await shown(page, 'بازبینی سفارش');
+      await typeInto(page, 'کد تخفیف', 'OFF50');
+      await tapText(page, 'تایید');
+      await shown(page, 'تخفیف کوپن');
+      await shown(page, '31,406,000 تومان');
+      await screenshot(page, 'checkout-review');
+      await tapText(page, 'ثبت سفارش و پرداخت');
+      await shown(page, 'سفارش شما با موفقیت ثبت شد.');
+      const placed = await received(page, 'Shop_AddInvoice');
+      assert.equal(placed.json.CouponID, 71);
+      await shown(page, 'کد سفارش : 9002');
+
+      // Payment on the website's page, in a tab of its own.
+      const tab = context.waitForEvent('page');
+      await tapText(page, 'ثبت پرداخت');
+      const payment = await tab;
+      await payment.waitForLoadState();
+      assert.match(payment.url(), /\/Cart\/GotoMobilePayment\.aspx\?CartID=9002$/);
+      await payment.getByText('31,406,000', { exact: false }).waitFor();
+      await tap(payment, payment.getByRole('button', { name: 'پرداخت', exact: true }));
+      await payment.getByText('پرداخت با موفقیت انجام شد').first().waitFor();
+      await payment.close();
+      assert.equal(await page.getByText('ثبت پرداخت', { exact: true }).count(), 0);
+      await tapText(page, 'بازگشت به صفحه اصلی');
+
+      // The empty basket leads to the orders, where the order shows paid.
+      await appNavigate(page, 'Cart');
+      await shown(page, 'سبد خرید شما خالی است!');
+      await tapText(page, 'پیگیری سفارشات');
+      await shown(page, 'سفارشات من');
+      const card = page.getByTestId('order-9002').filter({ visible: true });
+      await card.getByText('پرداخت شده', { exact: true }).waitFor();
+      assert.equal(await card.getByText('ثبت پرداخت', { exact: true }).count(), 0);
+      await screenshot(page, 'checkout-orders');
+    },
+  );
+});

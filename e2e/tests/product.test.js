@@ -1,0 +1,152 @@
+// The product page in the web build. A stored shopper (member 3) walks into the feed; the
+// shop's category browser, which no navigator registers, is entered by the test hook, and
+// from there she taps down to the phones and opens one: she picks an option and a colour,
+// opens the sellers and adds two from one of them, marks the product a favourite, writes to
+// the seller and lands in the chat; the account menu (registered by the test build only) is
+// entered by the hook and she removes the product from her favourites; the comment form, a
+// registered route that no screen opens, is opened by the hook and she writes a rated comment.
+const assert = require('node:assert/strict');
+const { suite } = require('node:test');
+
+/* global window -- used inside page.evaluate, in the page */
+
+const fixture = require('../../standin/fixture');
+const { useApp, screenshot, storeUser, appNavigate, tap, WAIT_MS } = require('../lib');
+
+const app = useApp();
+
+const SHOPPER = fixture.users.find((u) => u.id === 3);
+const COLLECTION = fixture.collections.find((c) => c.ID === 101);
+const GROUP = fixture.collectionGroups.find((g) => g.ID === 11);
+const PRODUCT = fixture.shopProducts.find((p) => p.ProductID === 5010);
+const TOP = [{ catID: 0, title: 'دسته بندی محصولات' }];
+
+const visible = (page, testID) => page.getByTestId(testID).filter({ visible: true });
+
+/** The JSON bodies the stand-in received for one write, oldest first. */
+const bodiesOf = async (operation) =>
+  (await app.requests())
+    .filter((r) => r.operation === operation && r.method === 'POST')
+    .map((r) => r.json);
+
+/** Waits until the stand-in has received `count` writes of one operation. */
+async function written(page, operation, count = 1) {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const bodies = await bodiesOf(operation);
+    if (bodies.length >= count) return bodies;
+    if (Date.now() > deadline) throw new Error(`no ${operation} write`);
+    await page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(resolve)));
+  }
+}
+
+suite('the product page', () => {
+  app.test(
+    'configure, choose a seller, add to the basket, favour, message, unfavour and rate',
+    async ({ page }) => {
+      await storeUser(page, { id: SHOPPER.id, name: SHOPPER.name, family: SHOPPER.family });
+      await app.open(page);
+      await tap(page, page.getByTestId(`collection-${COLLECTION.ID}`));
+      await tap(page, page.getByTestId(`group-${GROUP.ID}`));
+      await page.getByText(`${COLLECTION.Title} - ${GROUP.Title}`, { exact: true }).waitFor();
+      await appNavigate(page, 'Cats', { parents: TOP });
+
+      await tap(page, 'کالای دیجیتال');
+      await tap(page, 'موبایل');
+      await tap(page, 'گوشی موبایل');
+      await tap(page, PRODUCT.Title1);
+      await visible(page, 'price-bar').waitFor();
+      // Role 5's price of the pre-selected white configuration, its colour shown chosen.
+      await visible(page, 'color-2-chosen').waitFor();
+      await page.getByText('9,000,000 تومان', { exact: true }).waitFor();
+      await screenshot(page, 'product-page');
+
+      // Another option, then back and a colour: the last seller of the choice is priced.
+      await tap(page, '256 گیگابایت');
+      await visible(page, 'color-3-chosen').waitFor();
+      await tap(page, '128 گیگابایت');
+      await tap(page, 'سفید');
+      await page.getByText('9,350,000 تومان', { exact: true }).waitFor();
+
+      // The sellers of white 128, in their order; two from the shop.
+      await tap(page, '2 فروشنده دیگر');
+      const list = visible(page, 'sellers-list');
+      await list.getByText('3 فروشنده', { exact: true }).waitFor();
+      await screenshot(page, 'product-sellers');
+      await tap(page, visible(page, 'seller-add-1'));
+      await tap(page, visible(page, 'count-plus'));
+      await visible(page, 'count-value').getByText('2', { exact: true }).waitFor();
+      const added = page.waitForResponse((r) => r.url().endsWith('/Shop_AddToBasket'));
+      await tap(page, 'افزودن به سبد');
+      const reply = await (await added).json();
+      assert.equal(reply.data.BasketCount, 2);
+      await page.getByText('محصول با موفقیت به سبد اضافه شد.', { exact: true }).waitFor();
+      const [basket] = await bodiesOf('Shop_AddToBasket');
+      assert.equal(basket.count, 2);
+      assert.equal(basket.UserID, 3);
+      assert.equal(basket.productConfigID, fixture.productShapes[5010].configs[1].ProductConfigID);
+      await tap(page, 'فهمیدم');
+      await tap(page, list.locator('[aria-label="بازگشت"]'));
+      await list.waitFor({ state: 'hidden' });
+
+      // The heart turns once the server has answered.
+      await tap(page, visible(page, 'product-heart-off'));
+      await visible(page, 'product-heart-on').waitFor();
+
+      // A message to the seller of the seller box opens the chat with him.
+      await tap(page, 'ارسال پیام');
+      await page.getByText('ارسال پیام به :: فروشگاه', { exact: true }).waitFor();
+      await tap(page, page.getByPlaceholder('پیام ...'));
+      await page.keyboard.type('موجودی رنگ سفید؟');
+      await tap(page, 'ارسال');
+      await visible(page, 'screen-Chat').waitFor();
+      await page.getByText('موجودی رنگ سفید؟', { exact: true }).first().waitFor();
+      const [message] = await bodiesOf('SendMessage');
+      assert.deepEqual(
+        { ID: message.ID, SellerID: message.SellerID, ProductID: message.ProductID },
+        { ID: 3, SellerID: 1, ProductID: 5010 },
+      );
+      await screenshot(page, 'product-chat');
+
+      // The favourites, from the account menu: the product goes after the question.
+      await appNavigate(page, 'MainTabs', {
+        screen: 'Home',
+        params: { screen: 'Profile', params: { screen: 'AccountMenu' } },
+      });
+      await tap(page, 'لیست مورد علاقه');
+      const favourites = visible(page, 'screen-Favorites');
+      await favourites.getByText(PRODUCT.Title1, { exact: true }).waitFor();
+      const before = (await bodiesOf('Product_FavoriteToggle')).length;
+      await tap(page, favourites.getByText('حذف', { exact: true }).first());
+      await tap(page, 'بله');
+      await written(page, 'Product_FavoriteToggle', before + 1);
+      await favourites.getByText(PRODUCT.Title1, { exact: true }).waitFor({ state: 'detached' });
+
+      // A comment with seven scores.
+      await appNavigate(page, 'AddComment', { productID: 5010, productTitle1: PRODUCT.Title1 });
+      const form = visible(page, 'screen-AddComment');
+      await form.waitFor();
+      const keys = ['WorthBuying', 'Innovation', 'BuildQuality', 'Features', 'EasyToUse', 'Design'];
+      for (const [i, key] of keys.entries()) {
+        await tap(page, form.getByTestId(`rate-${key}-${(i % 5) + 1}`));
+      }
+      await tap(page, form.getByTestId('rate-Support-5'));
+      await tap(page, form.getByPlaceholder('متن نظر شما*'));
+      await page.keyboard.type('کیفیت ساخت خوبی دارد');
+      await tap(page, 'ثبت نظر و امتیاز');
+      await page
+        .getByText('نظر و امتیاز شما با موفقیت ثبت شد و پس از تایید نمایش داده خواهد شد.', {
+          exact: true,
+        })
+        .waitFor();
+      const [rating] = await bodiesOf('Product_Comment_Addrate');
+      assert.deepEqual(
+        [1, 2, 3, 4, 5, 1, 5],
+        ['WorthBuying', ...keys.slice(1), 'Support'].map((k) => rating[k]),
+      );
+      const [comment] = await bodiesOf('Product_Comment_Submit');
+      assert.equal(comment.Description, 'کیفیت ساخت خوبی دارد');
+      assert.equal(comment.TypeID, 3);
+    },
+  );
+});

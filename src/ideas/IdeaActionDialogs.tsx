@@ -1,0 +1,377 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type TextInputProps,
+} from 'react-native';
+
+import { AppButton, AppText, faceOf, FrameMaterialCommunity } from '../controls';
+import { modalStyles } from '../controls/styles';
+import {
+  REPORT_BOXES,
+  TEXTS,
+  requestQuestion,
+  type FormDialog,
+  type IdeaDialogsModel,
+} from './useIdeaActions';
+
+const YELLOW = '#ffcd00';
+
+/**
+ * A card over a dimmed page: a tap outside the card calls `onOutside`, the back key `onBack`.
+ * `share` is the card's part of the window's width.
+ */
+function DialogLayer({
+  visible,
+  share = 0.95,
+  onOutside,
+  onBack,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  share?: number;
+  onOutside: () => void;
+  onBack: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const window = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack}>
+      <View style={[modalStyles.centred, styles.backdrop]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}-backdrop`}
+          onPress={onOutside}
+        />
+        <View
+          testID={testID}
+          style={[styles.card, modalStyles.raised, { width: window.width * share }]}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A right-to-left text input in the app's face. */
+function Input({ style, ...props }: TextInputProps) {
+  return (
+    <TextInput
+      placeholderTextColor="#999"
+      textAlign="right"
+      {...props}
+      style={[styles.input, { fontFamily: faceOf() }, style]}
+    />
+  );
+}
+
+/** The first message to the idea's owner. */
+function MessageDialog({ message }: { message: IdeaDialogsModel['message'] }) {
+  return (
+    <DialogLayer
+      visible={message.visible}
+      onOutside={message.onOutside}
+      onBack={message.onClose}
+      testID="message-dialog"
+    >
+      <View style={styles.messageCard}>
+        <View style={styles.messageHead}>
+          <AppText text={message.heading} fontWeight="medium" style={styles.flex} lines={1} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="بستن"
+            testID="message-close"
+            onPress={message.onClose}
+          >
+            <Ionicons name="close" size={24} color="#ccc" />
+          </Pressable>
+        </View>
+        <Input
+          testID="message-input"
+          value={message.text}
+          onChangeText={message.onChangeText}
+          placeholder="پیام ..."
+          multiline
+          numberOfLines={5}
+          textAlignVertical="top"
+          style={[styles.messageInput, { borderColor: message.error ? YELLOW : '#ddd' }]}
+        />
+        {message.error ? <AppText text={TEXTS.messageEmpty} color={YELLOW} align="center" /> : null}
+        <AppButton
+          title="ارسال"
+          success
+          width={150}
+          height={40}
+          rounded
+          fontSize={15}
+          loading={message.sending}
+          testID="message-send"
+          onPress={message.onSend}
+          style={styles.centred}
+        />
+      </View>
+    </DialogLayer>
+  );
+}
+
+/** The report of an idea: a reason by its box or by a text of one's own. */
+function ReportDialog({ report }: { report: IdeaDialogsModel['report'] }) {
+  const errorText =
+    report.error === 'choose'
+      ? TEXTS.reportChoose
+      : report.error === 'notSent'
+        ? TEXTS.reportNotSent
+        : '';
+  return (
+    <DialogLayer
+      visible={report.visible}
+      onOutside={report.onOutside}
+      onBack={report.onOutside}
+      testID="report-dialog"
+    >
+      <AppText text="گزارش مشکل" color="#ff1744" align="center" fontWeight="medium" size={16} />
+      <View style={styles.redLine} />
+      {REPORT_BOXES.map((box) => {
+        const chosen = report.reason === box.reason;
+        return (
+          <Pressable
+            key={box.reason}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: chosen }}
+            testID={`report-box-${box.reason}`}
+            onPress={() => report.onChoose(box.reason)}
+            style={styles.reasonLine}
+          >
+            <FrameMaterialCommunity
+              name={chosen ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={chosen ? '#5cb85c' : '#777'}
+            />
+            <AppText text={box.text} size={16} />
+          </Pressable>
+        );
+      })}
+      <View style={styles.reasonLine}>
+        <AppText text="سایر" size={16} />
+        <Input
+          testID="report-input"
+          value={report.text}
+          onChangeText={report.onChangeText}
+          multiline
+          numberOfLines={2}
+          style={styles.reportInput}
+        />
+      </View>
+      <View style={styles.errorLine}>
+        {errorText !== '' ? (
+          <AppText
+            text={errorText}
+            color={report.error === 'choose' ? YELLOW : '#ff1744'}
+            align="center"
+          />
+        ) : null}
+      </View>
+      <View style={styles.buttons}>
+        <AppButton
+          title="انصراف"
+          primary
+          width={150}
+          height={40}
+          testID="report-cancel"
+          onPress={report.onCancel}
+        />
+        <AppButton
+          title="ارسال گزارش"
+          danger
+          width={150}
+          height={40}
+          loading={report.sending}
+          testID="report-send"
+          onPress={report.onSend}
+        />
+      </View>
+    </DialogLayer>
+  );
+}
+
+/** The question before a request to join the idea. */
+function RequestConfirmation({
+  request,
+  kind,
+}: {
+  request: IdeaDialogsModel['request'];
+  kind: unknown;
+}) {
+  return (
+    <DialogLayer
+      visible={request.visible}
+      share={0.8}
+      onOutside={request.onCancel}
+      onBack={request.onCancel}
+      testID="request-confirmation"
+    >
+      <AppText text={requestQuestion(kind)} size={16} align="center" />
+      <View style={styles.buttons}>
+        <AppButton
+          title="انصراف"
+          danger
+          width={120}
+          height={40}
+          rounded
+          testID="request-cancel"
+          onPress={request.onCancel}
+        />
+        <AppButton
+          title="ثبت"
+          success
+          width={120}
+          height={40}
+          rounded
+          loading={request.sending}
+          testID="request-confirm"
+          onPress={request.onConfirm}
+        />
+      </View>
+    </DialogLayer>
+  );
+}
+
+/** The form the owner's and the judges' dialogs share: a heading, an input and "ثبت". */
+function FormCard({
+  dialog,
+  heading,
+  testID,
+  input,
+}: {
+  dialog: FormDialog;
+  heading: string;
+  testID: string;
+  input: TextInputProps;
+}) {
+  return (
+    <DialogLayer
+      visible={dialog.visible}
+      onOutside={dialog.onOutside}
+      onBack={dialog.onClose}
+      testID={testID}
+    >
+      <View style={styles.formHead}>
+        <AppText text={heading} size={18} fontWeight="medium" align="center" style={styles.flex} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          testID={`${testID}-close`}
+          onPress={dialog.onClose}
+          style={styles.formClose}
+        >
+          <Ionicons name="close" size={26} color="#bbb" />
+        </Pressable>
+      </View>
+      <View style={styles.thinLine} />
+      <Input
+        testID={`${testID}-input`}
+        value={dialog.text}
+        onChangeText={dialog.onChangeText}
+        {...input}
+        style={[styles.formInput, input.style]}
+      />
+      {dialog.failed ? (
+        <AppText text={TEXTS.notSaved} color="#ff1744" align="center" style={styles.failed} />
+      ) : null}
+      <AppButton
+        title="ثبت"
+        bgcolor="#00c853"
+        fontSize={18}
+        height={50}
+        rounded
+        fit
+        loading={dialog.sending}
+        testID={`${testID}-save`}
+        onPress={dialog.onSave}
+        style={styles.save}
+      />
+    </DialogLayer>
+  );
+}
+
+/** Every dialog of the idea page's actions, drawn over the page. */
+export function IdeaActionDialogs({ dialogs }: { dialogs: IdeaDialogsModel }) {
+  return (
+    <>
+      <MessageDialog message={dialogs.message} />
+      <ReportDialog report={dialogs.report} />
+      <RequestConfirmation request={dialogs.request} kind={dialogs.kind} />
+      <FormCard
+        dialog={dialogs.field}
+        heading={dialogs.field.fieldTitle + '  را وارد نمایید'}
+        testID="field-editor"
+        input={{
+          multiline: true,
+          numberOfLines: 10,
+          textAlignVertical: 'top',
+          style: styles.fieldInput,
+        }}
+      />
+      <FormCard
+        dialog={dialogs.memberTitle}
+        heading="عنوان این عضو گروه را وارد نمایید"
+        testID="member-title-dialog"
+        input={{ multiline: true, textAlignVertical: 'top', style: styles.titleInput }}
+      />
+      <FormCard
+        dialog={dialogs.festivalScore}
+        heading="امتیاز روز همایش را وارد نمایید"
+        testID="score-dialog"
+        input={{
+          keyboardType: 'numeric',
+          maxLength: 3,
+          textAlign: 'center',
+          style: styles.scoreInput,
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 15 },
+  centred: { alignSelf: 'center' },
+  input: { borderWidth: 1, borderColor: '#ddd', color: '#000', fontSize: 14, padding: 8 },
+  messageCard: { height: 240 - 30, justifyContent: 'space-between' },
+  messageHead: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+    paddingBottom: 6,
+  },
+  messageInput: { height: 110, borderRadius: 5 },
+  redLine: { height: 1, backgroundColor: '#ff1744', marginVertical: 8 },
+  reasonLine: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  reportInput: { flex: 1, minHeight: 50 },
+  errorLine: { height: 25, justifyContent: 'center' },
+  buttons: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-around',
+    marginTop: 12,
+  },
+  formHead: { flexDirection: 'row-reverse', alignItems: 'center' },
+  formClose: { position: 'absolute', left: 0 },
+  thinLine: { height: 1, backgroundColor: '#eee', marginVertical: 10 },
+  formInput: { fontSize: 16, borderRadius: 10 },
+  fieldInput: { height: 300 },
+  titleInput: { height: 160 },
+  scoreInput: { width: 200, alignSelf: 'center' },
+  failed: { marginTop: 8 },
+  save: { marginTop: 15 },
+});

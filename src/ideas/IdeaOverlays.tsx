@@ -1,0 +1,113 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, IconButton, BackdropModal } from '../controls';
+
+/** The menu sheet: one entry, the report. A tap outside it or the back key closes it. */
+export function MenuSheet({
+  visible,
+  onClose,
+  onReport,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onReport: () => void;
+}) {
+  return (
+    <BackdropModal
+      visible={visible}
+      onClose={onClose}
+      animationType="slide"
+      style={styles.sheetLayer}
+      testID="idea-menu-sheet"
+      backdropTestID="idea-menu-backdrop"
+    >
+      <View style={styles.sheet}>
+        <Pressable
+          accessibilityRole="button"
+          testID="idea-menu-report"
+          onPress={onReport}
+          style={styles.entry}
+        >
+          <Ionicons name="alert-circle-outline" size={24} color="#505078" />
+          <AppText text="گزارش تیم" size={16} />
+        </Pressable>
+      </View>
+    </BackdropModal>
+  );
+}
+
+/** The full-text reader of one field: its title, a back arrow, and its whole value. */
+export function FullTextReader({
+  field,
+  onClose,
+}: {
+  field: { title: string; value: string } | null;
+  onClose: () => void;
+}) {
+  return (
+    <BackdropModal
+      visible={field !== null}
+      onClose={onClose}
+      style={styles.readerLayer}
+      testID="idea-reader"
+      backdropTestID="idea-reader-backdrop"
+    >
+      <View style={styles.reader}>
+        <View style={styles.readerTop}>
+          <AppText text={field?.title ?? ''} size={18} fontWeight="medium" style={styles.flex} />
+          <IconButton
+            name="arrow-back-outline"
+            size={28}
+            color="#000"
+            label="بازگشت"
+            testID="idea-reader-back"
+            onPress={onClose}
+          />
+        </View>
+        <ScrollView style={styles.readerBox}>
+          <AppText text={field?.value ?? ''} size={16} lineHeight={40} />
+        </ScrollView>
+      </View>
+    </BackdropModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  sheetLayer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingVertical: 12,
+  },
+  entry: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  readerLayer: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  reader: { width: '95%', height: '92%', backgroundColor: '#f5f5f5', borderRadius: 10 },
+  readerTop: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  readerBox: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    margin: 10,
+    marginTop: 0,
+    borderRadius: 8,
+    padding: 12,
+  },
+});

@@ -1,0 +1,496 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../assets';
+import { AppText, BRAND, FrameMaterialCommunity, pictureSource, IconButton } from '../controls';
+import { GetDateTimeFaSM, sameCode } from '../services';
+import {
+  fullNameOf,
+  isProject,
+  kindWord,
+  textOf,
+  type IdeaDetails,
+  type IdeaMember,
+} from './records';
+
+const SHADOW = {
+  elevation: 3,
+  shadowColor: '#000',
+  shadowOpacity: 0.2,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+};
+
+/** The owner box's picture: the owner for a project, the team's logo for a team, else none. */
+function ownerBoxPicture(idea: IdeaDetails) {
+  if (isProject(idea.TypeID)) return pictureSource(idea.Avatar, images.profile);
+  if (sameCode(idea.TypeID, 2)) return pictureSource(idea.TeamLogoPath, images.logoStart);
+  return undefined;
+}
+
+/** The top bar: the owner box at the right; the back arrow and the menu button at the left. */
+export function TopBar({
+  idea,
+  onOwner,
+  onBack,
+  onMenu,
+}: {
+  idea: IdeaDetails | null;
+  onOwner: () => void;
+  onBack: () => void;
+  onMenu?: () => void;
+}) {
+  const picture = idea ? ownerBoxPicture(idea) : undefined;
+  return (
+    <View style={styles.topBar}>
+      {idea ? (
+        <Pressable testID="idea-owner-box" onPress={onOwner} style={styles.ownerBox}>
+          <View style={[styles.frame, SHADOW]}>
+            {picture ? <Image source={picture} style={styles.ownerPicture} /> : null}
+          </View>
+          <View style={styles.ownerLabel}>
+            <AppText
+              text={isProject(idea.TypeID) ? fullNameOf(idea) : textOf(idea.TeamName)}
+              size={16}
+              fontWeight="medium"
+              lines={1}
+            />
+          </View>
+        </Pressable>
+      ) : (
+        <View />
+      )}
+      <View style={styles.topButtons}>
+        <IconButton
+          name="arrow-back-outline"
+          size={28}
+          color="#000"
+          label="بازگشت"
+          testID="idea-back"
+          onPress={onBack}
+          style={styles.topButton}
+        />
+        {onMenu ? (
+          <IconButton
+            name="ellipsis-vertical"
+            size={24}
+            color="#000"
+            label="منو"
+            testID="idea-menu"
+            onPress={onMenu}
+            style={styles.topButton}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** A height for the picture area when the picture's size could not be read. */
+const UNKNOWN_PICTURE_HEIGHT = 250;
+
+/**
+ * The idea's picture at its own proportions, the loading picture in its area until it has
+ * arrived, and the registration date over its top-left corner.
+ */
+export function IdeaPicture({
+  address,
+  size,
+  windowWidth,
+  regDate,
+}: {
+  address: string;
+  size: { width: number; height: number } | null;
+  windowWidth: number;
+  regDate: IdeaDetails['RegDate'];
+}) {
+  const [arrived, setArrived] = useState(false);
+  const height = size ? (windowWidth * size.height) / size.width : UNKNOWN_PICTURE_HEIGHT;
+  const source = size ? pictureSource(address) : undefined;
+  const date = regDate === null || regDate === undefined ? '' : GetDateTimeFaSM(regDate);
+  return (
+    <View style={{ width: windowWidth, height }} testID="idea-picture">
+      {!source ? (
+        <Image source={images.noimage} resizeMode="contain" style={styles.noPicture} />
+      ) : null}
+      {source && !arrived ? (
+        <Image source={images.loading} resizeMode="contain" style={styles.pictureLoading} />
+      ) : null}
+      {source ? (
+        <Image
+          source={source}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setArrived(true)}
+          testID="idea-picture-image"
+        />
+      ) : null}
+      {date !== '' ? (
+        <View style={styles.dateLabel}>
+          <AppText text={date} color="#ffffff" size={13} align="center" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The category line: the category at the right; chat, share and bookmark at the left. */
+export function CategoryLine({
+  idea,
+  chatIcon,
+  isFavorite,
+  onChat,
+  onShare,
+  onBookmark,
+}: {
+  idea: IdeaDetails;
+  chatIcon: boolean;
+  isFavorite: boolean;
+  onChat: () => void;
+  onShare: () => void;
+  onBookmark: () => void;
+}) {
+  return (
+    <View style={styles.line}>
+      <View style={styles.lineStart}>
+        <Ionicons name="pricetag-outline" size={20} color="#000" />
+        <AppText text={textOf(idea.CatName)} size={16} />
+      </View>
+      <View style={styles.lineIcons}>
+        {chatIcon ? (
+          <IconButton
+            name="chatbubbles-outline"
+            size={26}
+            color="#555"
+            label="ارسال پیام"
+            testID="idea-chat"
+            onPress={onChat}
+          />
+        ) : null}
+        <IconButton
+          name="share-social-outline"
+          size={26}
+          color="#555"
+          label="اشتراک گذاری"
+          testID="idea-share"
+          onPress={onShare}
+        />
+        <IconButton
+          name={isFavorite ? 'bookmark' : 'bookmark-outline'}
+          size={26}
+          color="#555"
+          label="نشان کردن"
+          testID="idea-bookmark"
+          onPress={onBookmark}
+          selected={isFavorite}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The title line: the kind's picture at the right, then the title in up to three lines. */
+export function TitleLine({ idea }: { idea: IdeaDetails }) {
+  return (
+    <View style={styles.titleLine}>
+      <Image
+        source={isProject(idea.TypeID) ? images.ideaProject : images.ideaTeam}
+        style={styles.kindPicture}
+        testID={isProject(idea.TypeID) ? 'idea-kind-project' : 'idea-kind-team'}
+      />
+      <AppText
+        text={textOf(idea.Title)}
+        size={18}
+        fontWeight="bold"
+        lines={3}
+        style={styles.flex}
+      />
+    </View>
+  );
+}
+
+/** What a viewer outside a private idea sees in place of its content. */
+export function PrivacyNotice({ kind }: { kind: unknown }) {
+  const who = isProject(kind) ? 'ایده دهنده' : 'اعضای تیم';
+  return (
+    <View style={[styles.greyBox, styles.notice]} testID="idea-privacy">
+      <AppText
+        text={`بنا به درخواست کاربر تا زمان برگزاری همایش ، مشاهده محتوای ایده فقط برای ${who} و داوران مجاز خواهد بود.`}
+        size={16}
+        fontWeight="medium"
+        align="center"
+      />
+    </View>
+  );
+}
+
+/** The description box; the owner's whole box opens the field editor. */
+export function DescriptionBox({ idea, onEdit }: { idea: IdeaDetails; onEdit?: () => void }) {
+  const body = (
+    <>
+      <View style={styles.descriptionHeading}>
+        <FrameMaterialCommunity name="pencil-outline" size={20} color={BRAND} />
+        <AppText
+          text={'خلاصه ای درباره ' + kindWord(idea.TypeID)}
+          color={BRAND}
+          size={16}
+          fontWeight="medium"
+        />
+      </View>
+      <AppText text={textOf(idea.Description)} size={16} lineHeight={28} />
+    </>
+  );
+  return onEdit ? (
+    <Pressable testID="idea-description" onPress={onEdit} style={[styles.greyBox, styles.spaced]}>
+      {body}
+    </Pressable>
+  ) : (
+    <View testID="idea-description" style={[styles.greyBox, styles.spaced]}>
+      {body}
+    </View>
+  );
+}
+
+function PersonLine({
+  person,
+  trailing,
+  onPress,
+  testID,
+}: {
+  person: { Avatar?: string | null; Name?: string | null; Family?: string | null };
+  trailing?: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const picture = pictureSource(person.Avatar);
+  return (
+    <Pressable testID={testID} onPress={onPress} style={styles.person}>
+      <View style={styles.personStart}>
+        <View style={styles.personCircle}>
+          {picture ? <Image source={picture} style={styles.personPicture} /> : null}
+        </View>
+        <AppText text={fullNameOf(person)} size={16} fontWeight="medium" />
+      </View>
+      {trailing ? <AppText text={trailing} color="#999" /> : null}
+    </Pressable>
+  );
+}
+
+/** The owner (head) and the members, in the list's order. */
+export function People({
+  idea,
+  onOwner,
+  onMember,
+}: {
+  idea: IdeaDetails;
+  onOwner: () => void;
+  onMember: (member: IdeaMember) => void;
+}) {
+  const word = kindWord(idea.TypeID);
+  const members = Array.isArray(idea.Members) ? idea.Members : [];
+  return (
+    <View style={styles.people} testID="idea-people">
+      <AppText text={`سرگروه ${word} :`} size={16} fontWeight="medium" />
+      <PersonLine person={idea} onPress={onOwner} testID="idea-head" />
+      <AppText
+        text={`اعضای ${word} :`}
+        size={16}
+        fontWeight="medium"
+        style={styles.membersHeading}
+      />
+      {members.map((member, at) => (
+        <PersonLine
+          key={`${textOf(member.ID)}-${at}`}
+          person={member}
+          trailing={textOf(member.Title)}
+          onPress={() => onMember(member)}
+          testID={`idea-member-${textOf(member.UserID)}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const STAR_CELLS = [1, 2, 3, 4, 5];
+
+/** The five star cells, laid out from the right for 1 to 5. */
+export function Stars({
+  kind,
+  userRate,
+  onRate,
+}: {
+  kind: unknown;
+  userRate: number;
+  onRate: (stars: number) => void;
+}) {
+  return (
+    <View style={styles.starsArea} testID="idea-stars">
+      <AppText
+        text={`به این ${kindWord(kind)} امتیاز بدهید :`}
+        size={16}
+        fontWeight="medium"
+        align="center"
+      />
+      <View style={styles.starBox}>
+        {STAR_CELLS.map((stars) => {
+          const lit = userRate >= stars;
+          return (
+            <Pressable
+              key={stars}
+              accessibilityRole="button"
+              accessibilityState={{ selected: lit }}
+              testID={`idea-star-${stars}`}
+              onPress={() => onRate(stars)}
+              style={styles.starCell}
+            >
+              <Ionicons name={lit ? 'star' : 'star-outline'} size={30} color="#ffd700" />
+              <AppText text={String(stars)} color="#333" size={16} align="center" />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** The membership-request bar, fixed under the scrolling area. */
+export function RequestBar({ kind, onPress }: { kind: unknown; onPress: () => void }) {
+  return (
+    <View style={styles.requestBar}>
+      <Pressable
+        accessibilityRole="button"
+        testID="idea-request"
+        onPress={onPress}
+        style={styles.requestButton}
+      >
+        <Ionicons name="people" size={22} color="#ffffff" />
+        <AppText
+          text={isProject(kind) ? 'درخواست عضویت در پروژه' : 'درخواست عضویت در تیم'}
+          color="#ffffff"
+          size={16}
+          fontWeight="medium"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  topBar: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+    backgroundColor: '#ffffff',
+  },
+  ownerBox: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
+  frame: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#ffffff',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  ownerPicture: { width: 40, height: 40, borderRadius: 20 },
+  ownerLabel: {
+    height: 30,
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 8,
+    flexShrink: 1,
+  },
+  topButtons: { flexDirection: 'row-reverse', alignItems: 'center' },
+  topButton: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
+  noPicture: { position: 'absolute', top: 75, left: 0, right: 0, height: 100, width: '100%' },
+  pictureLoading: { position: 'absolute', top: 100, left: 0, right: 0, height: 70, width: '100%' },
+  dateLabel: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  line: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  lineStart: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, flexShrink: 1 },
+  lineIcons: { flexDirection: 'row-reverse', alignItems: 'center', gap: 14 },
+  titleLine: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+  },
+  kindPicture: { width: 50, height: 50 },
+  greyBox: {
+    backgroundColor: '#fafafa',
+    borderColor: '#eee',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+    marginHorizontal: 12,
+  },
+  notice: { marginVertical: 10 },
+  spaced: { marginVertical: 30 },
+  descriptionHeading: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6 },
+  people: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 6 },
+  membersHeading: { marginTop: 12 },
+  person: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
+  personStart: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
+  personCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#eee',
+    overflow: 'hidden',
+  },
+  personPicture: { width: 40, height: 40 },
+  starsArea: { paddingHorizontal: 12, paddingVertical: 16 },
+  starBox: {
+    flexDirection: 'row-reverse',
+    backgroundColor: '#fffde7',
+    borderColor: '#fff799',
+    borderWidth: 1,
+    borderRadius: 10,
+    marginTop: 10,
+    paddingVertical: 8,
+  },
+  starCell: { flex: 1, alignItems: 'center' },
+  requestBar: {
+    height: 70,
+    backgroundColor: '#f0f3f4',
+    borderTopWidth: 2,
+    borderTopColor: '#e5e5e5',
+    borderStyle: 'dashed',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  requestButton: {
+    width: '80%',
+    height: 50,
+    borderRadius: 20,
+    backgroundColor: '#338D29',
+    flexDirection: 'row-reverse',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+  },
+});

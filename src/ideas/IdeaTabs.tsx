@@ -1,0 +1,253 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+
+import { AppText } from '../controls';
+import { ATTACHMENTS_TAB, attachmentOf, fieldOf, type IdeaDetails, type TabEntry } from './records';
+import { TabPill } from './TabPill';
+
+/** How the idea page's tab content reaches the field editor, the reader and the attachments. */
+export type TabHandlers = {
+  /** Where the viewer may edit: a press on a field's value opens the field editor. */
+  onEditField?: (field: { id: number; title: string; value: string }) => void;
+  onReadField: (field: { title: string; value: string }) => void;
+  onOpenFile: (path: string) => void;
+  /** The owner's upload button. */
+  onUpload?: () => void;
+};
+
+function FieldScene({
+  idea,
+  tab,
+  handlers,
+}: {
+  idea: IdeaDetails;
+  tab: TabEntry;
+  handlers: TabHandlers;
+}) {
+  const field = fieldOf(idea, tab.id);
+  const value = <AppText text={field.value} size={14} lineHeight={24} style={styles.valueText} />;
+  const edit = handlers.onEditField;
+  return (
+    <View style={styles.box} testID={`idea-field-${tab.id}`}>
+      {edit ? (
+        <Pressable
+          testID={`idea-field-edit-${tab.id}`}
+          onPress={() => edit({ id: tab.id, title: field.title, value: field.value })}
+          style={styles.value}
+        >
+          {value}
+        </Pressable>
+      ) : (
+        <View style={styles.value}>{value}</View>
+      )}
+      {field.value !== '' ? (
+        <Pressable
+          accessibilityRole="link"
+          testID={`idea-field-read-${tab.id}`}
+          onPress={() => handlers.onReadField({ title: field.title, value: field.value })}
+        >
+          <AppText text="نمای کامل" color="#2979ff" align="center" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function AttachmentButton({
+  idea,
+  k,
+  onOpen,
+}: {
+  idea: IdeaDetails;
+  k: number;
+  onOpen: (path: string) => void;
+}) {
+  const file = attachmentOf(idea, k);
+  if (!file.active) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`idea-file-${k}`}
+      onPress={() => onOpen(file.path)}
+      style={styles.file}
+    >
+      <Ionicons name="download-outline" size={18} color="#0099ff" />
+      <AppText text={file.title} color="#0099ff" size={12} lines={1} />
+    </Pressable>
+  );
+}
+
+function AttachmentsScene({
+  idea,
+  downloads,
+  handlers,
+}: {
+  idea: IdeaDetails;
+  downloads: boolean;
+  handlers: TabHandlers;
+}) {
+  const upload = handlers.onUpload;
+  return (
+    <View style={styles.box} testID={`idea-field-${ATTACHMENTS_TAB}`}>
+      {downloads ? (
+        <>
+          <View style={styles.files}>
+            <AttachmentButton idea={idea} k={1} onOpen={handlers.onOpenFile} />
+            <AttachmentButton idea={idea} k={2} onOpen={handlers.onOpenFile} />
+          </View>
+          <View style={styles.files}>
+            <AttachmentButton idea={idea} k={3} onOpen={handlers.onOpenFile} />
+            {upload ? (
+              <Pressable
+                accessibilityRole="button"
+                testID="idea-upload"
+                onPress={upload}
+                style={styles.upload}
+              >
+                <AppText text="بارگذاری" color="#ffffff" size={12} align="center" />
+              </Pressable>
+            ) : null}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The field tab view: a white tab bar that scrolls sideways when its tabs do not fit, over the
+ * tab pages. A press on a tab shows it and calls `onPressTab`; a swipe only moves between pages.
+ */
+export function IdeaTabs({
+  idea,
+  routes,
+  index,
+  downloads,
+  handlers,
+  onIndexChange,
+  onPressTab,
+}: {
+  idea: IdeaDetails;
+  routes: TabEntry[];
+  index: number;
+  downloads: boolean;
+  handlers: TabHandlers;
+  onIndexChange: (index: number) => void;
+  onPressTab: (tab: TabEntry) => void;
+}) {
+  const window = useWindowDimensions();
+  const bar = useRef<ScrollView>(null);
+  if (routes.length === 0 || index < 0) {
+    return <View style={styles.tabView} testID="idea-tabs" />;
+  }
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabEntry }) =>
+    route.id === ATTACHMENTS_TAB ? (
+      <AttachmentsScene idea={idea} downloads={downloads} handlers={handlers} />
+    ) : (
+      <FieldScene idea={idea} tab={route} handlers={handlers} />
+    );
+
+  const renderTabBar = (
+    props: SceneRendererProps & { navigationState: NavigationState<TabEntry> },
+  ) => (
+    <ScrollView
+      ref={bar}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabBar}
+      contentContainerStyle={styles.tabBarContent}
+      // The initial tab is the rightmost: start the bar scrolled to its right end.
+      onContentSizeChange={() => bar.current?.scrollToEnd({ animated: false })}
+      testID="idea-tab-bar"
+    >
+      {props.navigationState.routes.map((route, at) => {
+        const on = at === props.navigationState.index;
+        return (
+          <TabPill
+            key={route.key}
+            title={route.title}
+            on={on}
+            onPress={() => {
+              props.jumpTo(route.key);
+              onPressTab(route);
+            }}
+            testID={`idea-tab-${route.id}`}
+            pillStyle={styles.tab}
+            offColor="rgba(0,0,0,.5)"
+          />
+        );
+      })}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.tabView} testID="idea-tabs">
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={onIndexChange}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        initialLayout={{ width: window.width }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabView: { height: 190 },
+  tabBar: { flexGrow: 0, backgroundColor: '#ffffff' },
+  // Tabs that fit stand at the right end, where the fields start reading.
+  tabBarContent: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    alignItems: 'center',
+  },
+  tab: {
+    height: 45,
+    borderRadius: 23,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  box: {
+    flex: 1,
+    borderColor: '#ddd',
+    borderWidth: 1,
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 8,
+    justifyContent: 'space-between',
+  },
+  value: { height: 50, overflow: 'hidden' },
+  valueText: { flex: 1 },
+  files: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginVertical: 4,
+  },
+  file: {
+    width: 150,
+    height: 34,
+    borderColor: '#0099ff',
+    borderWidth: 1,
+    borderRadius: 8,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 6,
+  },
+  upload: {
+    width: 60,
+    height: 30,
+    borderRadius: 6,
+    backgroundColor: '#0099ff',
+    justifyContent: 'center',
+  },
+});

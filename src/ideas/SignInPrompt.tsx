@@ -1,0 +1,66 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppButton, AppText, BackdropModal } from '../controls';
+
+export const SIGN_IN_TEXT = 'برای ارسال پیام باید وارد سیستم شوید';
+
+/**
+ * `SignInPrompt`: asks a viewer who is not signed in to sign in before writing a message. A tap
+ * outside the box closes it; its button calls `onSignIn`, which each screen leads to the
+ * sign-in screen its own way.
+ */
+export function SignInPrompt({
+  visible,
+  text = SIGN_IN_TEXT,
+  onClose,
+  onSignIn,
+}: {
+  visible: boolean;
+  text?: string;
+  onClose: () => void;
+  onSignIn: () => void;
+}) {
+  return (
+    <BackdropModal
+      visible={visible}
+      onClose={onClose}
+      style={styles.layer}
+      testID="sign-in-prompt"
+      backdropTestID="sign-in-backdrop"
+    >
+      <View style={styles.overlay}>
+        <View style={styles.box}>
+          <AppText text={text} size={16} align="center" />
+          <AppButton
+            title="ورود به سیستم"
+            success
+            width={150}
+            height={35}
+            style={styles.button}
+            testID="sign-in-prompt-button"
+            onPress={onSignIn}
+          />
+        </View>
+      </View>
+    </BackdropModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  overlay: { width: '95%' },
+  box: {
+    minHeight: 80,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
+  button: { alignSelf: 'center', marginTop: 8 },
+});

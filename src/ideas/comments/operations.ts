@@ -1,0 +1,134 @@
+import { fetchData, postSvc, sameCode, svcReadUrl, type Loose } from '../../services';
+import {
+  CommentElementType,
+  commentListOf,
+  tabCommentsOf,
+  type Comment,
+  type CommentLikeType,
+  type TabComments,
+} from './types';
+
+/** How many comments the idea page previews per tab. */
+export const PREVIEW_SIZE = 3;
+
+/** Ids go out as JSON numbers; a digit text (a route param, a server's id) is made one. */
+export function idNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim());
+  return Number.isFinite(n) && String(value ?? '').trim() !== '' ? n : 0;
+}
+
+/** The first comments of one tab of an idea, and the tab's count; nothing read is none. */
+export async function getTabComments(
+  ideaID: Loose,
+  userID: Loose,
+  tabID: number,
+): Promise<TabComments> {
+  const data = await fetchData(
+    svcReadUrl(
+      'GetTabComments',
+      idNumber(ideaID),
+      idNumber(userID),
+      CommentElementType.IdeaTab,
+      tabID,
+      PREVIEW_SIZE,
+    ),
+  );
+  return tabCommentsOf(data);
+}
+
+/** The thread of an idea (or of another element type); nothing read is an empty thread. */
+export async function getComments(
+  ideaID: Loose,
+  userID: Loose,
+  typeID: number = CommentElementType.IdeaThread,
+): Promise<Comment[]> {
+  const data = await fetchData(
+    svcReadUrl('GetComments', idNumber(ideaID), idNumber(userID), typeID),
+  );
+  return commentListOf(data);
+}
+
+/** Whether a written comment reached the server and was taken. */
+export type WriteOutcome = 'sent' | 'refused' | 'failed';
+
+/**
+ * Sends one comment write and reads whether it was taken: a request that can't be sent has
+ * failed; an error status, a body that is not JSON, or a `result` other than 1 (at the top
+ * or inside `data`) is a refusal. A JSON answer without `result` counts as taken.
+ */
+async function writeComment(operation: string, members: Record<string, unknown>) {
+  let response: Response;
+  try {
+    response = await postSvc(operation, members);
+  } catch {
+    return 'failed' as const;
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(await response.text());
+  } catch {
+    return 'refused' as const;
+  }
+  if (response.status >= 400 || body === null || typeof body !== 'object') return 'refused';
+  const record = body as { result?: unknown; data?: unknown };
+  const inner = record.data as { result?: unknown } | null | undefined;
+  const result =
+    record.result !== undefined
+      ? record.result
+      : inner !== null && typeof inner === 'object'
+        ? inner.result
+        : undefined;
+  return result === undefined || sameCode(result, 1) ? 'sent' : 'refused';
+}
+
+/** A new comment (`parentID` 0) or reply on one tab of an idea. */
+export function insertComment(
+  userID: Loose,
+  description: string,
+  ideaID: Loose,
+  parentID: Loose,
+  tabID: number,
+): Promise<WriteOutcome> {
+  return writeComment('InsertComment', {
+    UserID: idNumber(userID),
+    Description: description,
+    ElementID: idNumber(ideaID),
+    ParentID: idNumber(parentID),
+    TypeID: CommentElementType.IdeaTab,
+    TabID: tabID,
+  });
+}
+
+/** A new comment (`parentID` 0) or reply in the thread of an idea (or another element type). */
+export function addComment(
+  userID: Loose,
+  description: string,
+  ideaID: Loose,
+  parentID: Loose,
+  typeID: number = CommentElementType.IdeaThread,
+): Promise<WriteOutcome> {
+  return writeComment('AddComment', {
+    UserID: idNumber(userID),
+    Description: description,
+    ElementID: idNumber(ideaID),
+    ParentID: idNumber(parentID),
+    TypeID: typeID,
+  });
+}
+
+/** One like or dislike press; the answer is not read and a failure is not reported. */
+export async function postCommentLike(
+  commentID: Loose,
+  userID: Loose,
+  type: CommentLikeType,
+): Promise<void> {
+  try {
+    await postSvc('Comment_Like', {
+      CommentID: idNumber(commentID),
+      UserID: idNumber(userID),
+      TypeID: type,
+    });
+  } catch {
+    // Nothing is reported: the row keeps its new look until the next read.
+  }
+}

@@ -1,0 +1,404 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../../assets';
+import { AppText, pictureSource } from '../../controls';
+import { GetDateTimeFaSM, SplitByComma, type Loose } from '../../services';
+import type { ProfileIdea, UserProfile } from '../profileOperations';
+import { textOf } from '../records';
+import { memberName, statusLabel } from './profileRecords';
+
+/** One statistic cell: the number over its label; the followers cells open their lists. */
+function StatCell({
+  value,
+  label,
+  onPress,
+  testID,
+}: {
+  value: unknown;
+  label: string;
+  onPress?: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : undefined}
+      disabled={!onPress}
+      onPress={onPress}
+      style={styles.cell}
+    >
+      <AppText text={SplitByComma(textOf(value))} size={20} fontWeight="medium" align="center" />
+      <AppText text={label} size={13} fontWeight="medium" color="#555" align="center" />
+    </Pressable>
+  );
+}
+
+/**
+ * The top band, from right to left: the member's picture (a button to the avatar page on the
+ * own profile), then the share and back icons over the three statistic cells.
+ */
+export function TopBand({
+  record,
+  followerCount,
+  own,
+  onAvatar,
+  onShare,
+  onBack,
+  onFollowers,
+}: {
+  record: UserProfile;
+  followerCount: number;
+  own: boolean;
+  onAvatar: () => void;
+  onShare: () => void;
+  onBack: () => void;
+  onFollowers: (typeID: 1 | 2) => void;
+}) {
+  const picture = (
+    <Image
+      source={pictureSource(record.Avatar, images.profile)}
+      style={styles.picture}
+      testID="profile-picture"
+    />
+  );
+  return (
+    <View style={styles.band}>
+      {own ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ویرایش تصویر پروفایل"
+          testID="profile-avatar"
+          onPress={onAvatar}
+          style={styles.pictureBox}
+        >
+          {picture}
+          <View style={styles.camera} testID="profile-camera">
+            <Ionicons name="camera-outline" size={22} color="#ffffff" />
+          </View>
+        </Pressable>
+      ) : (
+        <View style={styles.pictureBox}>{picture}</View>
+      )}
+      <View style={styles.bandSide}>
+        <View style={styles.icons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="بازگشت"
+            testID="profile-back"
+            onPress={onBack}
+            style={styles.icon}
+          >
+            <Ionicons name="arrow-back-outline" size={30} color="#000" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="اشتراک گذاری"
+            testID="profile-share"
+            onPress={onShare}
+            style={styles.icon}
+          >
+            <Ionicons name="share-social-outline" size={26} color="#000" />
+          </Pressable>
+        </View>
+        <View style={styles.cells}>
+          <StatCell value={record.IdeaCount} label="عضویت" testID="profile-ideas" />
+          <StatCell
+            value={followerCount}
+            label="دنبال کننده"
+            onPress={() => onFollowers(1)}
+            testID="profile-followers"
+          />
+          <StatCell
+            value={record.FollowingCount}
+            label="دنبال میکند"
+            onPress={() => onFollowers(2)}
+            testID="profile-followings"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The name line with the role in brackets, and the biography under it when there is one. */
+export function NameLine({ record }: { record: UserProfile }) {
+  const bio = textOf(record.Bio);
+  return (
+    <View style={styles.nameBlock}>
+      <View style={styles.nameLine}>
+        <AppText text={memberName(record)} size={18} fontWeight="medium" />
+        <AppText text={` (${textOf(record.RoleName)})`} size={16} color="#999" />
+      </View>
+      {bio !== '' ? <AppText text={bio} style={styles.bio} /> : null}
+    </View>
+  );
+}
+
+/** One of the two buttons of the button row. */
+function RowButton({
+  title,
+  onPress,
+  testID,
+  background = '#ffffff',
+  border = '#ccc',
+  color = '#000',
+  busy = false,
+}: {
+  title: string;
+  onPress: () => void;
+  testID: string;
+  background?: string;
+  border?: string;
+  color?: string;
+  busy?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ busy }}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.rowButton, { backgroundColor: background, borderColor: border }]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={color === '#ffffff' ? '#fff' : '#ccc'} />
+      ) : (
+        <AppText text={title} color={color} align="center" />
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * The button row: the follow toggle and "ارسال پیام" on another member's profile; the
+ * own-profile sheet and the favourite ideas on the own profile.
+ */
+export function ButtonRow({
+  own,
+  following,
+  followBusy,
+  onFollow,
+  onMessage,
+  onSheet,
+  onFavorites,
+}: {
+  own: boolean;
+  following: boolean;
+  followBusy: boolean;
+  onFollow: () => void;
+  onMessage: () => void;
+  onSheet: () => void;
+  onFavorites: () => void;
+}) {
+  return (
+    <View style={styles.buttonRow}>
+      {own ? (
+        <>
+          <RowButton title="پروفایل کاربری" onPress={onSheet} testID="profile-sheet-open" />
+          <RowButton title="علاقهمندی ها" onPress={onFavorites} testID="profile-favorites" />
+        </>
+      ) : (
+        <>
+          {following ? (
+            <RowButton
+              title="لغو دنبال کردن"
+              onPress={onFollow}
+              busy={followBusy}
+              testID="profile-follow"
+            />
+          ) : (
+            <RowButton
+              title="دنبال کردن"
+              onPress={onFollow}
+              busy={followBusy}
+              background="#2962ff"
+              border="#2962ff"
+              color="#ffffff"
+              testID="profile-follow"
+            />
+          )}
+          <RowButton title="ارسال پیام" onPress={onMessage} testID="profile-message" />
+        </>
+      )}
+    </View>
+  );
+}
+
+/** One card of the idea grid. */
+const IdeaCard = memo(function IdeaCard({
+  idea,
+  width,
+  own,
+  menu,
+  onOpen,
+  onMenu,
+}: {
+  idea: ProfileIdea;
+  width: number;
+  own: boolean;
+  menu: boolean;
+  onOpen: (ideaID: Loose) => void;
+  onMenu: (idea: ProfileIdea) => void;
+}) {
+  const thumb = textOf(idea.ThumbPath);
+  const id = textOf(idea.ID);
+  const date =
+    idea.RegDate === null || idea.RegDate === undefined ? '' : GetDateTimeFaSM(idea.RegDate);
+  return (
+    <View style={[styles.card, { width }]} testID={`profile-idea-${id}`}>
+      <Pressable
+        testID={`profile-idea-open-${id}`}
+        onPress={() => onOpen(idea.ID)}
+        style={styles.cardPicture}
+      >
+        <Image source={images.noimage} resizeMode="contain" style={styles.placeholder} />
+        {thumb !== '' ? (
+          <Image
+            source={{ uri: thumb }}
+            resizeMode="cover"
+            style={styles.thumb}
+            testID={`profile-idea-thumb-${id}`}
+          />
+        ) : null}
+      </Pressable>
+      <Pressable onPress={() => onOpen(idea.ID)} style={styles.cardTitle}>
+        <AppText text={textOf(idea.Title)} size={13} fontWeight="medium" align="center" />
+      </Pressable>
+      <AppText text={date} size={12} color="#888" align="center" />
+      {own ? (
+        <AppText
+          text={'وضعیت : ' + statusLabel(idea.Status)}
+          size={12}
+          color="#888"
+          align="center"
+        />
+      ) : null}
+      {menu ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="منو"
+          testID={`profile-idea-menu-${id}`}
+          onPress={() => onMenu(idea)}
+          style={styles.menuButton}
+        >
+          <Ionicons name="ellipsis-horizontal-outline" size={16} color="#777" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+export const EMPTY_GRID = 'هیچ پروژه یا تیمی توسط این کاربر ثبت نشده است.';
+
+/**
+ * The idea grid: two columns, the ideas in order from left to right in each row, a last single
+ * card at the right.
+ */
+export function IdeaGrid({
+  ideas,
+  windowWidth,
+  own,
+  menu,
+  onOpen,
+  onMenu,
+}: {
+  ideas: readonly ProfileIdea[];
+  windowWidth: number;
+  own: boolean;
+  menu: boolean;
+  onOpen: (ideaID: Loose) => void;
+  onMenu: (idea: ProfileIdea) => void;
+}) {
+  if (ideas.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <AppText text={EMPTY_GRID} size={16} color="#999" align="center" />
+      </View>
+    );
+  }
+  const width = windowWidth / 2 - 10;
+  const rows: ProfileIdea[][] = [];
+  for (let i = 0; i < ideas.length; i += 2) rows.push(ideas.slice(i, i + 2));
+  return (
+    <View style={styles.grid} testID="profile-grid">
+      {rows.map((row, index) => (
+        <View key={index} style={[styles.gridRow, row.length === 1 && styles.singleRow]}>
+          {row.map((idea, column) => (
+            <IdeaCard
+              key={`${textOf(idea.ID)}-${column}`}
+              idea={idea}
+              width={width}
+              own={own}
+              menu={menu}
+              onOpen={onOpen}
+              onMenu={onMenu}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row-reverse', padding: 10 },
+  pictureBox: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
+  picture: { width: 100, height: 100, borderRadius: 50 },
+  camera: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 30,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bandSide: { flex: 1 },
+  icons: { flexDirection: 'row', alignItems: 'center' },
+  icon: { paddingHorizontal: 6, paddingVertical: 2 },
+  cells: { flexDirection: 'row-reverse' },
+  cell: { flex: 1, height: 80, justifyContent: 'center', alignItems: 'center' },
+  nameBlock: { paddingHorizontal: 15, paddingBottom: 10 },
+  nameLine: { flexDirection: 'row-reverse', alignItems: 'center', flexWrap: 'wrap' },
+  bio: { marginTop: 6 },
+  buttonRow: { flexDirection: 'row-reverse', paddingHorizontal: 10, gap: 10, marginBottom: 10 },
+  rowButton: {
+    flex: 1,
+    height: 40,
+    borderWidth: 1,
+    borderRadius: 5,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  grid: { paddingBottom: 20 },
+  gridRow: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
+  singleRow: { justifyContent: 'flex-end', paddingRight: 6 },
+  card: {
+    backgroundColor: '#ffffff',
+    borderColor: '#ddd',
+    borderWidth: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingBottom: 8,
+  },
+  cardPicture: { height: 152, justifyContent: 'center' },
+  placeholder: { position: 'absolute', width: '100%', height: 150 },
+  thumb: { width: '100%', height: 150 },
+  cardTitle: { height: 75, justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 6 },
+  menuButton: {
+    alignSelf: 'center',
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 1,
+    borderColor: '#bbb',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 6,
+  },
+  empty: { height: 300, justifyContent: 'center', alignItems: 'center' },
+});

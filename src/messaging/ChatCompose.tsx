@@ -1,0 +1,124 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { RefObject } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { images } from '../assets';
+import { AppText, faceOf } from '../controls';
+
+export type ReplyStrip = { visible: boolean; author: string; text: string };
+
+export type ChatComposeProps = {
+  inputRef: RefObject<TextInput | null>;
+  text: string;
+  onChangeText: (text: string) => void;
+  /** The send button's active mark: on while the input holds text. */
+  active: boolean;
+  sending: boolean;
+  onSend: () => void;
+  reply: ReplyStrip;
+  onCancelReply: () => void;
+};
+
+/** The band under the messages: the reply strip while a reply is pending, then the input row. */
+export function ChatCompose(props: ChatComposeProps) {
+  const { reply } = props;
+  return (
+    <View style={styles.band}>
+      {reply.visible ? (
+        <View style={styles.strip} testID="reply-strip">
+          <View style={styles.answered}>
+            <AppText text={reply.author} size={12} fontWeight="medium" color="#12B8C2" />
+            <AppText text={reply.text} size={12} color="#999" lines={1} />
+          </View>
+          <Pressable
+            testID="cancel-reply"
+            accessibilityRole="button"
+            accessibilityLabel="لغو پاسخ"
+            onPress={props.onCancelReply}
+          >
+            <Ionicons
+              name="close-outline"
+              size={28}
+              color={props.text !== '' ? '#26a65b' : '#b0bec5'}
+            />
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.inputRow}>
+        <Pressable
+          testID="send-message"
+          accessibilityRole="button"
+          accessibilityLabel="ارسال"
+          onPress={props.onSend}
+          style={styles.send}
+        >
+          {props.sending ? (
+            <Image source={images.loading} style={styles.sendLoading} />
+          ) : (
+            <Ionicons name="send" size={28} color={props.active ? '#26a65b' : '#2979ff'} />
+          )}
+        </Pressable>
+        <TextInput
+          ref={props.inputRef}
+          testID="message-input"
+          multiline
+          value={props.text}
+          onChangeText={props.onChangeText}
+          placeholder="پیام"
+          placeholderTextColor="#bbb"
+          textAlign="right"
+          textAlignVertical="top"
+          style={styles.input}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: '#fff' },
+  strip: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f3f3f3',
+  },
+  answered: {
+    flex: 1,
+    borderRightWidth: 2,
+    borderRightColor: '#12B8C2',
+    paddingRight: 8,
+    marginLeft: 10,
+  },
+  inputRow: {
+    flexDirection: 'row-reverse',
+    alignItems: 'flex-end',
+    padding: 8,
+    borderTopWidth: 1,
+    borderTopColor: '#f5f5f5',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -2 },
+    backgroundColor: '#fff',
+  },
+  send: { height: 40, width: 45, justifyContent: 'center', alignItems: 'center' },
+  sendLoading: { width: 30, height: 30 },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 120,
+    fontFamily: faceOf(),
+    fontSize: 16,
+    color: '#000',
+    backgroundColor: '#f9f9f9',
+    borderRadius: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    writingDirection: 'rtl',
+  },
+});

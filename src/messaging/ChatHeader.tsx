@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../assets';
+import { AppText, pictureSource } from '../controls';
+import { fullName } from './chatModel';
+import type { Contact } from './operations';
+
+/** The chat's white bar: the contact at the right (opens the profile), a back arrow at the left. */
+export function ChatHeader(props: {
+  contact: Contact | null;
+  onOpenProfile: () => void;
+  onBack: () => void;
+}) {
+  const { contact } = props;
+  return (
+    <View style={styles.header}>
+      {contact ? (
+        <Pressable
+          testID="chat-contact"
+          accessibilityRole="button"
+          onPress={props.onOpenProfile}
+          style={styles.contact}
+        >
+          <Image source={pictureSource(contact.avatar, images.profile)} style={styles.picture} />
+          <AppText text={fullName(contact)} size={16} fontWeight="medium" style={styles.name} />
+        </Pressable>
+      ) : (
+        <View />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="بازگشت"
+        onPress={props.onBack}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back-outline" size={28} color="#000" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 60,
+    backgroundColor: '#fff',
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  contact: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
+  picture: { width: 40, height: 40, borderRadius: 20 },
+  name: { marginRight: 10, flexShrink: 1 },
+  back: { width: 50, height: 40, justifyContent: 'center', alignItems: 'center' },
+});

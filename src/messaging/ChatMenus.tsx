@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, FrameFeather, type FRAME_FEATHER_GLYPHS } from '../controls';
+
+export type MenuItem = {
+  key: string;
+  label: string;
+  icon: keyof typeof FRAME_FEATHER_GLYPHS;
+  onPress: () => void;
+};
+
+/** A card over a dimmed screen; a tap beside the card dismisses it. */
+function Overlay(props: {
+  visible: boolean;
+  width: number;
+  onDismiss: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Modal
+      transparent
+      visible={props.visible}
+      animationType="none"
+      onRequestClose={props.onDismiss}
+    >
+      <View style={styles.centre}>
+        <Pressable
+          testID={`${props.testID}-outside`}
+          accessibilityLabel="بستن"
+          style={[StyleSheet.absoluteFill, styles.dim]}
+          onPress={props.onDismiss}
+        />
+        <View style={[styles.card, { width: props.width }]} testID={props.testID}>
+          {props.children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The message menu: its items one under the other, each an icon at the right and a label. */
+export function MessageMenu(props: {
+  visible: boolean;
+  screenWidth: number;
+  items: MenuItem[];
+  onDismiss: () => void;
+}) {
+  return (
+    <Overlay
+      visible={props.visible}
+      width={props.screenWidth / 2}
+      onDismiss={props.onDismiss}
+      testID="message-menu"
+    >
+      {props.items.map((item) => (
+        <Pressable
+          key={item.key}
+          testID={`menu-${item.key}`}
+          accessibilityRole="button"
+          onPress={item.onPress}
+          style={styles.item}
+        >
+          <FrameFeather name={item.icon} size={20} color="#000" />
+          <AppText text={item.label} size={16} style={styles.label} />
+        </Pressable>
+      ))}
+    </Overlay>
+  );
+}
+
+/** The question before a message is deleted. */
+export function DeleteConfirmation(props: {
+  visible: boolean;
+  screenWidth: number;
+  onConfirm: () => void;
+  onDismiss: () => void;
+}) {
+  return (
+    <Overlay
+      visible={props.visible}
+      width={props.screenWidth * 0.8}
+      onDismiss={props.onDismiss}
+      testID="delete-confirmation"
+    >
+      <AppText text="حذف پیام" size={20} fontWeight="medium" />
+      <AppText text="آیا از حذف این پیام اطمینان دارید؟" size={16} style={styles.question} />
+      <View style={styles.answers}>
+        <Pressable testID="confirm-delete" accessibilityRole="button" onPress={props.onConfirm}>
+          <AppText text="حذف" size={16} fontWeight="medium" color="#26a65b" />
+        </Pressable>
+        <Pressable
+          testID="cancel-delete"
+          accessibilityRole="button"
+          onPress={props.onDismiss}
+          style={styles.cancel}
+        >
+          <AppText text="انصراف" size={16} fontWeight="medium" color="#2979ff" />
+        </Pressable>
+      </View>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { backgroundColor: '#fff', borderRadius: 10, padding: 15 },
+  item: { flexDirection: 'row-reverse', alignItems: 'center', paddingVertical: 10 },
+  label: { marginRight: 10 },
+  question: { marginTop: 10 },
+  answers: { flexDirection: 'row', marginTop: 20 },
+  cancel: { marginLeft: 20 },
+});

@@ -1,0 +1,323 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppButton, AppText } from '../controls';
+import { modalStyles } from '../controls/styles';
+import { AppWebView } from '../platform/webView';
+import type { City, Province } from './checkoutOperations';
+import { FORWARD_SCRIPT } from './mapPage';
+
+/** What the address form holds. */
+export type AddressFormState = {
+  fullName: string;
+  mobile: string;
+  phone: string;
+  postalCode: string;
+  nationalCode: string;
+  address: string;
+  provinceID: number;
+  provinceName: string;
+  cityID: number;
+  cityName: string;
+  /** The edited address's id; 0 for a new one. */
+  updateUserAddressID: number;
+};
+
+export type AddressErrors = { name: boolean; mobile: boolean; address: boolean; place: boolean };
+
+export const EMPTY_FORM: AddressFormState = {
+  fullName: '',
+  mobile: '',
+  phone: '',
+  postalCode: '',
+  nationalCode: '',
+  address: '',
+  provinceID: 0,
+  provinceName: '',
+  cityID: 0,
+  cityName: '',
+  updateUserAddressID: 0,
+};
+
+export const NO_ERRORS: AddressErrors = {
+  name: false,
+  mobile: false,
+  address: false,
+  place: false,
+};
+
+/** A mobile number: "09" and nine more ASCII digits, eleven characters in all. */
+export const validMobile = (mobile: string) => /^09[0-9]{9}$/.test(mobile);
+
+/** The form's checks: which fields fail (the landline and postal code are not checked). */
+export function addressErrors(form: AddressFormState): AddressErrors {
+  return {
+    name: form.fullName === '',
+    mobile: !validMobile(form.mobile),
+    address: form.address === '',
+    place: form.provinceID === 0 || form.cityID === 0,
+  };
+}
+
+export const anyError = (errors: AddressErrors) => Object.values(errors).some(Boolean);
+
+/** Which panel covers the form. */
+export type FormPanel = 'map' | 'provinces' | 'cities' | null;
+
+type Props = {
+  visible: boolean;
+  form: AddressFormState;
+  errors: AddressErrors;
+  panel: FormPanel;
+  mapHtml: string;
+  provinces: Province[];
+  cities: City[];
+  onChange: (
+    field: 'fullName' | 'mobile' | 'phone' | 'postalCode' | 'address',
+    text: string,
+  ) => void;
+  onPanel: (panel: FormPanel) => void;
+  onProvince: (province: Province) => void;
+  onCity: (city: City) => void;
+  onMapMessage: (text: string) => void;
+  onCancel: () => void;
+  onSave: () => void;
+  onClose: () => void;
+};
+
+const FIELDS = [
+  {
+    field: 'fullName',
+    caption: 'نام و نام خانوادگی گیرنده',
+    error: 'name',
+    errorText: 'لطفا نام و نام خانوادگی گیرنده را وارد کنید',
+  },
+  {
+    field: 'mobile',
+    caption: 'شماره تلفن همراه گیرنده',
+    error: 'mobile',
+    errorText: 'لطفا شماره تلفن همراه را به شکل صحیح وارد کنید',
+    phone: 11,
+  },
+  { field: 'phone', caption: 'شماره تلفن ثابت گیرنده', phone: 11 },
+  { field: 'postalCode', caption: 'کد پستی', phone: 10 },
+  { field: 'address', caption: 'آدرس', error: 'address', errorText: 'لطفا آدرس را وارد کنید' },
+] as const;
+
+/** The address form overlay with its map panel and its province and city pickers. */
+export function AddressForm(props: Props) {
+  const { form, errors, panel } = props;
+  return (
+    <Modal transparent visible={props.visible} onRequestClose={props.onClose}>
+      <Pressable
+        style={[modalStyles.centred, styles.dim]}
+        onPress={props.onClose}
+        testID="address-form-outside"
+      >
+        <Pressable style={styles.sheet} onPress={() => undefined} testID="address-form">
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <Pressable onPress={() => props.onPanel('map')} style={styles.mapLink}>
+              <Ionicons name="locate-outline" size={16} color="#0099ff" />
+              <AppText text="ثبت موقعیت بر روی نقشه" color="#0099ff" size={13} />
+            </Pressable>
+            <View style={styles.pickers}>
+              <Picker
+                caption="استان"
+                value={form.provinceName}
+                onPress={() => props.onPanel('provinces')}
+              />
+              <Picker caption="شهر" value={form.cityName} onPress={() => props.onPanel('cities')} />
+            </View>
+            {errors.place ? (
+              <AppText
+                text="لطفا استان و شهر را انتخاب کنید"
+                color="red"
+                size={11}
+                align="center"
+              />
+            ) : null}
+            {FIELDS.map((f) => {
+              const failed = 'error' in f && errors[f.error];
+              return (
+                <View key={f.field} style={styles.field}>
+                  <AppText text={f.caption} size={12} />
+                  <TextInput
+                    accessibilityLabel={f.caption}
+                    value={form[f.field]}
+                    onChangeText={(text) => props.onChange(f.field, text)}
+                    keyboardType={'phone' in f ? 'phone-pad' : 'default'}
+                    maxLength={'phone' in f ? f.phone : undefined}
+                    style={[
+                      styles.input,
+                      'phone' in f ? null : styles.rightAligned,
+                      failed && styles.failed,
+                    ]}
+                  />
+                  {failed ? <AppText text={f.errorText} color="red" size={11} /> : null}
+                </View>
+              );
+            })}
+            <View style={styles.buttons}>
+              <AppButton danger title="انصراف" width={140} height={30} onPress={props.onCancel} />
+              <AppButton success title="ذخیره" width={140} height={30} onPress={props.onSave} />
+            </View>
+          </ScrollView>
+          {panel === 'map' ? (
+            <View style={styles.panel} testID="map-panel">
+              <AppText text="موقعیت خود را بر روی نقشه مشخص کنید" size={16} align="center" />
+              <View style={styles.map}>
+                <AppWebView
+                  testID="map-page"
+                  source={{ html: props.mapHtml }}
+                  javaScriptEnabled
+                  injectedJavaScript={FORWARD_SCRIPT}
+                  onMessage={props.onMapMessage}
+                />
+              </View>
+              <View style={styles.panelFoot}>
+                <AppButton
+                  success
+                  fit
+                  fontSize={16}
+                  title="ثبت موقعیت"
+                  onPress={() => props.onPanel(null)}
+                />
+              </View>
+            </View>
+          ) : null}
+          {panel === 'provinces' ? (
+            <ChoicePanel
+              title="استان مورد نظر خود را انتخاب کنید"
+              items={props.provinces.map((p) => ({ id: p.ProvinceID, title: p.TitleFA }))}
+              chosen={form.provinceID}
+              onChoose={(id) => {
+                const province = props.provinces.find((p) => p.ProvinceID === id);
+                if (province) props.onProvince(province);
+              }}
+              onClose={() => props.onPanel(null)}
+            />
+          ) : null}
+          {panel === 'cities' ? (
+            <ChoicePanel
+              title="شهر مورد نظر خود را انتخاب کنید"
+              items={props.cities.map((c) => ({ id: c.CityID, title: c.TitleFA }))}
+              chosen={form.cityID}
+              onChoose={(id) => {
+                const city = props.cities.find((c) => c.CityID === id);
+                if (city) props.onCity(city);
+              }}
+              onClose={() => props.onPanel(null)}
+            />
+          ) : null}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function Picker({
+  caption,
+  value,
+  onPress,
+}: {
+  caption: string;
+  value: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.picker}>
+      <AppText text={caption} size={12} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={caption}
+        onPress={onPress}
+        style={styles.pickerBox}
+      >
+        <AppText text={value === '' ? 'انتخاب کنید' : value} size={12} color="#555" />
+        <Ionicons name="chevron-down" size={14} color="#555" />
+      </Pressable>
+    </View>
+  );
+}
+
+type ChoiceProps = {
+  title: string;
+  items: { id: number; title: string }[];
+  chosen: number;
+  onChoose: (id: number) => void;
+  onClose: () => void;
+};
+
+function ChoicePanel({ title, items, chosen, onChoose, onClose }: ChoiceProps) {
+  return (
+    <View style={styles.panel}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="بستن"
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Ionicons name="close" size={24} color="#999" />
+      </Pressable>
+      <AppText text={title} size={16} align="center" />
+      <ScrollView>
+        {items.map((item) => (
+          <Pressable key={item.id} onPress={() => onChoose(item.id)} style={styles.choice}>
+            <AppText text={item.title} size={13} color="#555" />
+            {item.id === chosen ? <Ionicons name="checkmark" size={18} color="#00bb00" /> : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { width: '95%', height: '98%', backgroundColor: '#ffffff', borderRadius: 6, padding: 10 },
+  mapLink: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  pickers: { flexDirection: 'row-reverse', gap: 8 },
+  picker: { flex: 1 },
+  pickerBox: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    padding: 8,
+    marginTop: 4,
+  },
+  field: { marginTop: 10 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    height: 40,
+    marginTop: 4,
+  },
+  rightAligned: { textAlign: 'right' },
+  failed: { borderColor: 'red' },
+  buttons: { flexDirection: 'row-reverse', justifyContent: 'space-around', marginVertical: 16 },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    padding: 10,
+  },
+  map: { height: '50%', marginTop: 10 },
+  panelFoot: { flex: 1, justifyContent: 'flex-end' },
+  close: { position: 'absolute', top: 6, left: 6, zIndex: 1 },
+  choice: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    backgroundColor: '#f5f5f5',
+    padding: 10,
+    marginTop: 6,
+  },
+});

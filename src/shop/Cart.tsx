@@ -1,0 +1,410 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { appContext } from '../app/appContext';
+import type { RootStackParamList } from '../app/routes';
+import {
+  AppButton,
+  AppText,
+  LoadingView,
+  PageHeader,
+  useBackHandler,
+  useLatestRequest,
+  useMounted,
+  useReloadOnFocus,
+} from '../controls';
+import { modalStyles } from '../controls/styles';
+import { images } from '../assets';
+import { showAlert, showPlainAlert } from '../platform/alert';
+import { logFailure } from '../services';
+import {
+  basketTotal,
+  lineAmount,
+  lineDiscount,
+  priceChanged,
+  type BasketLine,
+} from './basketMoney';
+import {
+  changeBasketCount,
+  clearBasket,
+  deleteBasketLine,
+  readBasket,
+  shopUserID,
+} from './checkoutOperations';
+import { CheckoutFooter, LineOptions, LinePicture } from './LineOptions';
+import { amountOf, toman } from './operations';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Cart'>;
+
+const YELLOW = '#ffcd00';
+const NOTE_MS = 2000;
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The notice of a line whose untiered price moved since it went into the basket. */
+export const priceChangeText = (line: BasketLine) =>
+  `قیمت این محصول از ${toman(line.BasketPrice)} به ${toman(line.Price)} تغییر پیدا کرده است.`;
+
+/** `Cart`: the member's basket, or the guest basket of the device's address. */
+export function Cart({ navigation }: Props) {
+  const [lines, setLines] = useState<BasketLine[]>([]);
+  const [deletedItems, setDeletedItems] = useState<string[]>([]);
+  const [noticeOpen, setNoticeOpen] = useState(false);
+  const [isLoading, setLoading] = useState(true);
+  const [userID, setUserID] = useState(0);
+  const [countErrors, setCountErrors] = useState<Record<number, string>>({});
+  // The lines as shown, for taps that come before the next draw, and as last loaded.
+  const shown = useRef<BasketLine[]>([]);
+  const loaded = useRef<BasketLine[]>([]);
+  const mounted = useMounted();
+  const begin = useLatestRequest();
+
+  const show = useCallback((next: BasketLine[]) => {
+    shown.current = next;
+    setLines(next);
+  }, []);
+
+  const loadCarts = useCallback(async () => {
+    const current = begin();
+    const user = shopUserID();
+    try {
+      const reply = await readBasket();
+      if (!mounted.current || !current()) return;
+      if (reply) {
+        loaded.current = reply.Baskets;
+        show(reply.Baskets);
+        appContext.basketCount = reply.Baskets.length;
+        setDeletedItems(reply.DeletedItems);
+        setNoticeOpen(reply.DeletedItems.length > 0);
+        setUserID(user);
+      }
+    } catch (error) {
+      if (mounted.current) showPlainAlert(failureText(error));
+    }
+    if (mounted.current && current()) setLoading(false);
+  }, [begin, mounted, show]);
+
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+  useReloadOnFocus(() => void loadCarts());
+
+  // Writes go one after another, so that the server takes counts in the order they were set;
+  // the basket is read again once the last of them is done, so that a read between two
+  // writes never shows a count that a later tap has already replaced.
+  const writes = useRef<Promise<unknown>>(Promise.resolve());
+  const pendingWrites = useRef(0);
+
+  /** Sends a write, then loads again; a failed send restores the basket as last loaded. */
+  const write = (send: () => Promise<unknown>) => {
+    pendingWrites.current += 1;
+    const next = writes.current.then(() => sendThenLoad(send));
+    writes.current = next;
+    return next;
+  };
+
+  const sendThenLoad = async (send: () => Promise<unknown>) => {
+    let failure: unknown = null;
+    try {
+      await send();
+    } catch (error) {
+      logFailure('basket write', error);
+      failure = error;
+    }
+    pendingWrites.current -= 1;
+    if (!mounted.current) return;
+    if (failure !== null) {
+      show(loaded.current);
+      setLoading(false);
+      showPlainAlert(failureText(failure));
+      return;
+    }
+    if (pendingWrites.current === 0) await loadCarts();
+  };
+
+  const note = (index: number, text: string) => {
+    setCountErrors((notes) => ({ ...notes, [index]: text }));
+    if (text !== '') {
+      setTimeout(() => {
+        if (mounted.current) setCountErrors((notes) => ({ ...notes, [index]: '' }));
+      }, NOTE_MS);
+    }
+  };
+
+  /**
+   * Sets a line's count at once on screen and sends it: a second tap before the reload counts
+   * from the count the first one set.
+   */
+  const changeCount = (index: number, count: number) => {
+    const line = shown.current[index];
+    show(shown.current.map((l, i) => (i === index ? { ...l, Count: count } : l)));
+    void write(() => changeBasketCount(line.BasketID, count));
+  };
+
+  const increaseCount = (index: number) => {
+    const line = shown.current[index];
+    if (!line) return;
+    const next = amountOf(line.Count) + 1;
+    if (next > amountOf(line.MaxPurchaseCount)) {
+      note(index, `حداکثر ${amountOf(line.MaxPurchaseCount)} عدد`);
+      return;
+    }
+    changeCount(index, next);
+  };
+
+  const decreaseCount = (index: number) => {
+    const line = shown.current[index];
+    if (!line || amountOf(line.Count) <= 1) return;
+    changeCount(index, amountOf(line.Count) - 1);
+  };
+
+  const showDeleteAlert = (line: BasketLine) =>
+    showAlert('', 'آیا مایل به حذف این محصول از سبد خرید هستید؟', [
+      { text: 'خیر' },
+      {
+        text: 'بله',
+        onPress: () => {
+          setLoading(true);
+          void write(() => deleteBasketLine(line.BasketID));
+        },
+      },
+    ]);
+
+  const showClearAlert = () =>
+    showAlert('', 'آیا مایل به حذف تمامی آیتم ها از سبد خرید هستید؟', [
+      { text: 'خیر' },
+      {
+        text: 'بله',
+        onPress: () => {
+          setLoading(true);
+          void write(clearBasket);
+        },
+      },
+    ]);
+
+  const total = basketTotal(lines);
+
+  const gotoShipping = () => {
+    if (appContext.currentUser !== null) {
+      navigation.navigate('Shipping', { totalAmount: basketTotal(loaded.current) });
+      return;
+    }
+    (navigation.navigate as (name: string, params: object) => void)('MainTabs', {
+      screen: 'Home',
+      params: {
+        screen: 'Profile',
+        params: { screen: 'Profile', params: { returnPage: 'Shipping' } },
+      },
+    });
+  };
+
+  const gotoOrders = () =>
+    (navigation.navigate as (name: string, params: object) => void)('MainTabs', {
+      screen: 'Home',
+      params: { screen: 'Profile', params: { screen: 'Orders' } },
+    });
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading} testID="screen-Cart">
+        <LoadingView size={50} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="screen-Cart">
+      <PageHeader title="سبد خرید شما" navigation={navigation} />
+      {lines.length === 0 ? (
+        <View style={styles.empty}>
+          <Ionicons name="cart-outline" size={62} color="#bbb" />
+          <AppText text="سبد خرید شما خالی است!" size={18} color="#999" align="center" />
+          {userID !== 0 ? (
+            <AppButton
+              info
+              title="پیگیری سفارشات"
+              onPress={gotoOrders}
+              style={styles.ordersButton}
+            />
+          ) : null}
+        </View>
+      ) : (
+        <>
+          <View style={styles.bar}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={showClearAlert}
+              style={styles.clearButton}
+            >
+              <Ionicons name="trash-outline" size={16} color={YELLOW} />
+              <AppText text="حذف کل سبد خرید" color={YELLOW} size={12} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.list}>
+            {lines.map((line, index) => (
+              <LineCard
+                key={line.BasketID}
+                line={line}
+                note={countErrors[index] ?? ''}
+                onPlus={() => increaseCount(index)}
+                onMinus={() => decreaseCount(index)}
+                onDelete={() => showDeleteAlert(line)}
+                onOpen={() => navigation.navigate('Product', { productID: line.ProductID })}
+              />
+            ))}
+          </ScrollView>
+        </>
+      )}
+      <CheckoutFooter
+        title="ادامه فرآیند خرید"
+        buttonWidth={150}
+        caption="جمع سبد خرید"
+        amount={toman(total)}
+        onPress={gotoShipping}
+      />
+      <Modal transparent visible={noticeOpen} onRequestClose={() => setNoticeOpen(false)}>
+        <Pressable style={[modalStyles.centred, styles.dim]} onPress={() => setNoticeOpen(false)}>
+          <Pressable style={styles.notice} onPress={() => undefined}>
+            {deletedItems.map((text, i) => (
+              <View key={i} style={styles.noticeRow}>
+                <Ionicons name="alert-circle-outline" size={20} color="#ff8400" />
+                <AppText text={text} size={13} style={styles.noticeText} />
+              </View>
+            ))}
+            <AppButton info title="بله متوجه شدم" onPress={() => setNoticeOpen(false)} />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+type LineCardProps = {
+  line: BasketLine;
+  note: string;
+  onPlus: () => void;
+  onMinus: () => void;
+  onDelete: () => void;
+  onOpen: () => void;
+};
+
+function LineCard({ line, note, onPlus, onMinus, onDelete, onOpen }: LineCardProps) {
+  const discount = lineDiscount(line);
+  const ownShop = [1, 2].includes(amountOf(line.SellerID));
+  return (
+    <View style={styles.card} testID={`basket-line-${line.BasketID}`}>
+      <View style={styles.cardTop}>
+        <LinePicture path={line.ImagePath} size={110} onOpen={onOpen} />
+        <View style={styles.details}>
+          <AppText text={line.Title1} size={13} />
+          {line.Title2 !== '' ? <AppText text={line.Title2} size={11} color="#777" /> : null}
+          <LineOptions line={line} />
+          <View style={styles.infoRow}>
+            {ownShop ? (
+              <Image source={images.logoLoading} style={styles.sellerLogo} resizeMode="contain" />
+            ) : (
+              <Ionicons name="storefront-outline" size={16} color="#777" />
+            )}
+            <AppText text={line.SellerName ?? ''} size={12} color="#999" style={styles.gap} />
+          </View>
+          <View style={styles.infoRow}>
+            <Ionicons name="car-outline" size={16} color="#777" />
+            <View style={styles.gap}>
+              <AppText text="موجود در انبار " size={12} color="#333" />
+              <AppText
+                text={`ارسال ظرف ${String(line.DeliveryTime ?? '')} روز آینده`}
+                size={12}
+                color="#999"
+              />
+            </View>
+          </View>
+        </View>
+      </View>
+      <View style={styles.amountRow}>
+        <View>
+          <View style={styles.countBox}>
+            <Pressable accessibilityRole="button" accessibilityLabel="افزودن" onPress={onPlus}>
+              <Ionicons name="add" size={22} color={YELLOW} />
+            </Pressable>
+            <AppText text={String(line.Count)} size={18} color={YELLOW} />
+            <Pressable accessibilityRole="button" accessibilityLabel="کاستن" onPress={onMinus}>
+              <Ionicons name="remove" size={22} color={YELLOW} />
+            </Pressable>
+          </View>
+          {note !== '' ? <AppText text={note} size={12} color="#f00" align="center" /> : null}
+        </View>
+        <View>
+          {discount !== null ? (
+            <AppText text={`${toman(discount)} تخفیف`} size={11} color={YELLOW} />
+          ) : null}
+          <AppText text={toman(lineAmount(line))} size={14} />
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="حذف" onPress={onDelete}>
+          <Ionicons name="trash-outline" size={22} color={YELLOW} />
+        </Pressable>
+      </View>
+      {priceChanged(line) ? (
+        <View style={styles.strip}>
+          <AppText text={priceChangeText(line)} size={11} color={YELLOW} align="center" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#eee' },
+  screen: { flex: 1, backgroundColor: '#eee' },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  ordersButton: { marginTop: 16 },
+  bar: { flexDirection: 'row-reverse', padding: 8 },
+  clearButton: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: YELLOW,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  list: { flex: 1 },
+  card: { backgroundColor: '#ffffff', marginHorizontal: 8, marginBottom: 8, borderRadius: 6 },
+  cardTop: { flexDirection: 'row-reverse', padding: 8 },
+  details: { flex: 1, marginRight: 8 },
+  infoRow: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 4 },
+  gap: { marginRight: 4 },
+  sellerLogo: { width: 16, height: 16 },
+  amountRow: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+  countBox: {
+    width: 100,
+    height: 40,
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+  },
+  strip: { backgroundColor: '#fff3e0', padding: 6 },
+  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  notice: { width: '90%', backgroundColor: '#ffffff', borderRadius: 6, padding: 12 },
+  noticeRow: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#eee',
+    padding: 8,
+    marginBottom: 8,
+  },
+  noticeText: { flex: 1, marginRight: 6 },
+});

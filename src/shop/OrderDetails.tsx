@@ -1,0 +1,106 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ProfileStackParamList } from '../app/routes';
+import { AppText, PageHeader, useBackHandler } from '../controls';
+import { SplitByComma, sameCode } from '../services';
+import type { OrderLine } from './checkoutOperations';
+import { CaptionRow, LineOptions } from './LineOptions';
+import { amountOf, shopPicture, toman } from './operations';
+
+type Props = NativeStackScreenProps<ProfileStackParamList, 'OrderDetails'>;
+
+const GREEN = '#00c853';
+
+/** A summary amount: with " تومان" when above 0, else the bare digits. */
+export const summaryAmount = (value: unknown) =>
+  amountOf(value) > 0 ? toman(value) : SplitByComma(amountOf(value));
+
+/** `OrderDetails`: one order's lines and its cost summary, all from the params. */
+export function OrderDetails({ navigation, route }: Props) {
+  const p = (route.params ?? {}) as Record<string, unknown>;
+  const lines = Array.isArray(p.cartDetails) ? (p.cartDetails as OrderLine[]) : [];
+
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const openProduct = (productID: number) =>
+    (navigation.navigate as (name: string, params: object) => void)('Product', { productID });
+
+  return (
+    <View style={styles.screen} testID="screen-OrderDetails">
+      <PageHeader title="جزئیات سفارش" navigation={navigation} />
+      <ScrollView style={styles.list}>
+        {lines.map((line, i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            onPress={() => openProduct(line.ProductID)}
+            style={[styles.card, styles.line]}
+          >
+            <View style={styles.side}>
+              <Image
+                source={{ uri: shopPicture(line.ImagePath) }}
+                style={styles.picture}
+                resizeMode="contain"
+              />
+              {!sameCode(line.OldPrice ?? 0, 0) ? (
+                <AppText
+                  text={toman(line.OldPrice)}
+                  color="#f00"
+                  size={11}
+                  textDecorationLine="line-through"
+                  align="center"
+                />
+              ) : null}
+              <AppText text={toman(line.Price)} color={GREEN} size={12} align="center" />
+            </View>
+            <View style={styles.text}>
+              <AppText text={line.ProductTitle} size={12} />
+              <LineOptions line={line} warrantyCaption="گارانتی :" />
+              <CaptionRow caption="تعداد :" value={line.Count} />
+            </View>
+          </Pressable>
+        ))}
+        <View style={styles.card}>
+          <Summary label="نحوه ارسال محصول" value={String(p.shippingName ?? '')} />
+          <Summary label="تخفیف کوپن" value={summaryAmount(p.couponDiscount)} />
+          <Summary label="جمع تخفیف" value={summaryAmount(p.finalDiscount)} />
+          <Summary label="هزینه ارسال محصول" value={summaryAmount(p.shippingCost)} />
+          <View style={styles.row}>
+            <AppText text="مبلغ قابل پرداخت" color={GREEN} size={16} />
+            <AppText text={toman(p.finalCost)} color={GREEN} size={16} />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Summary({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={[styles.row, styles.rule]}>
+      <AppText text={label} color="#666" size={13} />
+      <AppText text={value} color="#666" size={13} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#eee' },
+  list: { flex: 1, padding: 8 },
+  card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, marginBottom: 8 },
+  line: { flexDirection: 'row-reverse' },
+  side: { width: 90, alignItems: 'center' },
+  picture: { width: 80, height: 80 },
+  text: { flex: 1, marginRight: 8 },
+  row: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+});

@@ -1,0 +1,141 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ProfileStackParamList } from '../app/routes';
+import { AppText, LoadingOverlay, PageHeader, useBackHandler, useMounted } from '../controls';
+import { openURL } from '../platform/urlOpener';
+import { sameCode } from '../services';
+import { invoiceAddress, paymentAddress, readOrders, type ShopOrder } from './checkoutOperations';
+import { toman } from './operations';
+
+type Props = NativeStackScreenProps<ProfileStackParamList, 'Orders'>;
+
+const GREEN = '#66bb66';
+const BLUE = '#0099ff';
+
+/** Whether an order is paid: `PaymentStatus` 1, compared loosely. */
+export const isPaid = (order: ShopOrder) => sameCode(order.PaymentStatus, 1);
+
+/** Whether the pay button is offered: still valid to pay, and not paid already. */
+export const mayPay = (order: ShopOrder) => order.IsValidToPay === true && !isPaid(order);
+
+/** `Orders`: the member's orders with their details, invoice and payment. */
+export function Orders({ navigation }: Props) {
+  const mounted = useMounted();
+  const [orders, setOrders] = useState<ShopOrder[]>([]);
+  const [isLoading, setLoading] = useState(true);
+
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  useEffect(() => {
+    void readOrders().then((list) => {
+      if (!mounted.current) return;
+      setOrders(list);
+      setLoading(false);
+    });
+  }, [mounted]);
+
+  const openDetails = (order: ShopOrder) =>
+    navigation.navigate('OrderDetails', {
+      cartDetails: order.CartDetails,
+      shippingName: order.ShippingName,
+      shippingCost: order.ShippingCost,
+      couponDiscount: order.CouponFeeExtra,
+      finalDiscount: order.AdminDiscount,
+      finalCost: order.FinalCostAfterRound,
+    });
+
+  const openInvoice = (order: ShopOrder) =>
+    (navigation.navigate as (name: string, params: object) => void)('WebViewer', {
+      url: invoiceAddress(order.CartID),
+      title: `فاکتور سفارش ${order.CartID}`,
+    });
+
+  if (isLoading) return <LoadingOverlay />;
+
+  return (
+    <View style={styles.screen} testID="screen-Orders">
+      <PageHeader title="سفارشات من" navigation={navigation} />
+      {orders.length === 0 ? (
+        <View style={styles.empty}>
+          <AppText text="هیچ سفارشی ثبت نشده است!" size={16} align="center" />
+        </View>
+      ) : (
+        <ScrollView style={styles.list}>
+          {orders.map((order) => (
+            <View key={order.CartID} style={styles.card} testID={`order-${order.CartID}`}>
+              <Row label="شماره سفارش" value={String(order.CartID)} rule />
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => openDetails(order)}
+                style={[styles.row, styles.rule]}
+              >
+                <AppText text="جزئیات سفارش" color={BLUE} size={13} />
+                <Ionicons name="chevron-back" size={16} color={BLUE} />
+              </Pressable>
+              <Row label="تاریخ" value={order.DateFA} />
+              <Row label="مبلغ کل" value={toman(order.FinalCostAfterRound)} color={GREEN} />
+              <Row label="وضعیت سفارش" value={order.StatusTitle} />
+              <Row
+                label="وضعیت پرداخت"
+                value={isPaid(order) ? 'پرداخت شده' : 'پرداخت نشده'}
+                color={isPaid(order) ? GREEN : '#f00'}
+              />
+              <View style={styles.buttons}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => openInvoice(order)}
+                  style={[styles.small, { borderColor: GREEN }]}
+                >
+                  <AppText text="فاکتور" color={GREEN} size={12} align="center" />
+                </Pressable>
+                {mayPay(order) ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => void openURL(paymentAddress(order.CartID))}
+                    style={[styles.small, { borderColor: BLUE }]}
+                  >
+                    <AppText text="ثبت پرداخت" color={BLUE} size={12} align="center" />
+                  </Pressable>
+                ) : null}
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+type RowProps = { label: string; value: string; color?: string; rule?: boolean };
+
+/** A label at the reading side and its value at the other. */
+export function Row({ label, value, color = '#666', rule }: RowProps) {
+  return (
+    <View style={[styles.row, rule && styles.rule]}>
+      <AppText text={label} color="#666" size={13} />
+      <AppText text={value} color={color} size={13} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#eee' },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  list: { flex: 1, padding: 8 },
+  card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, marginBottom: 8 },
+  row: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  buttons: { flexDirection: 'row-reverse', gap: 8, marginTop: 8 },
+  small: { width: 90, borderWidth: 1, borderRadius: 10, paddingVertical: 4 },
+});

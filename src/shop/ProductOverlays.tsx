@@ -1,0 +1,311 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { AppButton, AppText } from '../controls';
+import { amountOf, toman } from './operations';
+import { OldPrice, SellerLines } from './ProductParts';
+import type { ProductConfig } from './productRecord';
+import { configLimit } from './productRecord';
+
+/** The full-screen list of the configurations of the current choice, one block each. */
+export function SellersList(props: {
+  visible: boolean;
+  sellerCount: number;
+  sellers: ProductConfig[];
+  onClose: () => void;
+  onAdd: (config: ProductConfig) => void;
+  onMessage: (config: ProductConfig) => void;
+}) {
+  return (
+    <Modal visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
+      <View style={styles.sheet} testID="sellers-list">
+        <View style={styles.head}>
+          <AppText text={`${props.sellerCount} فروشنده`} size={16} fontWeight="medium" />
+          <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={props.onClose}>
+            <Ionicons name="arrow-back-outline" size={26} color="#333" />
+          </Pressable>
+        </View>
+        <ScrollView>
+          {props.sellers.map((config, i) => {
+            const price = amountOf(config.Price);
+            // A block adds only what can be bought: a price and a stock to take from.
+            const canAdd = price > 0 && configLimit(config) > 0;
+            return (
+              <View
+                key={i}
+                style={[styles.block, i > 0 && styles.band]}
+                testID={`seller-block-${i}`}
+              >
+                <SellerLines config={config} onMessage={() => props.onMessage(config)} />
+                <View style={styles.priceLine}>
+                  <View>
+                    <OldPrice oldPrice={amountOf(config.OldPrice)} price={price} />
+                    <AppText text={toman(price)} size={15} />
+                  </View>
+                  {canAdd ? (
+                    <AppButton
+                      title="افزودن به سبد خرید"
+                      bgcolor="#ffcd00"
+                      height={40}
+                      width={150}
+                      testID={`seller-add-${i}`}
+                      onPress={() => props.onAdd(config)}
+                    />
+                  ) : (
+                    <AppText text="ناموجود" color="#ffcd00" size={15} />
+                  )}
+                </View>
+              </View>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const NOTE_MS = 2000;
+
+/** The count overlay: the count within its limit, then its success view. */
+export function CountOverlay(props: {
+  visible: boolean;
+  limit: number;
+  success: boolean;
+  onClose: () => void;
+  onAdd: (count: number) => void;
+  onGoToBasket: () => void;
+}) {
+  const [count, setCount] = useState(1);
+  const [note, setNote] = useState('');
+  const noteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (props.visible) {
+      setCount(1);
+      setNote('');
+    }
+  }, [props.visible]);
+  useEffect(
+    () => () => {
+      if (noteTimer.current) clearTimeout(noteTimer.current);
+    },
+    [],
+  );
+
+  const plus = () => {
+    if (count + 1 <= props.limit) {
+      setCount(count + 1);
+      setNote('');
+      return;
+    }
+    setNote(`حداکثر ${props.limit} عدد`);
+    if (noteTimer.current) clearTimeout(noteTimer.current);
+    noteTimer.current = setTimeout(() => setNote(''), NOTE_MS);
+  };
+  const minus = () => {
+    if (count === 1) return;
+    setCount(count - 1);
+    setNote('');
+  };
+
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+      <View style={styles.layer} testID="count-overlay">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={props.onClose}
+          testID="count-backdrop"
+        />
+        <View style={styles.box}>
+          {props.success ? (
+            <>
+              <AppText
+                text="محصول با موفقیت به سبد اضافه شد."
+                color="#00aa00"
+                size={16}
+                align="center"
+              />
+              <View style={styles.buttons}>
+                <AppButton title="فهمیدم" info width={150} height={35} onPress={props.onClose} />
+                <AppButton
+                  title="رفتن به سبد خرید"
+                  success
+                  width={150}
+                  height={35}
+                  onPress={props.onGoToBasket}
+                />
+              </View>
+            </>
+          ) : (
+            <>
+              <View style={styles.counter}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="بیشتر"
+                  onPress={plus}
+                  testID="count-plus"
+                >
+                  <Ionicons name="add" size={24} color="#ffcd00" />
+                </Pressable>
+                <View testID="count-value">
+                  <AppText text={String(count)} size={18} color="#333" />
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="کمتر"
+                  onPress={minus}
+                  testID="count-minus"
+                >
+                  <Ionicons name="remove" size={24} color="#ffcd00" />
+                </Pressable>
+              </View>
+              <AppText text={note} color="#f00" size={13} align="center" style={styles.note} />
+              <View style={styles.buttons}>
+                <AppButton
+                  title="انصراف"
+                  bgcolor="#ffcd00"
+                  width={120}
+                  height={35}
+                  onPress={props.onClose}
+                />
+                <AppButton
+                  title="افزودن به سبد"
+                  bgcolor="#00c853"
+                  width={120}
+                  height={35}
+                  testID="count-add"
+                  onPress={() => props.onAdd(count)}
+                />
+              </View>
+            </>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The message overlay to one seller. */
+export function MessageOverlay(props: {
+  visible: boolean;
+  title: string;
+  text: string;
+  error: boolean;
+  sending: boolean;
+  onChangeText: (text: string) => void;
+  onClose: () => void;
+  onBackdrop: () => void;
+  onSend: () => void;
+}) {
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+      <View style={styles.layer} testID="message-overlay">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={props.onBackdrop}
+          testID="message-backdrop"
+        />
+        <View style={[styles.box, styles.messageBox]}>
+          <View style={styles.head}>
+            <AppText text={props.title} />
+            <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={props.onClose}>
+              <Ionicons name="close" size={22} color="#ccc" />
+            </Pressable>
+          </View>
+          <TextInput
+            multiline
+            numberOfLines={5}
+            value={props.text}
+            onChangeText={props.onChangeText}
+            placeholder="پیام ..."
+            textAlign="right"
+            textAlignVertical="top"
+            style={[styles.input, props.error && styles.inputError]}
+          />
+          <View style={styles.errorLine}>
+            {props.error ? (
+              <AppText text="متن پیام را وارد کنید" color="#ffcd00" align="center" />
+            ) : null}
+          </View>
+          <View style={styles.sendRow}>
+            <AppButton
+              title="ارسال"
+              success
+              width={150}
+              height={35}
+              disabled={props.sending}
+              onPress={props.onSend}
+            />
+            {props.sending ? <ActivityIndicator size="small" color="#00e676" /> : null}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#ffffff' },
+  head: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 10,
+  },
+  block: { padding: 12 },
+  band: { borderTopWidth: 10, borderTopColor: '#f4f4f4' },
+  priceLine: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  layer: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  box: {
+    width: '95%',
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    padding: 14,
+    alignItems: 'center',
+  },
+  messageBox: { height: 240, alignItems: 'stretch' },
+  counter: {
+    width: 150,
+    height: 50,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
+  note: { minHeight: 20, marginVertical: 6 },
+  buttons: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-around',
+    alignSelf: 'stretch',
+    marginTop: 8,
+  },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    fontFamily: 'Vazir',
+    padding: 6,
+  },
+  inputError: { borderColor: '#ffcd00' },
+  errorLine: { height: 20 },
+  sendRow: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center' },
+});

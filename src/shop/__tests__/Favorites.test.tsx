@@ -1,0 +1,73 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  alert,
+  MEMBER,
+  openProfileScreen,
+  renderSignedIn,
+  settle,
+  standin,
+  startClean,
+  until,
+} from '../../accounts/__tests__/accountTestKit';
+import type { UserInfo } from '../../services';
+import { NO_FAVORITES, REMOVE_QUESTION } from '../Favorites';
+
+startClean();
+
+/** Member 3 as a shopper: her favourites are one product. */
+const SHOPPER = {
+  ...MEMBER,
+  id: 3,
+  name: 'زهرا',
+  family: 'محمدی',
+  UserID: 3,
+  Token: 'shop-token-3',
+};
+
+async function openFavorites(member: UserInfo = SHOPPER, password = '33333333') {
+  await renderSignedIn(member, password);
+  await openProfileScreen('Favorites');
+  await until(() => screen.queryByTestId('screen-Favorites') !== null, 'the favourites');
+}
+
+/** The answer buttons of the last question asked. */
+const answers = () =>
+  (alert.mock.calls.at(-1)?.[2] ?? []) as { text: string; onPress?: () => void }[];
+
+test('a member without favourites sees the empty text', async () => {
+  await openFavorites({ ...MEMBER, UserID: 2 }, '22222222');
+  expect(screen.getByText(NO_FAVORITES)).toBeTruthy();
+});
+
+test('"خیر" keeps the list and sends nothing; "بله" removes the only favourite', async () => {
+  await openFavorites();
+  expect(screen.getByText('گوشی موبایل شیائومی مدل 33')).toBeTruthy();
+  await fireEvent.press(screen.getByText('حذف'));
+  expect(alert.mock.calls.at(-1)?.[1]).toBe(REMOVE_QUESTION);
+  answers()
+    .find((b) => b.text === 'خیر')
+    ?.onPress?.();
+  await settle();
+  expect(await standin.count('Product_FavoriteToggle')).toBe(0);
+
+  await fireEvent.press(screen.getByText('حذف'));
+  answers()
+    .find((b) => b.text === 'بله')
+    ?.onPress?.();
+  await until(() => screen.queryByText(NO_FAVORITES) !== null, 'the emptied list');
+  const reads = (await standin.requests()).filter((r) => r.operation === 'Product_GetFavorites');
+  expect(reads.map((r) => r.segments)).toEqual([['3'], ['3']]);
+});
+
+test('a removal that cannot be sent says so and keeps the list', async () => {
+  await openFavorites();
+  await standin.fault('Product_FavoriteToggle', 'drop');
+  await fireEvent.press(screen.getByText('حذف'));
+  answers()
+    .find((b) => b.text === 'بله')
+    ?.onPress?.();
+  await until(() => alert.mock.calls.length === 2, 'the failure alert');
+  await settle();
+  expect(screen.getByText('گوشی موبایل شیائومی مدل 33')).toBeTruthy();
+});

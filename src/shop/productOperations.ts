@@ -1,0 +1,214 @@
+import { appContext } from '../app/appContext';
+import {
+  fetchData,
+  postSvc,
+  readData,
+  storeData,
+  svcReadUrl,
+  USER_INFO_KEY,
+  type Loose,
+  type UserInfo,
+} from '../services';
+import { amountOf } from './operations';
+import { recordVisit, type ProductInfo, type RatingKey, type VisitEntry } from './productRecord';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Ids go out as JSON numbers; a digit text (a route param) is made one. */
+export function idNumber(value: unknown): number {
+  const n = amountOf(value);
+  return Number.isInteger(n) ? n : 0;
+}
+
+/** The shop's members of the signed-in user: 0, 0 and "" while nobody is signed in. */
+export function shopViewer(user: UserInfo | null | undefined = appContext.currentUser) {
+  return {
+    userID: idNumber(user?.UserID),
+    userAppID: idNumber(user?.ID),
+    token: typeof user?.Token === 'string' ? user.Token : '',
+  };
+}
+
+/**
+ * `Product_GetProductByID`: the product with its configurations, for the viewer's shop id.
+ * Nothing when the read yields nothing or the reply holds no product record.
+ */
+export async function getProduct(
+  productID: Loose,
+  userID: Loose,
+): Promise<ProductInfo | undefined> {
+  const data = await fetchData(
+    svcReadUrl('Product_GetProductByID', idNumber(productID), idNumber(userID)),
+  );
+  if (!isRecord(data) || !isRecord(data.Product)) return undefined;
+  return data as ProductInfo;
+}
+
+/**
+ * Posts a shop write and yields the reply's body; raises with a text for the user when the
+ * request can't be sent, the reply is no JSON, or the server answered with an error status.
+ */
+async function shopWrite(operation: string, members: Record<string, unknown>): Promise<unknown> {
+  const response = await postSvc(operation, members);
+  const text = await response.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new Error('پاسخ سرور قابل خواندن نیست.');
+  }
+  if (!response.ok) {
+    const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';
+    throw new Error(message || `خطای سرور (${response.status})`);
+  }
+  return body;
+}
+
+/** `Product_FavoriteToggle`; raises when it wasn't answered. */
+export async function toggleFavorite(productID: Loose): Promise<void> {
+  const viewer = shopViewer();
+  await shopWrite('Product_FavoriteToggle', {
+    Token: viewer.token,
+    ProductID: idNumber(productID),
+    UserID: viewer.userID,
+  });
+}
+
+/**
+ * `Shop_AddToBasket`: yields the basket's new count. An answer without `data.BasketCount` is
+ * a failure: the count the app shows must be one the server gave.
+ */
+export async function addToBasket(productID: Loose, configID: Loose, count: number) {
+  const viewer = shopViewer();
+  const body = await shopWrite('Shop_AddToBasket', {
+    UserID: viewer.userID,
+    Browser: 'Mobile App',
+    ProductID: idNumber(productID),
+    productConfigID: idNumber(configID),
+    IP: appContext.currentIP,
+    count,
+    token: viewer.token,
+  });
+  const data = isRecord(body) ? body.data : undefined;
+  if (!isRecord(data) || data.BasketCount === undefined || data.BasketCount === null) {
+    const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';
+    throw new Error(message || 'محصول به سبد اضافه نشد.');
+  }
+  return data.BasketCount as Loose;
+}
+
+export type SentMessage = { ChatID: Loose; ID?: Loose; UserID?: Loose };
+
+/** `SendMessage`: yields the conversation; an answer without `data.ChatID` is a failure. */
+export async function sendMessage(
+  senderID: Loose,
+  productID: Loose,
+  sellerID: Loose,
+  message: string,
+): Promise<SentMessage> {
+  const body = await shopWrite('SendMessage', {
+    ID: idNumber(senderID),
+    ProductID: idNumber(productID),
+    SellerID: idNumber(sellerID),
+    Message: message,
+  });
+  const data = isRecord(body) ? body.data : undefined;
+  if (!isRecord(data) || data.ChatID === undefined || data.ChatID === null) {
+    const text = isRecord(body) && typeof body.message === 'string' ? body.message : '';
+    throw new Error(text || 'پیام ارسال نشد.');
+  }
+  return data as SentMessage;
+}
+
+/** One favourite product of the signed-in user. */
+export type FavoriteProduct = { ProductID: Loose; ImagePath: string; ProductTitle1: string };
+
+/** `Product_GetFavorites`; nothing read is an empty list. */
+export async function getFavorites(userID: Loose): Promise<FavoriteProduct[]> {
+  const data = await fetchData(svcReadUrl('Product_GetFavorites', idNumber(userID)));
+  return Array.isArray(data) ? (data.filter(isRecord) as FavoriteProduct[]) : [];
+}
+
+/** The author of a product comment, from the stored user record. */
+export type CommentAuthor = { UserID: number; FullName: string; Email: string; Token: string };
+
+/** The author fields from the stored "UserInfo" record; defaults without one. */
+export async function readAuthor(): Promise<CommentAuthor> {
+  let record: Record<string, unknown> = {};
+  try {
+    const text = await readData(USER_INFO_KEY);
+    const parsed: unknown = text ? JSON.parse(text) : null;
+    if (isRecord(parsed)) record = parsed;
+  } catch {
+    // An unreadable record leaves the defaults.
+  }
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    UserID: idNumber(record.UserID),
+    FullName: [text(record.FirstName), text(record.LastName)].filter((n) => n !== '').join(' '),
+    Email: text(record.Email),
+    Token: text(record.Token),
+  };
+}
+
+/** `Product_Comment_Submit`: a new comment of the product's own thread (element type 3). */
+export async function submitProductComment(
+  author: CommentAuthor,
+  productID: Loose,
+  description: string,
+): Promise<void> {
+  await shopWrite('Product_Comment_Submit', {
+    UserID: author.UserID,
+    FullName: author.FullName,
+    Email: author.Email,
+    Description: description,
+    ElementID: idNumber(productID),
+    TypeID: 3,
+    IP: '',
+    ParentID: -1,
+    token: author.Token,
+  });
+}
+
+/** The order in which the rating request sends the seven scores. */
+const RATE_ORDER: readonly RatingKey[] = [
+  'WorthBuying',
+  'Innovation',
+  'BuildQuality',
+  'Features',
+  'Support',
+  'EasyToUse',
+  'Design',
+];
+
+/** `Product_Comment_Addrate`: the seven scores as chosen. */
+export async function addProductRate(
+  author: CommentAuthor,
+  productID: Loose,
+  scores: Record<RatingKey, number>,
+): Promise<void> {
+  const members: Record<string, unknown> = {
+    UserID: author.UserID,
+    Token: author.Token,
+    ProductID: idNumber(productID),
+  };
+  for (const key of RATE_ORDER) members[key] = scores[key];
+  await shopWrite('Product_Comment_Addrate', members);
+}
+
+/** Records a visit in "VisitHistory"; a storage failure is ignored. */
+export async function storeVisit(entry: VisitEntry): Promise<void> {
+  try {
+    const text = await readData('VisitHistory');
+    let history: unknown = null;
+    try {
+      history = text ? JSON.parse(text) : null;
+    } catch {
+      history = null;
+    }
+    await storeData('VisitHistory', JSON.stringify(recordVisit(history, entry)));
+  } catch {
+    // The page does not depend on its history.
+  }
+}
