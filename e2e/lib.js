@@ -149,8 +149,17 @@ async function tap(page, target, options = {}) {
   await locator.scrollIntoViewIfNeeded();
   const until = Date.now() + WAIT_MS;
   let point = await settledCentre(page, locator, target);
+  let centred = false;
   while (!(await locator.evaluate(reachesAt, point))) {
     if (Date.now() > until) throw new Error(`tap: something covers ${String(target)}`);
+    if (!centred) {
+      // Brought into view at the edge of its list, it can lie under a bar fixed over that
+      // edge: a member scrolls it further in.
+      centred = true;
+      await locator.evaluate((element) =>
+        element.scrollIntoView({ block: 'center', inline: 'nearest' }),
+      );
+    }
     await nextFrame(page);
     point = await settledCentre(page, locator, target);
   }
@@ -165,14 +174,19 @@ async function tap(page, target, options = {}) {
 
 /**
  * Taps a field, as a finger does to bring up the keyboard, waits until the field has taken
- * the focus (a tap's focus comes a moment after the touch), and types `text` into it.
+ * the focus (a tap's focus comes a moment after the touch), and types `text` into it. With
+ * `replace`, what the field held is selected and deleted first, as a member clears a field.
  */
-async function typeInto(page, target, text, options = {}) {
+async function typeInto(page, target, text, { replace = false, ...options } = {}) {
   await tap(page, target, options);
   const field = await targetOf(page, target, options).elementHandle();
   await page.waitForFunction((element) => element.contains(window.document.activeElement), field, {
     timeout: WAIT_MS,
   });
+  if (replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
   await page.keyboard.type(text);
 }
 

@@ -9,7 +9,7 @@ const { suite } = require('node:test');
 /* global window -- used inside page.evaluate, in the page */
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, storeUser, appNavigate, tap } = require('../lib');
+const { useApp, screenshot, storeUser, appNavigate, tap, typeInto } = require('../lib');
 
 const app = useApp();
 
@@ -96,9 +96,10 @@ suite('account pages', () => {
 
       // The password change, the new password typed in Persian digits.
       await tap(page, menu.getByText('تغییر رمز عبور', { exact: true }));
-      await page.getByLabel('رمز عبور قبلی', { exact: true }).fill(persian(MEMBER.password));
-      await page.getByLabel('رمز عبور جدید', { exact: true }).fill(persian('87654321'));
-      await page.getByLabel('تکرار رمز عبور جدید', { exact: true }).fill(persian('87654321'));
+      const field = (label) => page.getByLabel(label, { exact: true });
+      await typeInto(page, field('رمز عبور قبلی'), persian(MEMBER.password));
+      await typeInto(page, field('رمز عبور جدید'), persian('87654321'));
+      await typeInto(page, field('تکرار رمز عبور جدید'), persian('87654321'));
       await screenshot(page, 'change-password');
       await tap(page, page.getByRole('button', { name: 'تغییر رمز عبور', exact: true }));
       await closeAlert(page, 'رمز عبور با موفقیت تغییر کرد.');
@@ -130,13 +131,13 @@ suite('account pages', () => {
       [...window.document.querySelectorAll('input')].some((input) => input.value === 'علی'),
     );
     const email = page.getByLabel('ایمیل :', { exact: true });
-    await email.fill('ali@example.c');
+    await typeInto(page, email, 'ali@example.c', { replace: true });
     await tap(page, 'ذخیره اطلاعات');
     await page.getByText('لطفا ایمیل را به شکل صحیح وارد کنید', { exact: true }).waitFor();
     assert.equal((await app.countOperations('User_UpdateProfile')).User_UpdateProfile, 0);
 
-    await email.fill('ali@example.com');
-    await firstName.fill('علیرضا');
+    await typeInto(page, email, 'ali@example.com', { replace: true });
+    await typeInto(page, firstName, 'علیرضا', { replace: true });
     await tap(page, 'ذخیره اطلاعات');
     await closeAlert(page, 'ویرایش پروفایل با موفقیت انجام شد.');
     assert.equal(await email.isEditable(), false);

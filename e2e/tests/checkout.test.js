@@ -7,7 +7,7 @@ const { suite } = require('node:test');
 
 /* global window -- used inside page.evaluate, in the page */
 
-const { useApp, appNavigate, tap, screenshot, WAIT_MS } = require('../lib');
+const { useApp, appNavigate, tap, typeInto, screenshot, WAIT_MS } = require('../lib');
 
 const app = useApp();
 
@@ -37,10 +37,8 @@ const shown = (page, text) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 
 /** Taps a text field and types into it, as a member does. */
-async function typeInto(page, label, text) {
-  await tap(page, page.getByLabel(label, { exact: true }).filter({ visible: true }));
-  await page.keyboard.type(text);
-}
+const typeIntoField = (page, label, text) =>
+  typeInto(page, page.getByLabel(label, { exact: true }).filter({ visible: true }), text);
 
 /** Drags the map with one finger (the mouse where the page has no touch) by dx, dy pixels. */
 async function dragMap(page, dx, dy) {
@@ -99,14 +97,12 @@ suite('the checkout', () => {
       // A guest is asked to sign in first.
       await tapText(page, 'ادامه فرآیند خرید');
       const mobile = page.getByTestId('signin-mobile').filter({ visible: true });
-      await tap(page, mobile);
-      await page.keyboard.type(MEMBER.mobile);
+      await typeInto(page, mobile, MEMBER.mobile);
       await tap(
         page,
         page.getByRole('button', { name: 'ورود', exact: true }).filter({ visible: true }),
       );
-      await tap(page, page.getByTestId('signin-password').filter({ visible: true }));
-      await page.keyboard.type(MEMBER.password);
+      await typeInto(page, page.getByTestId('signin-password'), MEMBER.password);
       await tap(page, page.getByTestId('signin-submit').filter({ visible: true }));
       await page.getByTestId('screen-Collections').filter({ visible: true }).waitFor();
 
@@ -137,9 +133,9 @@ suite('the checkout', () => {
       await shown(page, 'انتخاب کنید');
       await tap(page, page.getByLabel('شهر', { exact: true }).filter({ visible: true }));
       await tap(page, page.getByText('شهریار', { exact: true }).filter({ visible: true }).last());
-      await typeInto(page, 'نام و نام خانوادگی گیرنده', 'سارا احمدی');
-      await typeInto(page, 'شماره تلفن همراه گیرنده', '09120001122');
-      await typeInto(page, 'آدرس', 'شهریار، بلوار امام');
+      await typeIntoField(page, 'نام و نام خانوادگی گیرنده', 'سارا احمدی');
+      await typeIntoField(page, 'شماره تلفن همراه گیرنده', '09120001122');
+      await typeIntoField(page, 'آدرس', 'شهریار، بلوار امام');
       await tapText(page, 'ذخیره');
       const saved = await received(page, 'Shop_AddEditUserAddress');
       const [lat, lng] = saved.json.Location.split(',').map(Number);
@@ -154,7 +150,7 @@ suite('the checkout', () => {
       await shown(page, '31,456,000 تومان');
       await tapText(page, 'ادامه فرآیند خرید');
       await shown(page, 'بازبینی سفارش');
-      await typeInto(page, 'کد تخفیف', 'OFF50');
+      await typeIntoField(page, 'کد تخفیف', 'OFF50');
       await tapText(page, 'تایید');
       await shown(page, 'تخفیف کوپن');
       await shown(page, '31,406,000 تومان');

@@ -5,7 +5,7 @@ const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, tap, WAIT_MS } = require('../lib');
+const { useApp, screenshot, tap, typeInto, WAIT_MS } = require('../lib');
 
 const app = useApp();
 
@@ -47,20 +47,16 @@ async function until(check, what) {
 }
 
 /** Types into the comment form's input as a member does: a tap on it, then the keys. */
-async function typeComment(page, text) {
-  await tap(page, page.getByPlaceholder('نظر خود را بنویسید'));
-  await page.keyboard.type(text);
-}
+const typeComment = (page, text) =>
+  typeInto(page, page.getByPlaceholder('نظر خود را بنویسید'), text);
 
 suite('comments', () => {
   app.test('a member writes, answers, likes and dislikes in the thread', async ({ page }) => {
     // Sign in with the password, choose the collection and the group, open the own project.
     await app.open(page);
-    await tap(page, page.getByTestId('signin-mobile'));
-    await page.getByTestId('signin-mobile').fill(ALI.mobile);
+    await typeInto(page, page.getByTestId('signin-mobile'), ALI.mobile);
     await tap(page, page.getByRole('button', { name: 'ورود', exact: true }));
-    await tap(page, page.getByTestId('signin-password'));
-    await page.getByTestId('signin-password').fill(ALI.password);
+    await typeInto(page, page.getByTestId('signin-password'), ALI.password);
     await tap(page, page.getByTestId('signin-submit'));
     await tap(page, page.getByTestId(`collection-${COLLECTION.ID}`));
     await tap(page, page.getByTestId(`group-${GROUP.ID}`));

@@ -8,7 +8,7 @@ const { suite } = require('node:test');
 /* global window -- used inside page.evaluate, in the page */
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, storeUser, tap } = require('../lib');
+const { useApp, screenshot, storeUser, tap, typeInto } = require('../lib');
 
 const app = useApp();
 
@@ -48,11 +48,9 @@ suite('the feed and the idea page', () => {
   app.test('search, filter by a head, open a team and come back', async ({ page }) => {
     // Sign in with the password, choose the collection, then a group.
     await app.open(page);
-    await tap(page, page.getByTestId('signin-mobile'));
-    await page.getByTestId('signin-mobile').fill(MEMBER.mobile);
+    await typeInto(page, page.getByTestId('signin-mobile'), MEMBER.mobile);
     await tap(page, page.getByRole('button', { name: 'ورود', exact: true }));
-    await tap(page, page.getByTestId('signin-password'));
-    await page.getByTestId('signin-password').fill(MEMBER.password);
+    await typeInto(page, page.getByTestId('signin-password'), MEMBER.password);
     await tap(page, page.getByTestId('signin-submit'));
     await tap(page, page.getByTestId(`collection-${COLLECTION.ID}`));
     await tap(page, page.getByTestId(`group-${GROUP.ID}`));
@@ -72,8 +70,7 @@ suite('the feed and the idea page', () => {
     await tap(page, page.getByRole('button', { name: 'جستجو', exact: true }));
     const field = page.getByTestId('feed-search-input');
     await field.waitFor({ state: 'visible' });
-    await tap(page, field);
-    await page.keyboard.type('کیف');
+    await typeInto(page, field, 'کیف');
     await page.keyboard.press('Enter');
     await page.getByText('جستجو : کیف', { exact: true }).waitFor();
     assert.deepEqual(await shownCards(page, 'first'), [606]);
@@ -108,6 +105,7 @@ suite('the feed and the idea page', () => {
     assert.equal(await selected(page, 'second'), true);
     assert.deepEqual((await shownCards(page, 'second')).slice(0, 2), [605, TEAM.ID]);
     const picture = page.getByTestId(`card-picture-${TEAM.ID}`);
+    await picture.scrollIntoViewIfNeeded();
     const before = await picture.boundingBox();
     await tap(page, picture);
 

@@ -6,7 +6,7 @@ const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, tap, WAIT_MS } = require('../lib');
+const { useApp, screenshot, tap, typeInto, WAIT_MS } = require('../lib');
 
 const app = useApp();
 
@@ -35,12 +35,7 @@ async function scrollAndTap(page, locator) {
 }
 
 /** Taps an input and types into it, after emptying what it held. */
-async function typeInto(page, locator, text) {
-  await tap(page, locator);
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(text);
-}
+const retype = (page, locator, text) => typeInto(page, locator, text, { replace: true });
 
 /** Waits until the page's short message card has gone, so the page takes taps again. */
 const messageGone = (page, text) =>
@@ -49,9 +44,9 @@ const messageGone = (page, text) =>
 /** Signs in with the number and the password, chooses the collection, opens the idea's card. */
 async function openIdeaSignedIn(page, user) {
   await app.open(page);
-  await typeInto(page, page.getByTestId('signin-mobile'), user.mobile);
+  await retype(page, page.getByTestId('signin-mobile'), user.mobile);
   await tap(page, 'ورود');
-  await typeInto(page, page.getByTestId('signin-password'), user.password);
+  await retype(page, page.getByTestId('signin-password'), user.password);
   await tap(page, 'تایید');
   await tap(page, page.getByTestId(`collection-${COLLECTION.ID}`));
   await tap(page, `مجموعه ${COLLECTION.Title}`);
@@ -118,7 +113,7 @@ suite('the idea page’s actions', () => {
       // The sheet slides away before the dialog under it takes taps.
       await page.getByTestId('idea-menu-sheet').waitFor({ state: 'detached' });
       await tap(page, 'حاوی موارد غیر اخلاقی است');
-      await typeInto(page, page.getByTestId('report-input'), 'آگهی تکراری است');
+      await retype(page, page.getByTestId('report-input'), 'آگهی تکراری است');
       await screenshot(page, 'idea-actions-report');
       await tap(page, 'ارسال گزارش');
       await page.getByText('گزارش آگهی با موفقیت ارسال شد', { exact: true }).waitFor();
@@ -131,7 +126,7 @@ suite('the idea page’s actions', () => {
       // The first message to the owner, which opens their conversation.
       await scrollAndTap(page, page.getByTestId('idea-chat'));
       await page.getByText(`ارسال پیام به :: ${ZAHRA.name} ${ZAHRA.family}`).waitFor();
-      await typeInto(page, page.getByPlaceholder('پیام ...'), 'سلام، می‌خواهم به پروژه بپیوندم.');
+      await retype(page, page.getByPlaceholder('پیام ...'), 'سلام، می‌خواهم به پروژه بپیوندم.');
       await tap(page, 'ارسال');
       await page.getByTestId('screen-Chat').waitFor();
       await page
@@ -171,7 +166,7 @@ suite('the idea page’s actions', () => {
       // The first field's text, in place.
       await tap(page, page.getByTestId('idea-field-edit-1'));
       await page.getByText('بیان مسئله  را وارد نمایید', { exact: true }).waitFor();
-      await typeInto(page, page.getByTestId('field-editor-input'), 'مغازه‌ها مشتری ندارند.');
+      await retype(page, page.getByTestId('field-editor-input'), 'مغازه‌ها مشتری ندارند.');
       await tap(page, 'ثبت');
       await page.getByText('با موفقیت ثبت شد.', { exact: true }).waitFor();
       await page
@@ -184,7 +179,7 @@ suite('the idea page’s actions', () => {
       // The description, saved as field 8.
       await scrollAndTap(page, page.getByTestId('idea-description'));
       await page.getByText('شرح ایده  را وارد نمایید', { exact: true }).waitFor();
-      await typeInto(page, page.getByTestId('field-editor-input'), 'بازارچه‌ی همه‌ی محله.');
+      await retype(page, page.getByTestId('field-editor-input'), 'بازارچه‌ی همه‌ی محله.');
       await tap(page, 'ثبت');
       await page
         .getByTestId('idea-description')
@@ -202,7 +197,7 @@ suite('the idea page’s actions', () => {
       // The member's title.
       await scrollAndTap(page, page.getByTestId(`idea-member-${MARYAM.id}`));
       await page.getByText('عنوان این عضو گروه را وارد نمایید', { exact: true }).waitFor();
-      await typeInto(page, page.getByTestId('member-title-dialog-input'), 'طراح رابط');
+      await retype(page, page.getByTestId('member-title-dialog-input'), 'طراح رابط');
       await tap(page, 'ثبت');
       await page
         .getByTestId(`idea-member-${MARYAM.id}`)
@@ -219,7 +214,7 @@ suite('the idea page’s actions', () => {
     await tap(page, 'ثبت امتیاز روز همایش');
     await page.getByText('امتیاز روز همایش را وارد نمایید', { exact: true }).waitFor();
     const input = page.getByTestId('score-dialog-input');
-    await typeInto(page, input, '101');
+    await retype(page, input, '101');
     await tap(page, 'ثبت');
     await page.getByText('امتیاز نباید از 100 بیشتر باشد', { exact: true }).waitFor();
     await messageGone(page, 'امتیاز نباید از 100 بیشتر باشد');
@@ -227,7 +222,7 @@ suite('the idea page’s actions', () => {
       (await app.countOperations('Brellan_SetFestivalScore')).Brellan_SetFestivalScore,
       0,
     );
-    await typeInto(page, input, '95');
+    await retype(page, input, '95');
     await tap(page, 'ثبت');
     await page.getByText('امتیاز با موفقیت ثبت شد.', { exact: true }).waitFor();
     await page.getByTestId('score-dialog').waitFor({ state: 'detached' });

@@ -6,7 +6,7 @@ const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, storeUser, tap, WAIT_MS } = require('../lib');
+const { useApp, screenshot, storeUser, tap, typeInto } = require('../lib');
 
 /* global document -- page.waitForFunction runs in the page */
 
@@ -44,40 +44,33 @@ async function enterMessages(page, user) {
 
 /** Types into the message input and taps send. */
 async function write(page, text) {
-  await tap(page, page.getByPlaceholder('پیام'));
-  await page.keyboard.type(text);
+  await typeInto(page, page.getByPlaceholder('پیام'), text);
   await tap(page, page.getByRole('button', { name: 'ارسال' }));
 }
 
 const bubbleOf = (page, message) => page.getByTestId(`bubble-${message.id}`);
 
 suite('messaging', () => {
-  app.test('two members write, reply with a quote, and read offline', async ({ page, context }) => {
-    // A opens the conversation with B from the list and writes.
-    await enterMessages(page, A);
-    await tap(page, fullName(B));
-    await page.getByTestId('screen-Chat').waitFor();
-    await write(page, A_WRITES);
-    const written = await untilStored((db) =>
-      db.chatMessages.find((m) => m.text === A_WRITES && m.creatorId === A.id),
-    );
-    await bubbleOf(page, written).waitFor();
-    await screenshot(page, 'messaging-a-wrote');
+  app.test(
+    'two members write, reply with a quote, and read offline',
+    async ({ page, context, newPage }) => {
+      // A opens the conversation with B from the list and writes.
+      await enterMessages(page, A);
+      await tap(page, fullName(B));
+      await page.getByTestId('screen-Chat').waitFor();
+      await write(page, A_WRITES);
+      const written = await untilStored((db) =>
+        db.chatMessages.find((m) => m.text === A_WRITES && m.creatorId === A.id),
+      );
+      await bubbleOf(page, written).waitFor();
+      await screenshot(page, 'messaging-a-wrote');
 
-    // B, in a browser of their own, sees it unread and answers it.
-    const other = await context.browser().newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'fa-IR',
-    });
-    other.setDefaultTimeout(WAIT_MS);
-    try {
-      const page2 = await other.newPage();
-      const errors = [];
-      page2.on('pageerror', (error) => errors.push(error.message));
+      // B, on a phone of their own, sees it unread and answers it.
+      const page2 = await newPage();
       await enterMessages(page2, B);
-      const row = page2.getByTestId(`conversation-${CHAT}`);
-      await row.getByText(A_WRITES, { exact: true }).waitFor();
-      assert.equal(await row.getByTestId(`unread-${CHAT}`).innerText(), '1');
+      const row2 = page2.getByTestId(`conversation-${CHAT}`);
+      await row2.getByText(A_WRITES, { exact: true }).waitFor();
+      assert.equal(await row2.getByTestId(`unread-${CHAT}`).innerText(), '1');
       await screenshot(page2, 'messaging-b-unread');
       await tap(page2, A_WRITES);
       const chat = page2.getByTestId('screen-Chat');
@@ -90,37 +83,35 @@ suite('messaging', () => {
       );
       await page2.keyboard.type(B_ANSWERS);
       await tap(page2, page2.getByRole('button', { name: 'ارسال' }));
-      const reply = await untilStored((db) => db.chatMessages.find((m) => m.text === B_ANSWERS));
-      assert.deepEqual([reply.type, reply.extraId, reply.extra], [1, written.id, A_WRITES]);
-      const shown = bubbleOf(page2, reply);
+      const answer = await untilStored((db) => db.chatMessages.find((m) => m.text === B_ANSWERS));
+      assert.deepEqual([answer.type, answer.extraId, answer.extra], [1, written.id, A_WRITES]);
+      const shown = bubbleOf(page2, answer);
       await shown.getByText(A_WRITES, { exact: true }).waitFor();
       await shown.getByText(fullName(A), { exact: true }).waitFor();
       await screenshot(page2, 'messaging-b-replied');
-      assert.deepEqual(errors, []);
-    } finally {
-      await other.close();
-    }
+      await page2.context().close();
 
-    // A goes back to the list: one unread answer, read once A opens the conversation again.
-    await tap(page, page.getByRole('button', { name: 'بازگشت' }));
-    const row = page.getByTestId(`conversation-${CHAT}`);
-    await row.getByText(B_ANSWERS, { exact: true }).waitFor();
-    assert.equal(await row.getByTestId(`unread-${CHAT}`).innerText(), '1');
-    await tap(page, B_ANSWERS);
-    const reply = await untilStored((db) => db.chatMessages.find((m) => m.text === B_ANSWERS));
-    await bubbleOf(page, reply).getByText(A_WRITES, { exact: true }).waitFor();
-    await untilStored((db) => db.chatMessages.find((m) => m.id === reply.id && m.viewDate > 0));
+      // A goes back to the list: one unread answer, read once A opens the conversation again.
+      await tap(page, page.getByRole('button', { name: 'بازگشت' }));
+      const row = page.getByTestId(`conversation-${CHAT}`);
+      await row.getByText(B_ANSWERS, { exact: true }).waitFor();
+      assert.equal(await row.getByTestId(`unread-${CHAT}`).innerText(), '1');
+      await tap(page, B_ANSWERS);
+      const reply = await untilStored((db) => db.chatMessages.find((m) => m.text === B_ANSWERS));
+      await bubbleOf(page, reply).getByText(A_WRITES, { exact: true }).waitFor();
+      await untilStored((db) => db.chatMessages.find((m) => m.id === reply.id && m.viewDate > 0));
 
-    // Offline: the list and the conversation come from the device, and say so.
-    const before = (await app.requests()).length;
-    await context.setOffline(true);
-    await tap(page, page.getByRole('button', { name: 'بازگشت' }));
-    await page.getByTestId('offline-note').waitFor();
-    await tap(page, B_ANSWERS);
-    await page.getByTestId('screen-Chat').getByTestId('offline-note').waitFor();
-    await bubbleOf(page, reply).getByText(B_ANSWERS, { exact: true }).waitFor();
-    await bubbleOf(page, written).waitFor();
-    await screenshot(page, 'messaging-a-offline');
-    assert.equal((await app.requests()).length, before, 'nothing was asked of the services');
-  });
+      // Offline: the list and the conversation come from the device, and say so.
+      const before = (await app.requests()).length;
+      await context.setOffline(true);
+      await tap(page, page.getByRole('button', { name: 'بازگشت' }));
+      await page.getByTestId('offline-note').waitFor();
+      await tap(page, B_ANSWERS);
+      await page.getByTestId('screen-Chat').getByTestId('offline-note').waitFor();
+      await bubbleOf(page, reply).getByText(B_ANSWERS, { exact: true }).waitFor();
+      await bubbleOf(page, written).waitFor();
+      await screenshot(page, 'messaging-a-offline');
+      assert.equal((await app.requests()).length, before, 'nothing was asked of the services');
+    },
+  );
 });

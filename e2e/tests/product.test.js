@@ -11,7 +11,7 @@ const { suite } = require('node:test');
 /* global window -- used inside page.evaluate, in the page */
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, storeUser, appNavigate, tap, WAIT_MS } = require('../lib');
+const { useApp, screenshot, storeUser, appNavigate, tap, typeInto, WAIT_MS } = require('../lib');
 
 const app = useApp();
 
@@ -96,8 +96,7 @@ suite('the product page', () => {
       // A message to the seller of the seller box opens the chat with him.
       await tap(page, 'ارسال پیام');
       await page.getByText('ارسال پیام به :: فروشگاه', { exact: true }).waitFor();
-      await tap(page, page.getByPlaceholder('پیام ...'));
-      await page.keyboard.type('موجودی رنگ سفید؟');
+      await typeInto(page, page.getByPlaceholder('پیام ...'), 'موجودی رنگ سفید؟');
       await tap(page, 'ارسال');
       await visible(page, 'screen-Chat').waitFor();
       await page.getByText('موجودی رنگ سفید؟', { exact: true }).first().waitFor();
@@ -131,8 +130,7 @@ suite('the product page', () => {
         await tap(page, form.getByTestId(`rate-${key}-${(i % 5) + 1}`));
       }
       await tap(page, form.getByTestId('rate-Support-5'));
-      await tap(page, form.getByPlaceholder('متن نظر شما*'));
-      await page.keyboard.type('کیفیت ساخت خوبی دارد');
+      await typeInto(page, form.getByPlaceholder('متن نظر شما*'), 'کیفیت ساخت خوبی دارد');
       await tap(page, 'ثبت نظر و امتیاز');
       await page
         .getByText('نظر و امتیاز شما با موفقیت ثبت شد و پس از تایید نمایش داده خواهد شد.', {

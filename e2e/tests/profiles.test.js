@@ -6,7 +6,7 @@ const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, tap, WAIT_MS } = require('../lib');
+const { useApp, screenshot, tap, typeInto, WAIT_MS } = require('../lib');
 
 /* global window -- the functions handed to page.evaluate run in the page */
 
@@ -25,12 +25,6 @@ const seen = (page, text) => page.getByText(text, { exact: true }).filter({ visi
 /** The back arrow of the screen shown. */
 const backArrow = (page) =>
   page.getByRole('button', { name: 'بازگشت', exact: true }).filter({ visible: true });
-
-/** Taps an input and types into it, as a member does. */
-async function typeInto(page, locator, text) {
-  await tap(page, locator);
-  await page.keyboard.type(text);
-}
 
 /** Asks the stand-in again and again until the condition holds, or fails after a while. */
 async function until(check, what) {

@@ -5,7 +5,7 @@ const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, storeUser, tap } = require('../lib');
+const { useApp, screenshot, storeUser, tap, typeInto } = require('../lib');
 
 const app = useApp();
 
@@ -16,12 +16,6 @@ const COLLECTION = fixture.collections.find((c) => c.ID === 101);
 const GROUP = fixture.collectionGroups.find((g) => g.ID === 11);
 const TITLE = 'کارگاه سفالگری';
 const DESCRIPTION = 'آموزش سفالگری به کودکان محله';
-
-/** Taps a field (a locator) and types into it, as a member does. */
-async function typeInto(page, field, text) {
-  await tap(page, field);
-  await page.keyboard.type(text);
-}
 
 /** What is drawn on the screen shown (screens left beneath stay in the page, hidden). */
 const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });

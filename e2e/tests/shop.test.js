@@ -7,7 +7,7 @@ const { suite } = require('node:test');
 
 /* global window -- used inside page.evaluate, in the page */
 
-const { useApp, appNavigate, tap, screenshot, WAIT_MS } = require('../lib');
+const { useApp, appNavigate, tap, typeInto, screenshot, WAIT_MS } = require('../lib');
 
 const app = useApp();
 
@@ -135,8 +135,7 @@ suite('the shop catalogue', () => {
       // The search box, and a keyword typed with Persian digits.
       await appNavigate(page, 'ProductSearchBox');
       const box = page.getByPlaceholder('جستجو در محصولات ......');
-      await tap(page, box);
-      await page.keyboard.type('مدل ۱۲');
+      await typeInto(page, box, 'مدل ۱۲');
       await page.keyboard.press('Enter');
       await listShown(page, 'مدل ۱۲');
       const keyword = await searched(page, (s) => s[2] === 'مدل 12', 'for the keyword');

@@ -9,8 +9,6 @@ import { useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, BRAND } from '../controls';
-import { Home } from '../ideas/Home';
-import { Idea } from '../ideas/Idea';
 import { appContext } from './appContext';
 import { DrawerContent } from './DrawerContent';
 import {
@@ -30,50 +28,53 @@ import { Support } from '../accounts/Support';
 import { Collections } from '../collections/Collections';
 import { Groups } from '../collections/Groups';
 import { JoinToGroups } from '../collections/JoinToGroups';
-import { Teams } from '../collections/Teams';
-import { Requests } from '../collections/Requests';
-import { MembershipRequests } from '../collections/MembershipRequests';
-import { InviteRequests } from '../collections/InviteRequests';
 import { CodeLogin } from '../accounts/CodeLogin';
 import { MobileVerification } from '../accounts/MobileVerification';
 import { Password, SignUp } from '../accounts/Registration';
 import { SaveProfile } from '../accounts/SaveProfile';
 import { SignIn } from '../accounts/SignIn';
-import { Chat } from '../messaging/Chat';
-import { Messages } from '../messaging/Messages';
-import { Comments } from '../ideas/comments/Comments';
 import { AccountMenu } from '../accounts/AccountMenu';
 import { testHooksOn } from './testHooks';
 import { testOnlyRoutes } from './testRoutes';
-// The screens off the start's road, which the browser fetches when they are first opened.
+// The screens past the group choice, which the browser fetches when they are first opened.
 import {
+  AddChance,
   AddComment,
+  ChanceFavorites,
   ChangePassword,
+  Chat,
+  Comments,
   Details,
   EditProfile,
   Favorites,
+  Followers,
   Group,
   GroupMembers,
+  Home,
+  Idea,
+  InviteRequests,
   LeaderGroups,
   Library,
   ManageGroup,
   ManagerGroups,
+  MembershipRequests,
+  Messages,
   OrderDetails,
   Orders,
   Product,
   Products,
+  Requests,
   RoleRequests,
+  Scores,
+  Select,
   SellerProducts,
   Settings,
+  Statistics,
+  Teams,
+  UploadFile,
   Users,
+  ZarnikProfile,
 } from './laterScreens';
-import { Select } from '../ideas/Select';
-import { AddChance, UploadFile } from '../ideas/IdeaForms';
-import { ChanceFavorites } from '../ideas/profile/ChanceFavorites';
-import { Followers } from '../ideas/profile/Followers';
-import { Scores } from '../ideas/profile/Scores';
-import { Statistics } from '../ideas/profile/Statistics';
-import { ZarnikProfile } from '../ideas/profile/ZarnikProfile';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();

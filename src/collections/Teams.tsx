@@ -1,6 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { CommonActions, DrawerActions, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  useFocusEffect,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
@@ -196,26 +201,23 @@ export function Teams({ navigation }: Props) {
   // the flag on, and the next coming into view starts over.
   const latestLoad = useRef(loadTeamsData);
   latestLoad.current = loadTeamsData;
-  useEffect(() => {
-    let focused = false;
-    let showing = 0;
-    const offFocus = navigation.addListener('focus', () => {
-      focused = true;
-      showing += 1;
-      const mine = showing;
+  // useFocusEffect also takes a first display that comes after the route came into view (the
+  // browser draws this screen once its piece of the bundle is in).
+  const showing = useRef(0);
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      showing.current += 1;
+      const mine = showing.current;
       setLoading(true);
       void latestLoad.current().then(() => {
-        if (mounted.current && focused && mine === showing) setLoading(false);
+        if (mounted.current && focused && mine === showing.current) setLoading(false);
       });
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      focused = false;
-    });
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [mounted, navigation]);
+      return () => {
+        focused = false;
+      };
+    }, [mounted]),
+  );
 
   // The hardware back key ends the app while this tab is the one shown.
   const exit = useCallback(() => {

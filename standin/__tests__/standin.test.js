@@ -843,9 +843,13 @@ describe('website pages', () => {
   });
 
   test('every picture the seed names is a PNG; other picture addresses are not found', async () => {
+    // One idea's picture is missing on purpose: its card shows the placeholder.
+    const MISSING = '/images/ideas/missing.png';
     const named = new Set();
     JSON.stringify(require('../fixture'), (_key, value) => {
-      if (typeof value === 'string' && value.startsWith('/images/')) named.add(value);
+      if (typeof value === 'string' && value.startsWith('/images/') && value !== MISSING) {
+        named.add(value);
+      }
       return value;
     });
     expect(named.size).toBeGreaterThan(0);
@@ -860,6 +864,7 @@ describe('website pages', () => {
       expect(bytes.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
     }
     expect((await fetch(`${base}/images/nothing.jpg`)).status).toBe(404);
+    expect((await fetch(base + MISSING)).status).toBe(404);
   });
 
   test("the font style sheet's faces are the app's own Vazir files", async () => {
