@@ -180,9 +180,13 @@ async function tap(page, target, options = {}) {
 async function typeInto(page, target, text, { replace = false, ...options } = {}) {
   await tap(page, target, options);
   const field = await targetOf(page, target, options).elementHandle();
-  await page.waitForFunction((element) => element.contains(window.document.activeElement), field, {
-    timeout: WAIT_MS,
-  });
+  // Asked in the field's own frame: a web page's form lies in a frame of the app's page.
+  const frame = (await field.ownerFrame()) ?? page.mainFrame();
+  await frame.waitForFunction(
+    (element) => element.contains(element.ownerDocument.activeElement),
+    field,
+    { timeout: WAIT_MS },
+  );
   if (replace) {
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Backspace');

@@ -73,6 +73,8 @@ suite('comments', () => {
     await typeComment(page, 'فایل صوتی را هم اضافه کنید.');
     await tap(page, 'ثبت');
     await heading.getByText(/13 نظر/).waitFor();
+    // The form has slid away and handed the focus back before the page is tapped again.
+    await page.getByPlaceholder('نظر خود را بنویسید').waitFor({ state: 'hidden' });
     const [inserted] = (await app.requests()).filter((r) => r.operation === 'InsertComment');
     assert.equal(inserted.json.ElementID, IDEA.ID);
     assert.equal(inserted.json.TabID, 1);
