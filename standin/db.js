@@ -11,6 +11,9 @@ const fixture = require('./fixture');
  */
 function seed(origin) {
   const db = structuredClone(fixture);
+  // The seeded comments' ages count back from now.
+  const shift = Date.now() - fixture.commentsSeededAt;
+  for (const row of db.comments) row.RegDate += shift;
   const link = db.appSettings.androidLastVersionLink;
   if (link.startsWith('/')) db.appSettings.androidLastVersionLink = origin + link;
   return db;

@@ -7,7 +7,8 @@
  *
  * A comment's `ParentID` is 0; a reply's is the comment or the reply it answers, and it is
  * listed under the top comment of its chain. `RegDate` is epoch milliseconds: the seed's ages
- * count back from the stand-in's start.
+ * count back from `commentsSeededAt`, and every reset of the stand-in moves them to count back
+ * from the reset (db.js), so that an age reads the same however long the stand-in has run.
  */
 
 const MINUTE = 60 * 1000;
@@ -190,7 +191,7 @@ function threadRows(seeds) {
       }
     }
   }
-  return { comments, commentLikes };
+  return { comments, commentLikes, commentsSeededAt: START };
 }
 
 module.exports = threadRows(threads);

@@ -94,6 +94,18 @@ describe('reads', () => {
   ])('a comment %i minutes old is "%s"', (minutes, text) => {
     expect(dateDiff(Date.now() - minutes * 60000)).toBe(text);
   });
+
+  test('the seeded ages count back from the last reset, however long the stand-in has run', async () => {
+    const now = Date.now();
+    const later = jest.spyOn(Date, 'now').mockReturnValue(now + 7 * 60000);
+    try {
+      await fetch(`${standin.url}/__control/reset`, { method: 'POST' });
+      const { data } = await read('GetComments', 501, 2, 4);
+      expect(data[0].CommentDateDiff).toBe('۲۰ دقیقه پیش');
+    } finally {
+      later.mockRestore();
+    }
+  });
 });
 
 describe('writes', () => {
