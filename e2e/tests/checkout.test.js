@@ -7,7 +7,7 @@ const { suite } = require('node:test');
 
 /* global window -- used inside page.evaluate, in the page */
 
-const { useApp, appNavigate, tap, typeInto, screenshot, WAIT_MS } = require('../lib');
+const { useApp, appNavigate, tap, typeInto, swipe, screenshot, WAIT_MS } = require('../lib');
 
 const app = useApp();
 
@@ -43,27 +43,8 @@ const typeIntoField = (page, label, text) =>
 /** Drags the map with one finger (the mouse where the page has no touch) by dx, dy pixels. */
 async function dragMap(page, dx, dy) {
   const box = await page.getByTestId('map-page').filter({ visible: true }).boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(box.height, 280) / 2;
-  const touch = await page.evaluate(() => 'ontouchstart' in window);
-  if (!touch) {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + dx, y + dy, { steps: 8 });
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 8; step += 1) {
-      const point = { x: x + (dx * step) / 8, y: y + (dy * step) / 8 };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
+  const from = { x: box.x + box.width / 2, y: box.y + Math.min(box.height, 280) / 2 };
+  await swipe(page, from, { x: from.x + dx, y: from.y + dy }, 8);
 }
 
 suite('the checkout', () => {

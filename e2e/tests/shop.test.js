@@ -7,7 +7,7 @@ const { suite } = require('node:test');
 
 /* global window -- used inside page.evaluate, in the page */
 
-const { useApp, appNavigate, tap, typeInto, screenshot, WAIT_MS } = require('../lib');
+const { useApp, appNavigate, tap, typeInto, swipe, screenshot, WAIT_MS } = require('../lib');
 
 const app = useApp();
 
@@ -43,35 +43,13 @@ async function listShown(page, title) {
 }
 
 /**
- * One upward swipe of a finger over the list (a wheel turn where the page has no touch): it
- * goes down on the list's lower part, moves up by half the list's height, and lifts.
+ * One upward swipe of a finger over the list: it goes down on the list's lower part, moves up
+ * by half the list's height, and lifts.
  */
 async function swipeUp(page) {
   const box = await page.getByTestId('product-list').filter({ visible: true }).boundingBox();
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height * 0.8;
-  const distance = box.height * 0.5;
-  const touch = await page.evaluate(() => 'ontouchstart' in window);
-  if (!touch) {
-    await page.mouse.move(x, from);
-    await page.mouse.wheel(0, Math.round(distance));
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y: from }],
-    });
-    const steps = 12;
-    for (let step = 1; step <= steps; step += 1) {
-      const y = from - (distance * step) / steps;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
+  const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.8 };
+  await swipe(page, from, { x: from.x, y: from.y - box.height * 0.5 });
 }
 
 suite('the shop catalogue', () => {
