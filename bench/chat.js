@@ -63,7 +63,13 @@ async function openOnce(browser, baseUrl, chat, fromCache) {
     await page.goto(`${baseUrl}/`);
     await page.getByTestId('screen-Collections').waitFor();
     await page.waitForFunction(() => typeof window.__appNavigate === 'function');
-    if (fromCache) await context.setOffline(true);
+    if (fromCache) {
+      // The browser fetches the member's screens when the first of them opens: one is opened
+      // while online, as in any session before the network goes, so the chat can open offline.
+      await page.evaluate(() => window.__appNavigate('Statistics'));
+      await page.getByTestId('screen-Statistics').waitFor();
+      await context.setOffline(true);
+    }
     await page.evaluate(armFirstBubble);
     await page.evaluate(
       ([chatID, contactID]) => window.__appNavigate('Chat', { chatID, contactID }),
