@@ -105,5 +105,10 @@ export async function openIdea(ideaID: number | string, user: UserInfo | null = 
 export async function ideaShown() {
   await until(() => screen.queryByTestId('idea-picture') !== null, 'the idea page');
   await untilSent('GetTabComments');
-  await until(() => screen.queryByTestId('comment-section-loading') === null, 'the comments');
+  await until(
+    () =>
+      screen.queryByTestId('comment-section-loading') === null &&
+      screen.queryByTestId('comment-section')?.props.accessibilityState?.busy !== true,
+    'the comments',
+  );
 }

@@ -122,7 +122,7 @@ export function CommentSection(props: CommentSectionProps) {
     (commentCount > 0 ? ' / ' + SplitByComma(commentCount) + ' نظر' : '');
 
   return (
-    <View style={styles.section} testID="comment-section">
+    <View style={styles.section} testID="comment-section" accessibilityState={{ busy: tabLoading }}>
       <View style={styles.headingLine}>
         <View style={styles.heading} testID="comment-heading">
           <Ionicons name="chatbubble-outline" size={20} color="#000" />

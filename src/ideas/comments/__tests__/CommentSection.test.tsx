@@ -113,7 +113,10 @@ async function openPage(changes: Partial<Page> = {}) {
   await untilRead();
 }
 
-const reading = () => screen.queryByTestId('comment-section-loading') !== null;
+// A read of a tab with comments shows no indicator: the section says it is busy.
+const reading = () =>
+  screen.queryByTestId('comment-section-loading') !== null ||
+  screen.queryByTestId('comment-section')?.props.accessibilityState?.busy === true;
 const rows = () => screen.queryAllByTestId(/^comment-row-/);
 const heading = () =>
   within(screen.getByTestId('comment-heading')).getByText(/^نظرات درباره/).props.children;
