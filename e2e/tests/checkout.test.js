@@ -1,7 +1,7 @@
-// The shop's checkout in the web build, entered through the test build's basket route: a
-// guest's basket by the device's address, sign-in, count changes, a new address placed by a
-// move of the map, a shipping method, a coupon, the order, payment on the website's page in a
-// browser tab of its own, and the order paid in the member's orders.
+// The shop's checkout in the web build: a guest's basket by the device's address, filled from
+// a product's page, sign-in, count changes, a new address placed by a move of the map, a
+// shipping method, a coupon, the order, payment on the website's page in a browser tab of its
+// own, and the order paid in the member's orders.
 const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
@@ -12,6 +12,8 @@ const { useApp, appNavigate, tap, typeInto, swipe, screenshot, WAIT_MS } = requi
 const app = useApp();
 
 const MEMBER = { mobile: '09121234567', password: '22222222' };
+/** The first phone of its category's list. */
+const PHONE = 'گوشی موبایل سامسونگ مدل 10';
 const READING = { latitude: 35.7219, longitude: 51.3347 };
 
 /** The requests of one operation the stand-in received, oldest first. */
@@ -56,23 +58,21 @@ suite('the checkout', () => {
       await app.open(page);
       await page.getByTestId('screen-SignIn').waitFor();
 
-      // The guest basket is kept for the address the device reports: seeded once it is known.
-      await appNavigate(page, 'Cart');
-      const first = await received(page, 'Shop_GetCurrentBasket');
-      assert.equal(first.segments[0], '0');
-      const ip = first.segments[1];
-      const db = await app.control('GET', '/__control/db');
-      await app.control('POST', '/__control/set', {
-        key: 'basketLines',
-        value: [
-          ...db.basketLines,
-          { BasketID: 40, UserID: 0, IP: ip, ProductID: 5003, ProductConfigID: 0, Count: 1 },
-        ],
-      });
-      await shown(page, 'سبد خرید شما خالی است!');
-      await tap(page, page.getByLabel('بازگشت').filter({ visible: true }));
-      await appNavigate(page, 'Cart');
-      await shown(page, 'گوشی موبایل اپل مدل 3');
+      // A guest puts the phone in the basket from its page (the shop is entered by the test
+      // build's category route) and goes on to the basket, kept for the device's address.
+      await appNavigate(page, 'Cats', { parents: [{ catID: 0, title: 'دسته بندی محصولات' }] });
+      await tapText(page, 'کالای دیجیتال');
+      await tapText(page, 'موبایل');
+      await tapText(page, 'گوشی موبایل');
+      await tapText(page, PHONE);
+      await tapText(page, 'افزودن به سبد خرید');
+      await tapText(page, 'افزودن به سبد');
+      await tapText(page, 'رفتن به سبد خرید');
+      const added = await received(page, 'Shop_AddToBasket');
+      assert.deepEqual([added.json.UserID, added.json.ProductID], [0, 5010]);
+      const read = await received(page, 'Shop_GetCurrentBasket');
+      assert.deepEqual(read.segments.slice(0, 2), ['0', added.json.IP]);
+      await shown(page, PHONE);
       await screenshot(page, 'checkout-guest-basket');
 
       // A guest is asked to sign in first.
