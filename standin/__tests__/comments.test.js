@@ -2,44 +2,11 @@
 // @ts-check
 // The comment operations of the stand-in over real HTTP: how threads are listed, what a write
 // changes, what it refuses, and the like that a second press of the same type takes back.
-const { createStandin } = require('../server');
-const { readSettings } = require('../settings');
+const { useStandin } = require('../testKit');
 const { dateDiff } = require('../svc/comments');
 
-const settings = readSettings();
-
-/** @type {import('../server').Standin} */
-let standin;
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0 });
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(async () => {
-  await fetch(`${standin.url}/__control/reset`, { method: 'POST' });
-});
-
-/** @param {string} operation @param {...number} segments @returns {Promise<any>} */
-async function read(operation, ...segments) {
-  const path = [operation, settings.WebsiteUsername, settings.WebsitePassword, ...segments];
-  return (await fetch(`${standin.url}/AppServices.svc/${path.join('/')}`)).json();
-}
-
-/** @param {string} operation @param {Record<string, unknown>} members @returns {Promise<any>} */
-async function write(operation, members) {
-  const response = await fetch(`${standin.url}/AppServices.svc/${operation}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({
-      AppUser: settings.WebsiteUsername,
-      AppPass: settings.WebsitePassword,
-      ...members,
-    }),
-  });
-  return response.json();
-}
+const standin = useStandin();
+const { read, write } = standin;
 
 /** @param {Record<string, unknown>} members */
 const insert = (members) =>

@@ -3,43 +3,16 @@
 // The stand-in's writes of the idea page's actions over real HTTP: each changes what the next
 // read of the idea shows, the idea page's request to join and the team lists' invitation share
 // one operation in two forms, and the report reaches API2's store.
-const { createStandin } = require('../server');
-const { readSettings } = require('../settings');
+const { useStandin, settings } = require('../testKit');
 
-const settings = readSettings();
-
-/** @type {import('../server').Standin} */
-let standin;
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0 });
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(async () => {
-  await fetch(`${standin.url}/__control/reset`, { method: 'POST' });
-});
+const standin = useStandin();
+const { write } = standin;
 
 /** The idea record as `userID` reads it. @returns {Promise<any>} */
 async function idea(/** @type {number} */ id, userID = 2) {
   const path = ['Trevona_GetIdeaByID', settings.WebsiteUsername, settings.WebsitePassword, id];
   const reply = await fetch(`${standin.url}/AppServices.svc/${path.join('/')}/${userID}`);
   return (await reply.json()).data;
-}
-
-/** @param {string} operation @param {Record<string, unknown>} members @returns {Promise<any>} */
-async function write(operation, members) {
-  const response = await fetch(`${standin.url}/AppServices.svc/${operation}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({
-      AppUser: settings.WebsiteUsername,
-      AppPass: settings.WebsitePassword,
-      ...members,
-    }),
-  });
-  return response.json();
 }
 
 /** @returns {Promise<any>} */

@@ -4,23 +4,9 @@
 // the creation form checks and creates (seen through the feed and the idea record), what the
 // upload form attaches, and the links both hand back with.
 const { createCipheriv } = require('node:crypto');
-const { createStandin } = require('../server');
-const { readSettings } = require('../settings');
+const { useStandin, settings } = require('../testKit');
 
-const settings = readSettings();
-
-/** @type {import('../server').Standin} */
-let standin;
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0 });
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(async () => {
-  await fetch(`${standin.url}/__control/reset`, { method: 'POST' });
-});
+const standin = useStandin();
 
 /** The website's id cipher, as the app applies it. @param {number | string} value */
 function encrypt(value) {
@@ -31,11 +17,8 @@ function encrypt(value) {
   return sealed.toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
 }
 
-/** @param {string} operation @param {...number} segments @returns {Promise<any>} */
-async function read(operation, ...segments) {
-  const path = [operation, settings.WebsiteUsername, settings.WebsitePassword, ...segments];
-  return (await (await fetch(`${standin.url}/AppServices.svc/${path.join('/')}`)).json()).data;
-}
+/** The `data` of a read. @param {string} operation @param {...number} segments */
+const read = async (operation, ...segments) => (await standin.read(operation, ...segments)).data;
 
 /**
  * The creation form's address, each value percent-encoded.

@@ -3,44 +3,15 @@
 // The profile operations of the stand-in over real HTTP: the profile record as each viewer gets
 // it, what following, deletion and favourites change and what they refuse, and the lists and
 // competition figures they show afterwards.
-const { createStandin } = require('../server');
-const { readSettings } = require('../settings');
+const { useStandin, settings } = require('../testKit');
 
-const settings = readSettings();
 const APP = settings.AppID;
 
-/** @type {import('../server').Standin} */
-let standin;
+const standin = useStandin();
+const { write } = standin;
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0 });
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(async () => {
-  await fetch(`${standin.url}/__control/reset`, { method: 'POST' });
-});
-
-/** @param {string} operation @param {...number} segments @returns {Promise<any>} */
-async function read(operation, ...segments) {
-  const path = [operation, settings.WebsiteUsername, settings.WebsitePassword, ...segments];
-  return (await (await fetch(`${standin.url}/AppServices.svc/${path.join('/')}`)).json()).data;
-}
-
-/** @param {string} operation @param {Record<string, unknown>} members @returns {Promise<any>} */
-async function write(operation, members) {
-  const response = await fetch(`${standin.url}/AppServices.svc/${operation}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({
-      AppUser: settings.WebsiteUsername,
-      AppPass: settings.WebsitePassword,
-      ...members,
-    }),
-  });
-  return response.json();
-}
+/** The `data` of a read. @param {string} operation @param {...number} segments */
+const read = async (operation, ...segments) => (await standin.read(operation, ...segments)).data;
 
 const profile = (/** @type {number} */ id, viewer = 0, collection = 101) =>
   read('Trevona_GetUserProfile', id, viewer, collection);
