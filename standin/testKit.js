@@ -31,7 +31,8 @@ function useStandin() {
      */
     async read(operation, ...segments) {
       const path = [operation, settings.WebsiteUsername, settings.WebsitePassword, ...segments];
-      return (await fetch(`${standin.url}/AppServices.svc/${path.join('/')}`)).json();
+      const address = path.map((piece) => encodeURIComponent(String(piece))).join('/');
+      return (await fetch(`${standin.url}/AppServices.svc/${address}`)).json();
     },
     /**
      * The reply of a write, its body the credentials and then `members`.

@@ -6,42 +6,13 @@
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
-const { createStandin } = require('../server');
-const { readSettings } = require('../settings');
+const { useStandin, settings } = require('../testKit');
 
-const settings = readSettings();
-
-/** @type {import('../server').Standin} */
-let standin;
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-beforeEach(() => fetch(`${standin.url}/__control/reset`, { method: 'POST' }));
+const standin = useStandin();
+const { write } = standin;
 
 /** @param {string} operation @param {(string|number)[]} segments */
-async function read(operation, segments = []) {
-  const pieces = [operation, settings.WebsiteUsername, settings.WebsitePassword, ...segments];
-  const res = await fetch(
-    `${standin.url}/AppServices.svc/${pieces.map((p) => encodeURIComponent(String(p))).join('/')}`,
-  );
-  return res.json();
-}
-
-/** @param {string} operation @param {Record<string, unknown>} members */
-async function write(operation, members) {
-  const res = await fetch(`${standin.url}/AppServices.svc/${operation}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({
-      AppUser: settings.WebsiteUsername,
-      AppPass: settings.WebsitePassword,
-      ...members,
-    }),
-  });
-  return res.json();
-}
+const read = (operation, segments = []) => standin.read(operation, ...segments);
 
 const MEMBER = 2;
 const GUEST_IP = '10.0.0.7';
