@@ -305,7 +305,13 @@ describe('writing', () => {
     await press(`reply-${first}`);
     await fireEvent.changeText(screen.getByTestId('comment-input'), 'پاسخ به زهرا');
     await doubleTap('comment-send');
-    await until(() => screen.queryByTestId('comment-form') === null, 'the write');
+    // The form hides as the write starts; the write has ended once the page's cover is gone.
+    await until(
+      () =>
+        screen.queryByTestId('comment-form') === null &&
+        screen.queryByTestId('comment-sending') === null,
+      'the write',
+    );
     await untilRead();
     expect((await sent('InsertComment')).map((b) => [b.ParentID, b.TabID])).toEqual([[first, 1]]);
     // The write leaves the reply lists as they were.
