@@ -53,7 +53,14 @@ function main() {
     return built;
   }
   // One file at a time: every file starts its own stand-in on the same port.
-  return run(process.execPath, ['--test', '--test-concurrency=1', 'e2e/tests/'], process.env);
+  // E2E_ONLY=feed,comments runs only those files of e2e/tests (while working on them).
+  const only = (process.env.E2E_ONLY || '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean)
+    .map((name) => `e2e/tests/${name}.test.js`);
+  const targets = only.length ? only : ['e2e/tests/'];
+  return run(process.execPath, ['--test', '--test-concurrency=1', ...targets], process.env);
 }
 
 process.exitCode = main();
