@@ -22,6 +22,7 @@ import { openURL } from '../platform/urlOpener';
 import { GetIP, logFailure, sameCode, type Loose } from '../services';
 import { useIdeaActions } from './ideaActions';
 import { CommentSection } from './comments/CommentSection';
+import { readTabAhead, type TabRead } from './comments/operations';
 import { IdeaDialogs } from './IdeaDialogs';
 import { FullTextReader, MenuSheet } from './IdeaOverlays';
 import {
@@ -94,6 +95,9 @@ export function Idea({ navigation, route }: Props) {
   // Every load of the idea closes the comment section's replies and reads its tab again; a
   // press on a tab's label reads that tab again with the replies kept.
   const [commentLoads, setCommentLoads] = useState(0);
+  // The read of the initial tab that each load starts before it asks for the picture's size,
+  // so that the section, drawn only once the size is known, shows its answer with the page.
+  const [commentRead, setCommentRead] = useState<TabRead | undefined>(undefined);
   const [tabPresses, setTabPresses] = useState(0);
   const [isFavorite, setFavorite] = useState(false);
   const [userRate, setUserRate] = useState(0);
@@ -149,6 +153,7 @@ export function Idea({ navigation, route }: Props) {
       setCommentTab({ tabID: tabs.tabID, tabName: tabs.tabName });
       setUserRate(numberOf(idea.UserRate));
       setFavorite(isSet(idea.Favorite));
+      setCommentRead(readTabAhead(ideaID, viewer.userID, tabs.tabID));
       setCommentLoads((count) => count + 1);
       const measured = await pictureSize(textOf(idea.Path));
       if (!live()) return;
@@ -267,6 +272,7 @@ export function Idea({ navigation, route }: Props) {
       tabName={commentTab.tabName}
       loadCount={commentLoads}
       readCount={tabPresses}
+      loadRead={commentRead}
       userID={viewer.userID}
       visible={visible}
       canWrite={shown.writeComment}

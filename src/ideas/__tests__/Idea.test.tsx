@@ -32,6 +32,27 @@ const has = (testID: string) =>
   screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
 const shown = (text: string) => screen.queryByText(text) !== null;
 
+/**
+ * Holds the platform's answer to the next picture-size request until `release`: the request
+ * itself goes on to the stand-in once released.
+ */
+function holdPictureSize() {
+  const loader = jest.requireMock('react-native/Libraries/Image/NativeImageLoaderAndroid') as {
+    default: { getSize: jest.Mock<Promise<unknown>, [string]> };
+  };
+  const measure = loader.default.getSize.getMockImplementation();
+  if (!measure) throw new Error('the picture loader has no stand-in');
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  loader.default.getSize.mockImplementationOnce(async (address) => {
+    asked = true;
+    await released;
+    return measure(address);
+  });
+  return { asked: () => asked, release };
+}
+
 /** The operations of the page's load, in the order the stand-in received them. */
 async function loadOrder() {
   const log = await control(() => standin.requests());
@@ -62,6 +83,24 @@ describe('the load', () => {
     expect(typeof (view.json as { IP: unknown }).IP).toBe('string');
     const [comments] = await sent('GetTabComments');
     expect(comments.segments).toEqual(['601', '2', '9', '1', '3']);
+  });
+
+  test('the first tab’s comments are read beside the picture’s size and show with the page', async () => {
+    const size = holdPictureSize();
+    try {
+      await openIdea(501, ADMIN);
+      await untilSent('GetTabComments');
+      await until(size.asked, 'the request for the picture’s size');
+      expect(has('loading-view')).toBe(true);
+      expect(has('comment-section')).toBe(false);
+    } finally {
+      size.release();
+    }
+    await ideaShown();
+    expect(screen.getAllByTestId(/^comment-row-/)).toHaveLength(3);
+    expect(shown('ایده‌ی خوبی است؛ نسخه‌ی صوتی کتاب‌ها را هم در نظر بگیرید.')).toBe(true);
+    const reads = await sent('GetTabComments');
+    expect(reads.map((read) => read.segments)).toEqual([['501', '1', '9', '1', '3']]);
   });
 
   test.each([

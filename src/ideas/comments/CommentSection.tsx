@@ -14,7 +14,7 @@ import {
 import { SplitByComma, type Loose } from '../../services';
 import { CommentForm } from './CommentForm';
 import { CommentRow } from './CommentRow';
-import { getTabComments, insertComment, PREVIEW_SIZE } from './operations';
+import { getTabComments, insertComment, PREVIEW_SIZE, type TabRead } from './operations';
 import { useCommentThread } from './useCommentThread';
 
 export type CommentSectionProps = {
@@ -32,6 +32,12 @@ export type CommentSectionProps = {
   loadCount: number;
   /** Changed by the page to read the tab again with the reply lists kept (a tab press). */
   readCount?: number;
+  /**
+   * The read of the current tab that the page started with its latest load: the section
+   * takes its answer for that load instead of reading the tab itself, and draws it at once
+   * when the answer came before the section was drawn.
+   */
+  loadRead?: TabRead;
   /** The viewer's id; 0 for a guest. */
   userID: Loose;
   /** The section is drawn; it keeps its state and keeps reading while hidden. */
@@ -59,10 +65,15 @@ export function CommentSection(props: CommentSectionProps) {
   const beginRead = useLatestRequest();
   const latestProps = useRef(props);
   latestProps.current = props;
-  const [shown, setShown] = useState<Shown>({ tabName: props.tabName, commentCount: 0 });
+  const early = props.loadRead?.tabID === tabID ? props.loadRead.result : undefined;
+  const [shown, setShown] = useState<Shown>(() => ({
+    tabName: props.tabName,
+    commentCount: early?.CommentCount ?? 0,
+  }));
   const [tabLoading, setTabLoading] = useState(false);
 
   const thread = useCommentThread({
+    initialComments: early?.Comments,
     userID: () => latestProps.current.userID,
     write: (text, parentID) => {
       const { userID, ideaID, tabID: tab } = latestProps.current;
@@ -72,25 +83,37 @@ export function CommentSection(props: CommentSectionProps) {
   });
   const { setComments, setReplyStats } = thread;
 
-  const loadComments = useCallback(async () => {
-    const { ideaID, userID, tabID: tab, tabName } = latestProps.current;
-    const isLatest = beginRead();
-    setTabLoading(true);
-    const answer = await getTabComments(ideaID, userID, tab);
-    if (!mounted.current || !isLatest()) return;
-    setComments(answer.Comments);
-    setShown({ tabName, commentCount: answer.CommentCount });
-    setTabLoading(false);
-  }, [beginRead, mounted, setComments]);
+  const loadComments = useCallback(
+    async (started?: TabRead) => {
+      const { ideaID, userID, tabID: tab, tabName } = latestProps.current;
+      const isLatest = beginRead();
+      let answer = started?.result;
+      if (answer === undefined) {
+        setTabLoading(true);
+        answer = await (started?.answer ?? getTabComments(ideaID, userID, tab));
+        if (!mounted.current || !isLatest()) return;
+      }
+      setComments(answer.Comments);
+      setShown({ tabName, commentCount: answer.CommentCount });
+      setTabLoading(false);
+    },
+    [beginRead, mounted, setComments],
+  );
 
   const lastLoad = useRef(0);
+  const takenRead = useRef<TabRead | undefined>(undefined);
   useEffect(() => {
     if (loadCount === 0) return;
+    let started: TabRead | undefined;
     if (lastLoad.current !== loadCount) {
       lastLoad.current = loadCount;
       setReplyStats(CLOSED_REPLIES);
+      // The page's read is taken once, by the load it was started with.
+      const { loadRead } = latestProps.current;
+      if (loadRead !== takenRead.current && loadRead?.tabID === tabID) started = loadRead;
+      takenRead.current = loadRead;
     }
-    void loadComments();
+    void loadComments(started);
   }, [loadCount, tabID, readCount, loadComments, setReplyStats]);
 
   useEffect(() => {

@@ -36,6 +36,29 @@ export async function getTabComments(
   return tabCommentsOf(data);
 }
 
+/**
+ * A read of one tab's comments started before the section that shows them is drawn: the idea
+ * page starts it with its load, beside the picture's size, and the section takes its answer
+ * (at once when it has already come) instead of reading the tab again.
+ */
+export type TabRead = {
+  tabID: number;
+  answer: Promise<TabComments>;
+  /** The answer, once it has come. */
+  result?: TabComments;
+};
+
+export function readTabAhead(ideaID: Loose, userID: Loose, tabID: number): TabRead {
+  const read: TabRead = { tabID, answer: getTabComments(ideaID, userID, tabID) };
+  read.answer.then(
+    (answer) => {
+      read.result = answer;
+    },
+    () => undefined,
+  );
+  return read;
+}
+
 /** The thread of an idea (or of another element type); nothing read is an empty thread. */
 export async function getComments(
   ideaID: Loose,

@@ -34,6 +34,8 @@ type Options = {
   write: (text: string, parentID: Loose) => Promise<WriteOutcome>;
   /** Runs once a write was taken and the form has been cleared: the list is read again. */
   afterWrite: () => void;
+  /** The list shown at the first drawing, when it has already been read. */
+  initialComments?: Comment[];
 };
 
 /**
@@ -44,9 +46,9 @@ type Options = {
  * the other, in the order pressed, so that the server (which turns a mark over at every
  * press) ends where the screen does even when the network hands requests on out of order.
  */
-export function useCommentThread({ userID, write, afterWrite }: Options) {
+export function useCommentThread({ userID, write, afterWrite, initialComments }: Options) {
   const mounted = useMounted();
-  const [comments, setComments] = useState<Comment[]>([]);
+  const [comments, setComments] = useState<Comment[]>(initialComments ?? []);
   const [replyStats, setReplyStats] = useState<number[]>([]);
   const [form, setForm] = useState<CommentFormState>(CLOSED_FORM);
   const [sending, setSending] = useState(false);

@@ -16,7 +16,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -26,6 +26,8 @@ import { standin } from '../../../testing/standin';
 import { NOT_SENT_TEXT } from '../CommentForm';
 import { Comments } from '../Comments';
 import { CommentSection } from '../CommentSection';
+import { getTabComments, readTabAhead, type TabRead } from '../operations';
+import type { TabComments } from '../types';
 
 type Tab = { id: number; name: string };
 type Page = {
@@ -35,6 +37,8 @@ type Page = {
   userID: number;
   visible: boolean;
   canWrite: boolean;
+  /** The read the page started with its first load, if any. */
+  loadRead?: TabRead;
 };
 
 // Idea 501 of the seed: twelve comments on field 1, three on field 2, none on field 3.
@@ -87,6 +91,7 @@ function IdeaPageStandIn() {
         tabName={tab.name}
         loadCount={loadCount}
         readCount={readCount}
+        loadRead={page.loadRead}
         userID={page.userID}
         visible={page.visible}
         canWrite={page.canWrite}
@@ -100,6 +105,11 @@ const navigation = createNavigationContainerRef<ParamListBase>();
 const route = () => navigation.getCurrentRoute();
 
 async function openPage(changes: Partial<Page> = {}) {
+  await drawPage(changes);
+  await untilRead();
+}
+
+async function drawPage(changes: Partial<Page> = {}) {
   page = { ...PAGE, ...changes };
   await render(
     <NavigationContainer ref={navigation}>
@@ -110,7 +120,6 @@ async function openPage(changes: Partial<Page> = {}) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await untilRead();
 }
 
 // A read of a tab with comments shows no indicator: the section says it is busy.
@@ -198,6 +207,35 @@ describe('the preview', () => {
       params: { ideaID: 501, ideaTitle: 'اپلیکیشن کتابخوان' },
     });
     await until(() => screen.queryByText('نظرات کاربران') !== null, 'the thread');
+  });
+});
+
+describe('the read the page starts with its load', () => {
+  test('answered before the section is drawn: shown at once and not read again', async () => {
+    const read = readTabAhead(PAGE.ideaID, ALI.id, INTRO.id);
+    await act(() => read.answer);
+    await drawPage({ loadRead: read });
+    expect(reading()).toBe(false);
+    expect(heading()).toBe('نظرات درباره معرفی  / 12 نظر');
+    expect(rows()).toHaveLength(3);
+    expect(await tabReads()).toHaveLength(1);
+    // The next load of the idea reads the tab itself.
+    await press('reload');
+    await untilRead();
+    expect(await tabReads()).toHaveLength(2);
+  });
+
+  test('still running when the section is drawn: its answer is awaited, not asked again', async () => {
+    const answer = await getTabComments(PAGE.ideaID, ALI.id, INTRO.id);
+    let answerNow: (comments: TabComments) => void = () => undefined;
+    const running = new Promise<TabComments>((resolve) => (answerNow = resolve));
+    await drawPage({ loadRead: { tabID: INTRO.id, answer: running } });
+    expect(reading()).toBe(true);
+    await act(async () => answerNow(answer));
+    await untilRead();
+    expect(heading()).toBe('نظرات درباره معرفی  / 12 نظر');
+    expect(rows()).toHaveLength(3);
+    expect(await tabReads()).toHaveLength(1);
   });
 });
 
