@@ -15,7 +15,7 @@ jest.setTimeout(30000);
 
 const route = () => navigationRef.getCurrentRoute();
 
-const order = (CartID: number, PaymentStatus: number | string, IsValidToPay: boolean) => ({
+const order = (CartID: number, PaymentStatus: number | string, IsValidToPay: unknown) => ({
   CartID,
   UserID: 2,
   DateFA: '۱۴۰۵/۱۰/۰۱',
@@ -87,6 +87,9 @@ test.each([
   ['paid and still marked valid to pay: no pay button', 1, true, 'پرداخت شده', false],
   ['paid as the text "1"', '1', false, 'پرداخت شده', false],
   ['unpaid and no longer valid: no pay button', 0, false, 'پرداخت نشده', false],
+  ['unpaid and valid to pay as the text "true"', 0, 'true', 'پرداخت نشده', true],
+  ['unpaid and valid to pay as 1', '0', 1, 'پرداخت نشده', true],
+  ['unpaid and not valid to pay as the text "False"', 0, 'False', 'پرداخت نشده', false],
 ])('an order %s', async (_name, status, valid, shown, pays) => {
   await standin.set('shopOrders', [order(9100, status, valid)]);
   await openOrders();
