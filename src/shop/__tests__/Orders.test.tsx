@@ -136,6 +136,33 @@ test('the invoice in the web viewer, and the details from what the list hands ov
   expect(route()?.params).toEqual({ productID: 5003 });
 });
 
+/** The texts of the details drawn struck through. */
+const struckTexts = () =>
+  screen
+    .queryAllByText(/تومان/)
+    .filter((text) =>
+      [text.props.style].flat(3).some((style) => style?.textDecorationLine === 'line-through'),
+    )
+    .map((text) => text.props.children as string);
+
+test.each<[unknown, string[]]>([
+  ['', []],
+  ['0', []],
+  [0, []],
+  [null, []],
+  ['400000', ['400,000 تومان']],
+])('a line whose old price is %j shows the struck old prices %j', async (oldPrice, struck) => {
+  const unpaid = order(9100, 0, true);
+  const line = { ...unpaid.Lines[1], Price: '350000', OldPrice: oldPrice };
+  await standin.set('shopOrders', [{ ...unpaid, Lines: [line] }]);
+  await openOrders();
+  await fireEvent.press(screen.getByText('جزئیات سفارش'));
+  await until(() => screen.queryByText('نحوه ارسال محصول') !== null, 'the details');
+  expect(screen.getByText('350,000 تومان')).toBeTruthy();
+  expect(struckTexts()).toEqual(struck);
+  expect(screen.queryByText('0 تومان')).toBeNull();
+});
+
 test.each([
   [0, '0'],
   ['0', '0'],
