@@ -98,7 +98,8 @@ export function toman(value: unknown): string {
 
 /**
  * The discount of an old price over the price in whole per cent, halves rounded up; none
- * unless the old price is above the price (a lower old price is no discount).
+ * unless the old price is above the price (a lower old price is no discount). It decides the
+ * struck old price too: the product page and the list cards show one only beside a discount.
  */
 export function discountPercent(oldPrice: unknown, price: unknown): number | null {
   const old = amountOf(oldPrice);
