@@ -84,7 +84,7 @@ test('no orders: the empty text', async () => {
 
 test.each([
   ['unpaid and valid to pay: the pay button', 0, true, 'پرداخت نشده', true],
-  ['paid and still marked valid to pay: no pay button', 1, true, 'پرداخت شده', false],
+  ['paid and still marked valid to pay: the pay button all the same', 1, true, 'پرداخت شده', true],
   ['paid as the text "1"', '1', false, 'پرداخت شده', false],
   ['unpaid and no longer valid: no pay button', 0, false, 'پرداخت نشده', false],
   ['unpaid and valid to pay as the text "true"', 0, 'true', 'پرداخت نشده', true],
