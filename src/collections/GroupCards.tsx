@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, FrameFeather, FrameFontAwesome } from '../controls';
-import { sameCode, type Loose } from '../services';
+import { isSet, type Loose } from '../services';
 import { cardStyles, dateText, DetailRow } from './adminParts';
 import type { AdminGroup } from './operations';
 
@@ -18,8 +18,7 @@ export type GroupCardActions = {
 
 const GREY = '#9e9e9e';
 
-export const isActive = (group: AdminGroup) =>
-  group.IsActive === true || sameCode(group.IsActive, 1) || group.IsActive === 'true';
+export const isActive = (group: AdminGroup) => isSet(group.IsActive);
 
 export const memberCount = (group: AdminGroup) => Number(group.MemberCount ?? 0) || 0;
 

@@ -18,18 +18,11 @@ import {
   IconButton,
 } from '../controls';
 import { Utility } from '../platform/utility';
-import { sameCode, type Loose } from '../services';
+import { isSet, sameCode, type Loose } from '../services';
 import { FeedList, type CardActions } from './HomeCards';
 import { LeaderOverlay, SearchOverlay } from './HomeOverlays';
 import { getCollectionHomeIdeas, getGroupLeaders } from './operations';
-import {
-  fullNameOf,
-  isSet,
-  leaderGroupID,
-  splitFeed,
-  type HomeIdea,
-  type LeaderRow,
-} from './records';
+import { fullNameOf, leaderGroupID, splitFeed, type HomeIdea, type LeaderRow } from './records';
 import { shareIdea as shareIdeaOf } from './share';
 import { TabPill } from './TabPill';
 

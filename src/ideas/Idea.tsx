@@ -19,7 +19,7 @@ import {
 } from '../controls';
 import { showPlainAlert } from '../platform/alert';
 import { openURL } from '../platform/urlOpener';
-import { GetIP, logFailure, sameCode, type Loose } from '../services';
+import { GetIP, isSet, logFailure, sameCode, type Loose } from '../services';
 import { useIdeaActions } from './ideaActions';
 import { CommentSection } from './comments/CommentSection';
 import { readTabAhead, type TabRead } from './comments/operations';
@@ -42,7 +42,6 @@ import {
   buildTabs,
   GUEST,
   ideaVisibility,
-  isSet,
   ownsIdea,
   requestBarShown,
   textOf,

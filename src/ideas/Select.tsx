@@ -23,6 +23,7 @@ import {
   useMounted,
   useReloadOnFocus,
 } from '../controls';
+import { isSet } from '../services';
 import { getSelectGroups, groupWithID, type CollectionGroup } from './selectOperations';
 
 type Props = BottomTabScreenProps<BottomTabParamList, 'Select'>;
@@ -58,7 +59,7 @@ export function Select({ navigation }: Props) {
     const isLatest = beginLoad();
     setLoading(true);
     const user = appContext.currentUser;
-    const manager = user?.isManager === true;
+    const manager = isSet(user?.isManager);
     const read = user
       ? await getSelectGroups(manager, appContext.CollectionID ?? 0, user.id)
       : ([] as CollectionGroup[]);

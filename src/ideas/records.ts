@@ -1,4 +1,4 @@
-import { sameCode, type Loose } from '../services';
+import { isSet, sameCode, type Loose } from '../services';
 
 /** One card of the collection feed, with the service's field names. */
 export type HomeIdea = {
@@ -72,12 +72,6 @@ export type IdeaDetails = {
   Members?: IdeaMember[] | null;
   [member: string]: unknown;
 };
-
-/** A flag as servers send it: true, 1, or their texts; anything else (a missing one too) is not set. */
-export function isSet(flag: unknown): boolean {
-  if (flag === true || flag === 1) return true;
-  return typeof flag === 'string' && (flag === '1' || flag.toLowerCase() === 'true');
-}
 
 /** A text of a record for drawing; a missing one (or null) is the empty text. */
 export const textOf = (value: unknown): string =>

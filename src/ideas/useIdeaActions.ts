@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useMounted } from '../controls';
 import { showPlainAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { ToEnDigit } from '../services';
+import { isSet, ToEnDigit } from '../services';
 import {
   addRate as postRate,
   requestMembership,
@@ -15,7 +15,7 @@ import {
   setMemberTitle,
 } from './actionOperations';
 import type { FieldToEdit, IdeaActions, IdeaPage } from './ideaActions';
-import { fullNameOf, isProject, isSet, textOf, type IdeaMember } from './records';
+import { fullNameOf, isProject, textOf, type IdeaMember } from './records';
 
 /**
  * `IdeaReportReason`: 0 nothing chosen (nothing is sent), 2 "unusable", 6 "unethical", 7 a

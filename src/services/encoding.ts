@@ -12,3 +12,12 @@ export function encodeSegment(text: string): string {
     (char) => '%' + char.charCodeAt(0).toString(16).toUpperCase(),
   );
 }
+
+/**
+ * Whether an encoded path segment is dots alone. URL parsers fold a "." or ".." segment (also
+ * when written "%2E") into the segments beside it, and servers may drop trailing dots, so such
+ * a segment never reaches the service as the segment it was: a read must not send one.
+ */
+export function isDotSegment(segment: string): boolean {
+  return /^(?:\.|%2e)+$/i.test(segment);
+}

@@ -17,4 +17,4 @@ export { readData, removeData, storeData } from './storage';
 export { encodeSegment } from './encoding';
 export { logFailure } from './log';
 export { isSet, sameCode } from './types';
-export type { AppSettings, Loose, UserInfo } from './types';
+export type { AppSettings, Flag, Loose, UserInfo } from './types';

@@ -1,7 +1,7 @@
 import { appContext } from '../app/appContext';
 import { showAlert } from '../platform/alert';
 import { logFailure } from './log';
-import { encodeSegment } from './encoding';
+import { encodeSegment, isDotSegment } from './encoding';
 
 /** An argument of an SVC read: a number, a flag, a list of ids, or a text. */
 export type SvcArgument = number | boolean | string | readonly (number | string)[];
@@ -15,10 +15,23 @@ export function svcSegment(value: SvcArgument): string {
   return encodeSegment(text === '' ? '-' : text);
 }
 
-/** The full address of an SVC read: the operation, both credentials, then each argument. */
+/**
+ * What `svcReadUrl` yields for a read that can't be made: one of its arguments would be a
+ * segment of dots alone. `fetchData` fails such a read without sending anything.
+ */
+export const UNSENDABLE_READ = '';
+
+/**
+ * The full address of an SVC read: the operation, both credentials, then each argument; or
+ * `UNSENDABLE_READ` when an argument is only dots ("." or "..", typed into a search field),
+ * which no address can carry as a segment of its own.
+ */
 export function svcReadUrl(operation: string, ...args: SvcArgument[]): string {
-  const segments = [appContext.WebsiteUsername, appContext.WebsitePassword, ...args];
-  return `${appContext.WebsiteUrl}/${operation}/${segments.map(svcSegment).join('/')}`;
+  const segments = [appContext.WebsiteUsername, appContext.WebsitePassword, ...args].map(
+    svcSegment,
+  );
+  if (segments.some(isDotSegment)) return UNSENDABLE_READ;
+  return `${appContext.WebsiteUrl}/${operation}/${segments.join('/')}`;
 }
 
 const CONNECTION_ALERT = 'خطا در برقراری ارتباط!';
@@ -30,12 +43,14 @@ export function showConnectionAlert(): void {
 
 /**
  * The one SVC read. Sends a GET to the full read address and yields the reply's `data`;
- * yields nothing when the reply has no `data`. A failed send or a body that isn't JSON shows
- * the connection alert and yields nothing. The HTTP status is never looked at.
+ * yields nothing when the reply has no `data`. A read that can't be made (`UNSENDABLE_READ`),
+ * a failed send or a body that isn't JSON shows the connection alert and yields nothing. The
+ * HTTP status is never looked at.
  */
 export async function fetchData<T = unknown>(url: string): Promise<T | undefined> {
   let body: unknown;
   try {
+    if (url === UNSENDABLE_READ) throw new Error('A read argument is only dots.');
     const response = await fetch(url, { method: 'GET', headers: { 'Cache-Control': 'no-cache' } });
     body = JSON.parse(await response.text());
   } catch (error) {

@@ -1,6 +1,9 @@
 /** Values a server sends as a number may also come as its digit text. */
 export type Loose = number | string;
 
+/** A flag as a server may send it: a truth value, 1 or 0, or the text of one; read by `isSet`. */
+export type Flag = boolean | Loose;
+
 /** The signed-in member's record, with the server's own member names. */
 export type UserInfo = {
   id: Loose;
@@ -10,9 +13,9 @@ export type UserInfo = {
   mobile?: string | null;
   roleID?: Loose | null;
   roleName?: string | null;
-  allowSetScore?: boolean | null;
-  isManager?: boolean | null;
-  hasGroup?: boolean | null;
+  allowSetScore?: Flag | null;
+  isManager?: Flag | null;
+  hasGroup?: Flag | null;
   field?: string;
   university?: string;
   // Shop and account-edit members (optional).
@@ -44,8 +47,9 @@ export function sameCode(a: unknown, b: unknown): boolean {
 }
 
 /**
- * A flag as the servers send it: true, or its text "true", or 1 as a number or digit text.
- * Anything else (false, "false", 0, null, a missing member) is not set.
+ * The one reading of a server's flag: true, its text "true" in any letter case, or 1 as a
+ * number or digit text (spaces around a text aside). Anything else (false, "false", 0, "0",
+ * null, a missing member, the empty text, any other text) is not set.
  */
 export function isSet(flag: unknown): boolean {
   if (flag === true) return true;

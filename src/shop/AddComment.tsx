@@ -16,6 +16,7 @@ import {
   useMounted,
 } from '../controls';
 import { showPlainAlert } from '../platform';
+import { isSet } from '../services';
 import {
   addProductRate,
   getProduct,
@@ -86,7 +87,7 @@ export function AddComment({ route, navigation }: Props) {
       if (!mounted.current) return;
       if (info) {
         const product = info.Product;
-        setAllowRate(product.AllowRate === 'True');
+        setAllowRate(isSet(product.AllowRate));
         setEarlier(
           Object.fromEntries(
             ProductRatingCriteria.map((c) => [c.key, Number(product[c.mine]) || 0]),

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList } from '../app/routes';
 import { AppText, PageHeader, useBackHandler } from '../controls';
-import { SplitByComma, sameCode } from '../services';
+import { SplitByComma } from '../services';
 import type { OrderLine } from './checkoutOperations';
 import { CaptionRow, LineOptions } from './LineOptions';
 import { amountOf, shopPicture, toman } from './operations';
@@ -46,7 +46,7 @@ export function OrderDetails({ navigation, route }: Props) {
                 style={styles.picture}
                 resizeMode="contain"
               />
-              {!sameCode(line.OldPrice ?? 0, 0) ? (
+              {amountOf(line.OldPrice) !== 0 ? (
                 <AppText
                   text={toman(line.OldPrice)}
                   color="#f00"

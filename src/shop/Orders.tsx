@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ProfileStackParamList } from '../app/routes';
 import { AppText, LoadingOverlay, PageHeader, useBackHandler, useMounted } from '../controls';
 import { openURL } from '../platform/urlOpener';
-import { sameCode } from '../services';
+import { isSet, sameCode } from '../services';
 import { invoiceAddress, paymentAddress, readOrders, type ShopOrder } from './checkoutOperations';
 import { toman } from './operations';
 
@@ -18,8 +18,8 @@ const BLUE = '#0099ff';
 /** Whether an order is paid: `PaymentStatus` 1, compared loosely. */
 export const isPaid = (order: ShopOrder) => sameCode(order.PaymentStatus, 1);
 
-/** Whether the pay button is offered: still valid to pay, and not paid already. */
-export const mayPay = (order: ShopOrder) => order.IsValidToPay === true && !isPaid(order);
+/** Whether the pay button is offered: while the order is valid to pay, whatever it is paid. */
+export const mayPay = (order: ShopOrder) => isSet(order.IsValidToPay);
 
 /** `Orders`: the member's orders with their details, invoice and payment. */
 export function Orders({ navigation }: Props) {

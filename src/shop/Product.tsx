@@ -18,7 +18,7 @@ import {
 import { SignInPrompt } from '../ideas/SignInPrompt';
 import { openURL, showPlainAlert } from '../platform';
 import { shareText } from '../platform/share';
-import type { Loose } from '../services';
+import { isSet, type Loose } from '../services';
 import { shopPicture, toman } from './operations';
 import {
   addToBasket,
@@ -104,7 +104,7 @@ export function Product({ route, navigation }: Props) {
     const state = loadProductDetails(info, appContext.currentUser);
     setLoaded({ info, config: state, viewer });
     setConfig(state);
-    setFavorite(info.Product.isFavorite === true || info.Product.isFavorite === 'True');
+    setFavorite(isSet(info.Product.isFavorite));
     setLoading(false);
     void storeVisit({ ...info.Product, SellerPrice: sellerPriceOf(state.selectedConfig) });
   }, [productID, mounted]);
@@ -145,7 +145,7 @@ export function Product({ route, navigation }: Props) {
   const { info, viewer } = loaded;
   const product = info.Product;
   const title1 = product.Title1 ?? '';
-  const isAvailable = product.IsAvailable === 'True';
+  const isAvailable = isSet(product.IsAvailable);
   const newStatus = String(product.NewStatus ?? '');
   const { price, oldPrice, maxPurchaseCount } = config;
   const selectedConfig = config.selectedConfig;
@@ -250,8 +250,8 @@ export function Product({ route, navigation }: Props) {
         rateCount: product.rateCount,
         rateAverage: product.rateAverage,
         ...scores,
-        allowSendComment: product.AllowSendComment === 'True',
-        allowRate: product.AllowRate === 'True',
+        allowSendComment: isSet(product.AllowSendComment),
+        allowRate: isSet(product.AllowRate),
       },
     });
   };

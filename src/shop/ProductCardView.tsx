@@ -38,8 +38,8 @@ function callShop() {
 
 /** The price line: the discount pill at the right, the struck old price over the price. */
 function PriceLine({ card, kind }: { card: ProductCard; kind: ListKind }) {
-  const hasOldPrice = amountOf(card.OldPrice) !== 0;
   const discount = discountPercent(card.OldPrice, card.Price);
+  const hasOldPrice = discount !== null;
   const seller = kind === 'seller';
   return (
     <View style={styles.priceLine}>

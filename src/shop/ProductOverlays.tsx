@@ -179,6 +179,7 @@ export function CountOverlay(props: {
                 <AppButton
                   title="افزودن به سبد"
                   bgcolor="#00c853"
+                  icon={{ name: 'cart', color: '#ffffff' }}
                   width={120}
                   height={35}
                   testID="count-add"

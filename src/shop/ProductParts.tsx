@@ -217,7 +217,7 @@ export function SellerLines({
 
 /** The discount pill and the struck old price, when there is a discount. */
 export function OldPrice({ oldPrice, price }: { oldPrice: number; price: number }) {
-  const percent = oldPrice !== 0 ? discountPercent(oldPrice, price) : null;
+  const percent = discountPercent(oldPrice, price);
   if (percent === null) return null;
   return (
     <View style={styles.row}>

@@ -1,5 +1,5 @@
 import { appContext } from '../app/appContext';
-import { fetchData, postSvc, svcReadUrl, type Loose } from '../services';
+import { fetchData, postSvc, svcReadUrl, type Flag, type Loose } from '../services';
 import { amountOf } from './operations';
 import type { BasketLine, ShippingMethod } from './basketMoney';
 
@@ -52,7 +52,7 @@ export type ShopOrder = {
   AdminDiscount: Loose;
   StatusTitle: string;
   PaymentStatus: Loose;
-  IsValidToPay: boolean;
+  IsValidToPay: Flag;
 };
 
 /**

@@ -4,8 +4,8 @@ import {
   type CategoryTrailEntry,
   type ProductListParams,
 } from '../app/routes';
-import { fetchData, SplitByComma, svcReadUrl, ToEnDigit, type Loose } from '../services';
-import type { SvcArgument } from '../services';
+import { fetchData, isSet, SplitByComma, svcReadUrl, ToEnDigit, type Loose } from '../services';
+import type { Flag, SvcArgument } from '../services';
 
 export type { CategoryTrailEntry };
 
@@ -22,7 +22,7 @@ export type ProductCard = {
   OldPrice: Loose;
   SellerPrice?: Loose;
   NewStatus: Loose;
-  IsAvailable: string;
+  IsAvailable: Flag;
 };
 
 export type DetailValue = { CatDetailID: Loose; Title: string };
@@ -98,7 +98,8 @@ export function toman(value: unknown): string {
 
 /**
  * The discount of an old price over the price in whole per cent, halves rounded up; none
- * unless the old price is above the price (a lower old price is no discount).
+ * unless the old price is above the price (a lower old price is no discount). It decides the
+ * struck old price too: the product page and the list cards show one only beside a discount.
  */
 export function discountPercent(oldPrice: unknown, price: unknown): number | null {
   const old = amountOf(oldPrice);
@@ -113,7 +114,7 @@ export type CardLook = 'phone' | 'price' | 'unavailable';
 
 export function cardLook(card: Pick<ProductCard, 'NewStatus' | 'IsAvailable' | 'Price'>): CardLook {
   if (String(card.NewStatus) === '3') return 'phone';
-  if (card.IsAvailable === 'True' && amountOf(card.Price) > 0) return 'price';
+  if (isSet(card.IsAvailable) && amountOf(card.Price) > 0) return 'price';
   return 'unavailable';
 }
 
@@ -134,7 +135,6 @@ export function toggleChoice<T>(list: readonly T[], entry: T, same: (a: T, b: T)
     : [...list, entry];
 }
 
-const flag = (value: unknown) => value === true || value === 'true';
 const textOr = (value: unknown, fallback: string) =>
   typeof value === 'string'
     ? value
@@ -152,12 +152,12 @@ export function searchFromParams(given: ProductListParams | undefined): ProductS
     toPrice: p.toPrice === undefined ? 100000000 : amountOf(p.toPrice),
     brandIDs: textOr(p.brandIDs, '-'),
     colorIDs: textOr(p.colorIDs, '-'),
-    isAvailable: flag(p.isAvailable),
-    isDiscount: flag(p.isDiscount),
-    isNew: flag(p.isNew),
-    isBestSeller: flag(p.isBestSeller),
-    isSpecial: flag(p.isSpecial),
-    IsSpecialOffer: flag(p.IsSpecialOffer),
+    isAvailable: isSet(p.isAvailable),
+    isDiscount: isSet(p.isDiscount),
+    isNew: isSet(p.isNew),
+    isBestSeller: isSet(p.isBestSeller),
+    isSpecial: isSet(p.isSpecial),
+    IsSpecialOffer: isSet(p.IsSpecialOffer),
     productOptions: textOr(p.productOptions, '-'),
     productDetails: textOr(p.productDetails, '-'),
     sortOrder: 2,

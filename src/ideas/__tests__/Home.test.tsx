@@ -268,6 +268,22 @@ describe('the search', () => {
     expect((await feedReads())[1]).toEqual(['تیم/۱۲', '101', '-1']);
   });
 
+  test('a keyword of dots alone is not sent: the connection alert, and the feed stays', async () => {
+    await startHome(ALI);
+    await feedShown();
+    const before = (await control(() => standin.requests())).length;
+    await typeSearch('..');
+    await press('feed-search-go');
+    await untilSent('GetGroupLeaders', 2);
+    // Only the read of the group heads went out: no feed read with its path folded.
+    const after = (await control(() => standin.requests())).slice(before);
+    expect(after.map((request) => request.operation)).toEqual(['GetGroupLeaders']);
+    expect(alert.mock.calls).toEqual([CONNECTION_ALERT]);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect((await cardIds('second'))[0]).toBe(605);
+    expect(shown('جستجو : ..')).toBe(false);
+  });
+
   test.each([
     ['the backdrop keeps the text for the next load', 'feed-search-backdrop', 'ربات'],
     ['the back arrow empties it', 'feed-search-back', '-'],

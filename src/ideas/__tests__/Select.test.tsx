@@ -81,6 +81,22 @@ describe('the load', () => {
   test.each([
     ['a member', ALI, 'GetUserGroups', ['101', '2'], [11], 1],
     ['a manager', MANAGER, 'GetManagerGroups', ['101', '1'], [11, 12, 13], 2],
+    [
+      'a manager by "true"',
+      { ...ADMIN, isManager: 'true' },
+      'GetManagerGroups',
+      ['101', '1'],
+      [11, 12, 13],
+      2,
+    ],
+    [
+      'a manager by 1',
+      { ...ADMIN, isManager: 1 },
+      'GetManagerGroups',
+      ['101', '1'],
+      [11, 12, 13],
+      2,
+    ],
     ['a member of one other group', ZAHRA, 'GetUserGroups', ['101', '3'], [11], 1],
   ])(
     '%s: the read is %s of %j; the groups %j in %i column(s), nothing chosen',
@@ -119,9 +135,14 @@ describe('the load', () => {
     expect(groupCards()).toEqual([]);
   });
 
-  test('a manager without groups sees the heading over an empty grid', async () => {
+  test.each<[string, unknown]>([
+    ['true', true],
+    ['"true"', 'true'],
+    ['1', 1],
+  ])('a manager (%s) without groups sees the heading over an empty grid', async (_how, flag) => {
     await control(() => standin.set('collectionGroups', []));
-    await openSelect(MANAGER, -1);
+    await openSelect({ ...ADMIN, isManager: flag as UserInfo['isManager'] }, -1);
+    expect(await groupReads()).toEqual([['GetManagerGroups', ['101', '1']]]);
     expect(shown(HEADING)).toBe(true);
     expect(EMPTY.map(shown)).toEqual([false, false]);
     expect(groupCards()).toEqual([]);

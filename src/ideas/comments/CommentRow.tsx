@@ -3,11 +3,10 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../controls';
-import type { Loose } from '../../services';
+import { isSet, type Loose } from '../../services';
 import {
   CommentLikeType,
   countOf,
-  isSet,
   repliesOf,
   type Comment,
   type CommentLikeType as LikeType,

@@ -1,4 +1,4 @@
-import type { Loose } from '../../services';
+import { isSet, type Loose } from '../../services';
 
 /** One element of every comment list, in the server's member names. */
 export type Comment = {
@@ -31,12 +31,6 @@ export const CommentElementType = { IdeaTab: 9, IdeaThread: 4, Product: 3 } as c
 /** The `TypeID` of a like press. */
 export const CommentLikeType = { Like: 1, Dislike: 2 } as const;
 export type CommentLikeType = (typeof CommentLikeType)[keyof typeof CommentLikeType];
-
-/** A flag as servers send it: true, 1, or their texts. */
-export function isSet(value: unknown): boolean {
-  if (typeof value === 'string') return ['true', '1'].includes(value.trim().toLowerCase());
-  return value === true || value === 1;
-}
 
 /** A count as servers send it; anything that is not a number counts as 0. */
 export function countOf(value: unknown): number {

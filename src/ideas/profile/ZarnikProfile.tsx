@@ -21,9 +21,8 @@ import {
   useReloadOnFocus,
 } from '../../controls';
 import { subscribeAppLinks } from '../../platform/appLinks';
-import type { Loose } from '../../services';
+import { isSet, type Loose } from '../../services';
 import { getUserProfile, type ProfileIdea, type UserProfile } from '../profileOperations';
-import { isSet } from '../records';
 import { SignInPrompt } from '../SignInPrompt';
 import { ButtonRow, IdeaGrid, NameLine, TopBand } from './ProfileParts';
 import { DeleteConfirmation, IdeaMenu, MessageOverlay, OwnSheet } from './ProfileOverlays';

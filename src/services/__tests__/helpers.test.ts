@@ -8,6 +8,7 @@ import { Encrypt } from '../cipher';
 import { GetDateDiff, GetDateTimeFaSM, GetUnixDate } from '../dates';
 import { GetCurrentUser, GetIP } from '../device';
 import { SplitByComma, ToEnDigit } from '../digits';
+import { isSet } from '../types';
 
 jest.mock('../../platform/deviceIp', () => ({ getDeviceIPv4: jest.fn() }));
 const { getDeviceIPv4 } = jest.requireMock('../../platform/deviceIp') as {
@@ -88,6 +89,34 @@ test.each([
   ['۰۹۱۲abc۳', '0912abc3'],
 ])('ToEnDigit(%j)', (text, ascii) => {
   expect(ToEnDigit(text)).toBe(ascii);
+});
+
+// Every server flag is read by this one rule.
+test.each<[unknown, boolean]>([
+  [true, true],
+  ['true', true],
+  ['True', true],
+  ['TRUE', true],
+  [' true ', true],
+  [1, true],
+  ['1', true],
+  [false, false],
+  ['false', false],
+  ['False', false],
+  [0, false],
+  ['0', false],
+  [2, false],
+  ['2', false],
+  [-1, false],
+  [null, false],
+  [undefined, false],
+  ['', false],
+  ['yes', false],
+  ['on', false],
+  ['1.0', false],
+  ['truth', false],
+])('isSet(%j) is %p', (flag, set) => {
+  expect(isSet(flag)).toBe(set);
 });
 
 test.each([

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import { closedAddress, startCaptureServer } from '../../testing/captureServer';
-import { fetchData, postSvc, svcReadUrl, svcSegment } from '../svc';
+import { fetchData, postSvc, svcReadUrl, svcSegment, UNSENDABLE_READ } from '../svc';
 
 type Server = Awaited<ReturnType<typeof startCaptureServer>>;
 let server: Server;
@@ -34,6 +34,37 @@ describe('read address', () => {
     ['marks encodeURIComponent keeps', "!'()*", '%21%27%28%29%2A'],
   ])('%s', (_name, value, segment) => {
     expect(svcSegment(value)).toBe(segment);
+  });
+
+  // A segment of dots alone is folded away by URL parsers (also as "%2E"), so such a read
+  // can't be made; a text with anything else beside its dots travels as typed.
+  test.each<[string, string | null]>([
+    ['.', null],
+    ['..', null],
+    ['...', null],
+    [' .. ', '%20..%20'],
+    ['. .', '.%20.'],
+    ['a..b', 'a..b'],
+    ['..a', '..a'],
+    ['a.', 'a.'],
+    ['%2e', '%252e'],
+    ['%2E%2E', '%252E%252E'],
+    ['\uff0e\uff0e', '%EF%BC%8E%EF%BC%8E'],
+    ['-', '-'],
+  ])('the typed text %p', (typed, segment) => {
+    appContext.WebsiteUsername = 'u';
+    appContext.WebsitePassword = 'p';
+    expect(svcReadUrl('Search', 7, typed, -1)).toBe(
+      segment === null
+        ? UNSENDABLE_READ
+        : `${server.url}/AppServices.svc/Search/u/p/7/${segment}/-1`,
+    );
+  });
+
+  test('a credential of dots alone makes no address either', () => {
+    appContext.WebsiteUsername = 'u';
+    appContext.WebsitePassword = '..';
+    expect(svcReadUrl('GetProvinces')).toBe(UNSENDABLE_READ);
   });
 
   test('starts with the operation and both credentials', () => {
@@ -84,6 +115,16 @@ describe('fetchData', () => {
     server.reply(() => 'drop');
     await expect(fetchData(server.url + '/x')).resolves.toBeUndefined();
     expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  test('a read that cannot be made sends nothing, shows the connection alert, yields nothing', async () => {
+    appContext.WebsiteUsername = 'u';
+    appContext.WebsitePassword = 'p';
+    await expect(fetchData(svcReadUrl('GetCollectionHomeIdeas', '..', 101, -1))).resolves.toBe(
+      undefined,
+    );
+    expect(server.requests).toEqual([]);
+    connectionAlert();
   });
 
   test('sends a GET with no-cache and no body', async () => {

@@ -15,7 +15,7 @@ jest.setTimeout(30000);
 
 const route = () => navigationRef.getCurrentRoute();
 
-const order = (CartID: number, PaymentStatus: number | string, IsValidToPay: boolean) => ({
+const order = (CartID: number, PaymentStatus: number | string, IsValidToPay: unknown) => ({
   CartID,
   UserID: 2,
   DateFA: '۱۴۰۵/۱۰/۰۱',
@@ -84,9 +84,12 @@ test('no orders: the empty text', async () => {
 
 test.each([
   ['unpaid and valid to pay: the pay button', 0, true, 'پرداخت نشده', true],
-  ['paid and still marked valid to pay: no pay button', 1, true, 'پرداخت شده', false],
+  ['paid and still marked valid to pay: the pay button all the same', 1, true, 'پرداخت شده', true],
   ['paid as the text "1"', '1', false, 'پرداخت شده', false],
   ['unpaid and no longer valid: no pay button', 0, false, 'پرداخت نشده', false],
+  ['unpaid and valid to pay as the text "true"', 0, 'true', 'پرداخت نشده', true],
+  ['unpaid and valid to pay as 1', '0', 1, 'پرداخت نشده', true],
+  ['unpaid and not valid to pay as the text "False"', 0, 'False', 'پرداخت نشده', false],
 ])('an order %s', async (_name, status, valid, shown, pays) => {
   await standin.set('shopOrders', [order(9100, status, valid)]);
   await openOrders();
@@ -131,6 +134,33 @@ test('the invoice in the web viewer, and the details from what the list hands ov
   await fireEvent.press(screen.getByText('قاب گوشی'));
   await until(() => route()?.name === 'Product', 'the product');
   expect(route()?.params).toEqual({ productID: 5003 });
+});
+
+/** The texts of the details drawn struck through. */
+const struckTexts = () =>
+  screen
+    .queryAllByText(/تومان/)
+    .filter((text) =>
+      [text.props.style].flat(3).some((style) => style?.textDecorationLine === 'line-through'),
+    )
+    .map((text) => text.props.children as string);
+
+test.each<[unknown, string[]]>([
+  ['', []],
+  ['0', []],
+  [0, []],
+  [null, []],
+  ['400000', ['400,000 تومان']],
+])('a line whose old price is %j shows the struck old prices %j', async (oldPrice, struck) => {
+  const unpaid = order(9100, 0, true);
+  const line = { ...unpaid.Lines[1], Price: '350000', OldPrice: oldPrice };
+  await standin.set('shopOrders', [{ ...unpaid, Lines: [line] }]);
+  await openOrders();
+  await fireEvent.press(screen.getByText('جزئیات سفارش'));
+  await until(() => screen.queryByText('نحوه ارسال محصول') !== null, 'the details');
+  expect(screen.getByText('350,000 تومان')).toBeTruthy();
+  expect(struckTexts()).toEqual(struck);
+  expect(screen.queryByText('0 تومان')).toBeNull();
 });
 
 test.each([

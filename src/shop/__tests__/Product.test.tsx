@@ -1,10 +1,12 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appContext } from '../../app/appContext';
-import type { UserInfo } from '../../services';
+import { svcReadUrl, type UserInfo } from '../../services';
 import { open, settle, until } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
+import type { ProductInfo } from '../productRecord';
 import { alert, bodiesOf, SHOPPER, startClean } from './productTestKit';
 import { currentRoute, openShop } from './shopTestKit';
 
@@ -270,4 +272,60 @@ describe('the description', () => {
     await tapText('ادامه مطلب');
     expect(screen.getByText('بستن')).toBeTruthy();
   });
+});
+
+describe('the record as the service words it', () => {
+  /** The next read of a product answers its real record, changed by `edit`. */
+  async function answerWith(productID: number, edit: (info: ProductInfo) => void) {
+    const response = await fetch(
+      svcReadUrl('Product_GetProductByID', productID, SHOPPER.UserID ?? 0),
+    );
+    const body = (await response.json()) as { data: ProductInfo };
+    edit(body.data);
+    await standin.fault('Product_GetProductByID', 'reply', { body, times: 1 });
+  }
+
+  test.each<[unknown, boolean]>([
+    ['True', true],
+    ['true', true],
+    [1, true],
+    ['1', true],
+    ['False', false],
+    [0, false],
+  ])('a favourite flag %j draws the heart filled: %p', async (flag, on) => {
+    await answerWith(PHONE, (info) => {
+      info.Product.isFavorite = flag;
+    });
+    await openProduct(PHONE);
+    expect(screen.queryByTestId(on ? 'product-heart-on' : 'product-heart-off')).not.toBeNull();
+  });
+
+  // The price is 780,000: an old price shows, struck, only above it.
+  test.each<[number, string[]]>([
+    [900000, ['900,000 تومان']],
+    [780000, []],
+    [700000, []],
+  ])('an old price of %d shows as %j', async (oldPrice, struck) => {
+    await answerWith(5003, (info) => {
+      for (const config of [...(info.Configs ?? []), info.SelectedConfig]) {
+        if (config) config.OldPrice = oldPrice;
+      }
+    });
+    await openProduct(5003);
+    const bar = within(screen.getByTestId('price-bar'));
+    expect(bar.queryAllByText(/تومان/).map((t) => t.props.children)).toEqual([
+      ...struck,
+      '780,000 تومان',
+    ]);
+    expect(bar.queryByText('%13') !== null).toBe(struck.length > 0);
+  });
+});
+
+test('the count overlay’s "افزودن به سبد" carries the cart icon', async () => {
+  await openProduct(PHONE);
+  await fireEvent.press(screen.getByTestId('product-add'));
+  await settle();
+  const cart = String.fromCodePoint(Number(Ionicons.glyphMap.cart));
+  expect(within(screen.getByTestId('count-add')).getByText(cart)).toBeTruthy();
+  expect(within(screen.getByTestId('count-add')).getByText('افزودن به سبد')).toBeTruthy();
 });

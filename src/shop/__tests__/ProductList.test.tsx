@@ -169,7 +169,8 @@ describe('cards', () => {
     [3, ['فروش با تلفن', 'فروش تلفنی']],
     [4, ['قیمت صفر', 'ناموجود']],
     [5, ['گران', '', '1,250,000 تومان']],
-    [6, ['گران شده', '500 تومان', '600 تومان']],
+    // An old price below the price is no discount: no pill and no struck old price.
+    [6, ['گران شده', '', '600 تومان']],
     [7, ['تمام شده', 'ناموجود']],
   ])('card %d shows %j', (id, texts) => {
     // In order, with nothing else but the telephone icon's glyph between them.

@@ -141,7 +141,9 @@ describe('amounts, discounts and card looks', () => {
     [{ NewStatus: '1', IsAvailable: 'True', Price: '600' }, 'price'],
     [{ NewStatus: '1', IsAvailable: 'True', Price: '0' }, 'unavailable'],
     [{ NewStatus: '1', IsAvailable: 'False', Price: '600' }, 'unavailable'],
-    [{ NewStatus: '1', IsAvailable: 'true', Price: '600' }, 'unavailable'],
+    [{ NewStatus: '1', IsAvailable: 'true', Price: '600' }, 'price'],
+    [{ NewStatus: '1', IsAvailable: 1, Price: '600' }, 'price'],
+    [{ NewStatus: '1', IsAvailable: '', Price: '600' }, 'unavailable'],
   ] as const)('%j looks %s', (card, look) => {
     expect(cardLook(card)).toBe(look);
   });
