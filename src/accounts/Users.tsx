@@ -66,7 +66,9 @@ export function Users({ navigation }: Props) {
     setLoading(false);
   }, [mounted]);
 
-  const { isConnected, checkInternetConnection } = useNetworkProbe(() => void loadUsers());
+  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
+    () => void loadUsers(),
+  );
   useEffect(() => {
     checkInternetConnection();
   }, [checkInternetConnection]);
@@ -83,7 +85,7 @@ export function Users({ navigation }: Props) {
     navigation.replace('SignIn');
   }, [navigation]);
 
-  if (isConnected === 'offline') return <OfflineView onRetry={checkInternetConnection} />;
+  if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
   if (isConnected === 'unknown' || isLoading) return <LoadingView size={50} />;
 
   return (

@@ -152,14 +152,14 @@ export function StartScreen({ navigation }: Props) {
     void restoreMember();
   }, [restoreMember, startAnimation]);
 
-  const { isConnected, checkInternetConnection } = useNetworkProbe(LoadData);
+  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(LoadData);
   useEffect(() => {
     checkInternetConnection();
   }, [checkInternetConnection]);
 
   if (isConnected === 'unknown') return <View style={styles.blank} />;
   if (isConnected === 'offline') {
-    return <OfflineView onRetry={checkInternetConnection} statusBarColor={BACKGROUND} />;
+    return <OfflineView onRetry={retryConnection} statusBarColor={BACKGROUND} />;
   }
 
   const canContinue = sameCode(message.appMessageContinue, 1);

@@ -61,7 +61,9 @@ function GroupAdminScreen({ mode, groupID = 0 }: { mode: Mode; groupID?: Loose }
     setLoading(false);
   }, [beginRead, groupID, mode, mounted]);
 
-  const { isConnected, checkInternetConnection } = useNetworkProbe(() => void LoadData());
+  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
+    () => void LoadData(),
+  );
   // The manager's lists are read each time they come into view; the head's list once.
   useReloadOnFocus(() => {
     if (manages) checkInternetConnection();
@@ -108,7 +110,7 @@ function GroupAdminScreen({ mode, groupID = 0 }: { mode: Mode; groupID?: Loose }
     [changeActivation, manages, navigate, openProfile, question],
   );
 
-  if (isConnected === 'offline') return <OfflineView onRetry={checkInternetConnection} />;
+  if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
   if (isConnected === 'unknown' || isLoading) return <LoadingView />;
 
   return (

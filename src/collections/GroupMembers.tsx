@@ -63,7 +63,9 @@ export function GroupMembers({ navigation, route }: Props) {
     setLoading(false);
   }, [beginRead, groupID, mounted, navigation]);
 
-  const { isConnected, checkInternetConnection } = useNetworkProbe(() => void loadUsers());
+  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
+    () => void loadUsers(),
+  );
   useEffect(() => {
     checkInternetConnection();
   }, [checkInternetConnection]);
@@ -89,7 +91,7 @@ export function GroupMembers({ navigation, route }: Props) {
 
   const openProfile = useOpenProfile();
 
-  if (isConnected === 'offline') return <OfflineView onRetry={checkInternetConnection} />;
+  if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
   if (isConnected === 'unknown' || isLoading) return <LoadingView />;
 
   return (

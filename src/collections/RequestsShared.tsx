@@ -75,7 +75,9 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
     setLoading(false);
   }, [beginRead, mounted]);
 
-  const { isConnected, checkInternetConnection } = useNetworkProbe(() => void LoadData());
+  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
+    () => void LoadData(),
+  );
   useEffect(() => {
     checkInternetConnection();
   }, [checkInternetConnection]);
@@ -112,7 +114,7 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
     [LoadData, gotoIdea, mounted],
   );
 
-  if (isConnected === 'offline') return <OfflineView onRetry={checkInternetConnection} />;
+  if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
   if (isConnected === 'unknown' || isLoading) return <LoadingView size={50} />;
 
   const openHead = (row: TeamRequestRow) =>

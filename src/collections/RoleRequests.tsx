@@ -55,7 +55,9 @@ export function RoleRequests({ navigation }: Props) {
     setLoading(false);
   }, [beginRead, mounted]);
 
-  const { isConnected, checkInternetConnection } = useNetworkProbe(() => void LoadData());
+  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
+    () => void LoadData(),
+  );
   useEffect(() => {
     checkInternetConnection();
   }, [checkInternetConnection]);
@@ -87,7 +89,7 @@ export function RoleRequests({ navigation }: Props) {
 
   const openProfile = useOpenProfile();
 
-  if (isConnected === 'offline') return <OfflineView onRetry={checkInternetConnection} />;
+  if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
   if (isConnected === 'unknown' || isLoading) return <LoadingView />;
 
   return (

@@ -11,8 +11,9 @@ export type RowActions = {
   /**
    * Sends a row's write, then (once it has been answered, whatever the answer) runs
    * `afterSent` and reads the list again. A call for a row whose write or reload is still
-   * running is let go, so a second tap before the list shows the outcome sends nothing; a
-   * write that cannot be sent changes nothing.
+   * running is let go, so a second tap before the list shows the outcome sends nothing; the
+   * row takes taps again once that reload has ended, also when it failed. A write that cannot
+   * be sent changes nothing.
    */
   write: (key: Loose, send: () => Promise<void>, afterSent?: () => void) => Promise<void>;
 };

@@ -19,28 +19,34 @@ export function useMounted(): { readonly current: boolean } {
 export type ProbeAnswer = 'unknown' | 'connected' | 'offline';
 
 /**
- * `checkInternetConnection`: asks the probe once, keeps its answer and, when connected, runs
- * the screen's loader. Each ask goes back to probing (no answer yet), so a retry from the
- * offline view shows the screen's probing picture until the new answer comes. An answer that
+ * `checkInternetConnection`: asks the probe, keeps its answer and, when connected, runs the
+ * screen's loader. Until the first answer the screen shows its probing picture; after that a
+ * new ask keeps what is shown (the page stays, and keeps its scroll) until its answer comes,
+ * and only a "not connected" answer swaps it for the offline view. `retryConnection` is the
+ * offline view's "تلاش مجدد": it goes back to the probing picture, then asks. An answer that
  * comes after the screen has gone changes nothing.
  */
 export function useNetworkProbe(loader: () => void): {
   isConnected: ProbeAnswer;
   checkInternetConnection: () => void;
+  retryConnection: () => void;
 } {
   const [isConnected, setConnected] = useState<ProbeAnswer>('unknown');
   const mounted = useMounted();
   const latestLoader = useRef(loader);
   latestLoader.current = loader;
   const checkInternetConnection = useCallback(() => {
-    setConnected('unknown');
     void probeNetwork().then((connected) => {
       if (!mounted.current) return;
       setConnected(connected ? 'connected' : 'offline');
       if (connected) latestLoader.current();
     });
   }, [mounted]);
-  return { isConnected, checkInternetConnection };
+  const retryConnection = useCallback(() => {
+    setConnected('unknown');
+    checkInternetConnection();
+  }, [checkInternetConnection]);
+  return { isConnected, checkInternetConnection, retryConnection };
 }
 
 export type MessageCardState = { visibility: boolean; displayMsg: string; color: string };

@@ -109,7 +109,9 @@ export function Home({ navigation }: Props) {
     void loadTeamLeaders();
   }, [beginLoad, loadTeamLeaders, mounted]);
 
-  const { isConnected, checkInternetConnection } = useNetworkProbe(() => void LoadData());
+  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
+    () => void LoadData(),
+  );
   useEffect(() => {
     checkInternetConnection();
   }, [checkInternetConnection]);
@@ -216,7 +218,7 @@ export function Home({ navigation }: Props) {
   if (isConnected === 'offline') {
     return (
       <View style={styles.screen} testID={SCREEN_ID}>
-        <OfflineView onRetry={checkInternetConnection} />
+        <OfflineView onRetry={retryConnection} />
       </View>
     );
   }

@@ -166,7 +166,9 @@ export function Idea({ navigation, route }: Props) {
     }
   }, [beginLoad, ideaID, mounted]);
 
-  const { isConnected, checkInternetConnection } = useNetworkProbe(() => void LoadData());
+  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
+    () => void LoadData(),
+  );
   useEffect(() => {
     checkInternetConnection();
   }, [checkInternetConnection]);
@@ -219,7 +221,7 @@ export function Idea({ navigation, route }: Props) {
   if (isConnected === 'offline') {
     return (
       <View style={styles.screen} testID={SCREEN_ID}>
-        <OfflineView onRetry={checkInternetConnection} />
+        <OfflineView onRetry={retryConnection} />
       </View>
     );
   }

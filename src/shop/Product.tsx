@@ -109,7 +109,9 @@ export function Product({ route, navigation }: Props) {
     void storeVisit({ ...info.Product, SellerPrice: sellerPriceOf(state.selectedConfig) });
   }, [productID, mounted]);
 
-  const { isConnected, checkInternetConnection } = useNetworkProbe(() => void LoadData());
+  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
+    () => void LoadData(),
+  );
   useEffect(() => {
     checkInternetConnection();
   }, [checkInternetConnection]);
@@ -119,7 +121,7 @@ export function Product({ route, navigation }: Props) {
     return true;
   });
 
-  if (isConnected === 'offline') return <OfflineView onRetry={checkInternetConnection} />;
+  if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
   if (isConnected === 'unknown' || isLoading) {
     return (
       <View style={styles.centre} testID="product-loading">

@@ -122,7 +122,7 @@ function ProductList({ navigation, route, kind }: Props & { kind: ListKind }) {
     setShownMaxPrice(set.maxPrice);
   }, [mounted]);
 
-  const { isConnected, checkInternetConnection } = useNetworkProbe(() => {
+  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(() => {
     setRoleID((appContext.currentUser?.RoleID as Loose | undefined) ?? 0);
     void loadFilters();
     loadProducts();
@@ -230,7 +230,7 @@ function ProductList({ navigation, route, kind }: Props & { kind: ListKind }) {
     [kind, showType, cardWidth, rowPadding, roleThree, gotoProduct],
   );
 
-  if (isConnected === 'offline') return <OfflineView onRetry={checkInternetConnection} />;
+  if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
   if (isConnected === 'unknown' || isLoading) {
     return (
       <View style={styles.screen} testID="products-loading">

@@ -189,3 +189,37 @@ test('a read that fails shows the header over an empty list', async () => {
   expect(rowIds()).toEqual([]);
   expect(route()?.name).toBe('GroupMembers');
 });
+
+const ROW_WRITES = {
+  'the type pill': {
+    typeID: 2,
+    operation: 'GroupMemberChangeType',
+    send: () => press('member-type-12'),
+  },
+  'the removal': {
+    typeID: 1,
+    operation: 'DeleteGroupMember',
+    send: async () => {
+      await press('remove-member-12');
+      await pressText('حذف');
+    },
+  },
+} as const;
+
+test.each(
+  (['html', 'notjson', 'empty', 'drop'] as const).flatMap((kind) =>
+    (Object.keys(ROW_WRITES) as (keyof typeof ROW_WRITES)[]).map((name) => [name, kind] as const),
+  ),
+)('%s takes taps again once the read after its write has failed (%s)', async (name, kind) => {
+  const write = ROW_WRITES[name];
+  await openMembers(41, write.typeID);
+  await standin.fault('GetGroupMembers', kind, { times: 1 });
+  await write.send();
+  await untilSent('GetGroupMembers', 2);
+  await until(() => alert.mock.calls.length === 1, 'the connection alert');
+  // The failed read keeps the rows, and the row's control answers again.
+  expect(rowIds()).toEqual([11, 12]);
+  await write.send();
+  await untilSent(write.operation, 2);
+  await untilSent('GetGroupMembers', 3);
+});

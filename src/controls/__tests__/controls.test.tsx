@@ -89,12 +89,50 @@ test('each message arms its own timer: a second one is hidden with the first', a
 
 describe('the network probe pattern', () => {
   function Probed({ loader }: { loader: () => void }) {
-    const { isConnected, checkInternetConnection } = useNetworkProbe(loader);
+    const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(loader);
     useEffect(() => checkInternetConnection(), [checkInternetConnection]);
     if (isConnected === 'unknown') return <LoadingView />;
-    if (isConnected === 'offline') return <OfflineView onRetry={checkInternetConnection} />;
+    if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
     return <AppText text="محتوا" />;
   }
+
+  /** The next probe waits for `answer`; every other one answers at once as given. */
+  function holdNextProbe(probe: jest.SpyInstance) {
+    let answer: (connected: boolean) => Promise<void> = async () => undefined;
+    probe.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = async (connected) => {
+            await act(async () => resolve({ isConnected: connected }));
+          };
+        }) as never,
+    );
+    return (connected: boolean) => answer(connected);
+  }
+
+  test.each([
+    ['connected', true, 'connected', 2],
+    ['connected', false, 'offline', 1],
+    ['offline', true, 'connected', 1],
+    ['offline', false, 'offline', 0],
+  ] as const)(
+    'after a first answer %s, a new ask keeps it until its own answer (%s) comes',
+    async (first, second, after, loads) => {
+      const probe = jest.spyOn(NetInfo, 'fetch');
+      probe.mockResolvedValueOnce({ isConnected: first === 'connected' } as never);
+      const loader = jest.fn();
+      const { result } = await renderHook(() => useNetworkProbe(loader));
+      await act(async () => result.current.checkInternetConnection());
+      expect(result.current.isConnected).toBe(first);
+      const answer = holdNextProbe(probe);
+      await act(async () => result.current.checkInternetConnection());
+      expect(result.current.isConnected).toBe(first);
+      await answer(second);
+      expect(result.current.isConnected).toBe(after);
+      expect(loader).toHaveBeenCalledTimes(loads);
+      probe.mockRestore();
+    },
+  );
 
   test('"تلاش مجدد" goes back to probing, which shows the loading view until the answer', async () => {
     const probe = jest.spyOn(NetInfo, 'fetch');

@@ -53,7 +53,9 @@ export function Followers({ navigation, route }: Props) {
     setLoading(false);
   }, [beginLoad, mounted, route.params?.username, typeID, userID]);
 
-  const { isConnected, checkInternetConnection } = useNetworkProbe(() => void load());
+  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
+    () => void load(),
+  );
   useReloadOnFocus(checkInternetConnection);
 
   useBackHandler(
@@ -69,7 +71,7 @@ export function Followers({ navigation, route }: Props) {
     [navigation],
   );
 
-  if (isConnected === 'offline') return <OfflineView onRetry={checkInternetConnection} />;
+  if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
   if (isConnected === 'unknown' || isLoading) return <LoadingView />;
   return (
     <View style={styles.screen} testID="screen-Followers">

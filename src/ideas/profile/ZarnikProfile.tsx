@@ -10,6 +10,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { appContext } from '../../app/appContext';
 import {
+  AppButton,
   LoadingView,
   MessageModal,
   OfflineView,
@@ -64,7 +65,6 @@ export function ZarnikProfile() {
 
   const [isLoading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const hasPage = useRef(false);
   const reloadRef = useRef<() => Promise<void>>(async () => undefined);
 
   const actions = useProfileActions({
@@ -80,8 +80,8 @@ export function ZarnikProfile() {
 
   /**
    * `LoadData`: the profile as the viewer (0 for a guest) sees it, its ideas filtered for him.
-   * Only the latest read started shows. A failed read leaves the page as it was, and ends the
-   * loading picture when there is a page to show again.
+   * Only the latest read started shows. A failed read leaves the page as it was and ends the
+   * loading picture: the page shows again, or, before any read has succeeded, the retry.
    */
   const LoadData = useCallback(async () => {
     const isLatest = beginLoad();
@@ -90,10 +90,9 @@ export function ZarnikProfile() {
     const record = await getUserProfile(profileID, userAppID, appContext.CollectionID ?? 0);
     if (!mounted.current || !isLatest()) return;
     if (!record) {
-      if (hasPage.current) setLoading(false);
+      setLoading(false);
       return;
     }
-    hasPage.current = true;
     const own = isOwnProfile(profileID, viewer);
     setLoaded({
       currentProfileID: profileID,
@@ -107,8 +106,16 @@ export function ZarnikProfile() {
   }, [beginLoad, mounted, profileID, takeRecord]);
   reloadRef.current = LoadData;
 
-  const { isConnected, checkInternetConnection } = useNetworkProbe(() => void LoadData());
+  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
+    () => void LoadData(),
+  );
   useReloadOnFocus(checkInternetConnection);
+
+  // After a failed first read: the loading picture again, and the read once more.
+  const retry = useCallback(() => {
+    setLoading(true);
+    void LoadData();
+  }, [LoadData]);
 
   const goBack = useCallback(() => {
     if (!navigation.canGoBack()) return false;
@@ -180,14 +187,30 @@ export function ZarnikProfile() {
   if (isConnected === 'offline') {
     return (
       <View style={styles.screen} testID="screen-ZarnikProfile">
-        <OfflineView onRetry={checkInternetConnection} />
+        <OfflineView onRetry={retryConnection} />
       </View>
     );
   }
   if (isConnected === 'unknown' || isLoading || loaded === null) {
+    // Without a page yet, a read that has ended (and so failed) leaves the retry.
+    const failed = isConnected !== 'unknown' && !isLoading && loaded === null;
     return (
       <View style={styles.screen} testID="screen-ZarnikProfile">
-        <LoadingView />
+        {failed ? (
+          <View style={styles.failed}>
+            <AppButton
+              title="تلاش مجدد"
+              bgcolor="#ff1744"
+              width={150}
+              height={40}
+              rounded
+              testID="profile-retry"
+              onPress={retry}
+            />
+          </View>
+        ) : (
+          <LoadingView />
+        )}
         <MessageModal {...card} />
       </View>
     );
@@ -266,4 +289,5 @@ export function ZarnikProfile() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
+  failed: { flex: 1, justifyContent: 'center', alignItems: 'center' },
 });

@@ -126,27 +126,57 @@ describe('whose profile it is', () => {
 });
 
 describe('reading', () => {
-  test('a failed first read: the connection alert and the loading picture; coming back reads again', async () => {
+  test.each([
+    ['an error page', 'html', undefined, true],
+    ['a body that is not JSON', 'notjson', undefined, true],
+    ['an empty body', 'empty', undefined, true],
+    ['a dropped connection', 'drop', undefined, true],
+    ['no data', 'nulldata', undefined, false],
+    ['a record without its ideas', 'reply', { data: { Name: 'زهرا', Family: 'محمدی' } }, false],
+    ['a text for the record', 'reply', { data: 'زهرا محمدی' }, false],
+  ] as const)(
+    'a first read answered with %s: the retry, which reads again under the loading picture',
+    async (_name, kind, body, alerted) => {
+      await standin.fault('Trevona_GetUserProfile', kind, { times: 1, body });
+      await openProfile(3, ALI);
+      await untilSent('Trevona_GetUserProfile');
+      await until(() => has('profile-retry'), 'the retry');
+      expect(has('loading-view')).toBe(false);
+      expect(alert).toHaveBeenCalledTimes(alerted ? 1 : 0);
+      // The next read is held at the server, so the loading picture is seen before its answer.
+      await standin.fault('Trevona_GetUserProfile', 'delay', { delayMs: 300, times: 1 });
+      await fireEvent.press(screen.getByText('تلاش مجدد'));
+      expect(has('loading-view')).toBe(true);
+      expect(has('profile-retry')).toBe(false);
+      await profileShown(2);
+      expect(cardIds()).toEqual([605, 601]);
+    },
+  );
+
+  test('after a failed first read, coming back reads again and shows the page', async () => {
     await standin.fault('Trevona_GetUserProfile', 'html', { times: 1 });
     await openProfile(3, ALI);
-    await untilSent('Trevona_GetUserProfile');
-    await until(() => alert.mock.calls.length === 1, 'the connection alert');
-    expect(has('loading-view')).toBe(true);
+    await until(() => has('profile-retry'), 'the retry');
     // Another screen over it and back: the page reads again.
     await open('Statistics');
     await until(() => has('screen-Statistics'), 'the statistics');
     await pressBack();
     await profileShown(2);
     expect(cardIds()).toEqual([605, 601]);
+    expect(has('profile-retry')).toBe(false);
   });
 
-  test('a record without its list of ideas counts as a failed read', async () => {
-    await standin.fault('Trevona_GetUserProfile', 'nulldata', { times: 1 });
+  test('a read that fails once the page is shown leaves the page as it was', async () => {
     await openProfile(3, ALI);
-    await untilSent('Trevona_GetUserProfile');
-    await settle(100);
-    expect(has('loading-view')).toBe(true);
-    expect(has('profile-picture')).toBe(false);
+    await profileShown();
+    await standin.fault('Trevona_GetUserProfile', 'html', { times: 1 });
+    await open('Statistics');
+    await until(() => has('screen-Statistics'), 'the statistics');
+    await pressBack();
+    await untilSent('Trevona_GetUserProfile', 2);
+    await until(() => alert.mock.calls.length === 1, 'the connection alert');
+    expect(cardIds()).toEqual([605, 601]);
+    expect(has('profile-retry') || has('loading-view')).toBe(false);
   });
 });
 
