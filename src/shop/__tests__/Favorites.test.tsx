@@ -60,14 +60,24 @@ test('"خیر" keeps the list and sends nothing; "بله" removes the only favou
   expect(reads.map((r) => r.segments)).toEqual([['3'], ['3']]);
 });
 
-test('a removal that cannot be sent says so and keeps the list', async () => {
+test.each([
+  ['cannot be sent', 'drop' as const, undefined, undefined],
+  [
+    'is refused',
+    'reply' as const,
+    { data: { result: 0 }, message: 'حذف ممکن نیست' },
+    'حذف ممکن نیست',
+  ],
+])('a removal that %s says so and keeps the list', async (_name, kind, body, shown) => {
   await openFavorites();
-  await standin.fault('Product_FavoriteToggle', 'drop');
+  await standin.fault('Product_FavoriteToggle', kind, { body });
   await fireEvent.press(screen.getByText('حذف'));
   answers()
     .find((b) => b.text === 'بله')
     ?.onPress?.();
   await until(() => alert.mock.calls.length === 2, 'the failure alert');
+  if (shown !== undefined) expect(alert.mock.calls[1]).toEqual([shown]);
   await settle();
   expect(screen.getByText('گوشی موبایل شیائومی مدل 33')).toBeTruthy();
+  expect(await standin.count('Product_GetFavorites')).toBe(1);
 });
