@@ -12,13 +12,14 @@ import {
 import { appContext } from '../app/appContext';
 import { AppButton, AppText, faceOf, LoadingOverlay, PageHeader, useMounted } from '../controls';
 import { showPlainAlert } from '../platform';
-import { storeData, USER_INFO_KEY, type Loose } from '../services';
+import { failureAlertText, storeData, USER_INFO_KEY, type Loose } from '../services';
 import { isEmail, nationalCodeMarked } from './accountRules';
 import { getUserData, updateProfile as saveProfile, type UserData } from './operations';
 import { idValue } from './signInShared';
 
 const RED = '#ff1744';
 const SAVED = 'ویرایش پروفایل با موفقیت انجام شد.';
+const NOT_SAVED = 'ویرایش پروفایل انجام نشد.';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -105,19 +106,19 @@ export function EditProfile() {
     if (emailFails || codeFails) return;
 
     setLoading(true);
-    try {
-      await saveProfile({
-        UserID: memberID,
-        Email: email,
-        FirstName: firstName,
-        LastName: lastName,
-        Phone: phone,
-        NationalCode: nationalCode,
-      });
-    } catch (error) {
+    const answer = await saveProfile({
+      UserID: memberID,
+      Email: email,
+      FirstName: firstName,
+      LastName: lastName,
+      Phone: phone,
+      NationalCode: nationalCode,
+    });
+    if (answer.outcome !== 'done') {
+      // Neither a refusal nor a failure saved anything: the form and the record stay.
       if (!mounted.current) return;
       setLoading(false);
-      showPlainAlert(error instanceof Error ? error.message : String(error));
+      showPlainAlert(failureAlertText(answer, NOT_SAVED));
       return;
     }
     const member = appContext.currentUser;

@@ -6,11 +6,12 @@ import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
 import { AppButton, AppText, faceOf, PageHeader, useBackHandler, useMounted } from '../controls';
 import { showPlainAlert, showToast } from '../platform';
-import { postSvcJson } from '../services';
+import { failureAlertText, sendSvcWrite } from '../services';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Support'>;
 
 const SENT = 'پیام با موفقیت ارسال شد.';
+const NOT_SENT = 'پیام ارسال نشد.';
 
 /** The support form: a message to the app's administrators, answered later in the chats. */
 export function Support({ navigation }: Props) {
@@ -33,19 +34,16 @@ export function Support({ navigation }: Props) {
       setMessageLoading(false);
       return;
     }
-    try {
-      const reply = await postSvcJson('SendMessageChance', {
-        ID: appContext.currentUser?.id,
-        ChanceID: 0,
-        ChanceUserID: appContext.AdminUserID,
-        Message: messageBody,
-      });
-      if (reply === null || typeof reply !== 'object')
-        throw new Error('پاسخ سرور قابل استفاده نیست');
-    } catch (error) {
-      // A failure shows its own text alone: success is reported only after a usable reply.
+    const answer = await sendSvcWrite('SendMessageChance', {
+      ID: appContext.currentUser?.id,
+      ChanceID: 0,
+      ChanceUserID: appContext.AdminUserID,
+      Message: messageBody,
+    });
+    if (answer.outcome !== 'done') {
+      // Success is reported only for a message the service took; the text stays to send again.
       if (!mounted.current) return;
-      showPlainAlert(error instanceof Error ? error.message : String(error));
+      showPlainAlert(failureAlertText(answer, NOT_SENT));
       setMessageLoading(false);
       return;
     }

@@ -1,6 +1,15 @@
 import { appContext } from '../app/appContext';
 import { formWithFile } from '../platform/formFile';
-import { api2Path, fetchData, fetchZarnik, postSvcJson, svcReadUrl, type Loose } from '../services';
+import {
+  api2Path,
+  fetchData,
+  fetchZarnik,
+  postSvcJson,
+  sendSvcWrite,
+  svcReadUrl,
+  type Loose,
+  type WriteAnswer,
+} from '../services';
 
 /** An `API2` account as the profile read gives it. */
 export type AuthUser = {
@@ -63,19 +72,16 @@ export function getUserData(userID: Loose, token: string): Promise<unknown> {
   return fetchData(svcReadUrl('User_GetUserData', userID, token));
 }
 
-/**
- * `User_UpdateProfile`. Yields once an answer has come; raises when the request can't be sent
- * or what comes back is not a JSON object, so a save is never reported that wasn't answered.
- */
-export async function updateProfile(members: {
+/** `User_UpdateProfile`: what its answer means (done, refused with the server's text, failed). */
+export function updateProfile(members: {
   UserID: Loose;
   Email: string;
   FirstName: string;
   LastName: string;
   Phone: string;
   NationalCode: string;
-}): Promise<void> {
-  const reply = await postSvcJson('User_UpdateProfile', {
+}): Promise<WriteAnswer> {
+  return sendSvcWrite('User_UpdateProfile', {
     UserID: members.UserID,
     Email: members.Email,
     FirstName: members.FirstName,
@@ -83,7 +89,6 @@ export async function updateProfile(members: {
     Phone: members.Phone,
     NationalCode: members.NationalCode,
   });
-  if (reply === null || typeof reply !== 'object') throw new Error('پاسخ سرور قابل استفاده نیست');
 }
 
 /** `User_GetUsersByApplication` of application 4; nothing when the read failed. */

@@ -3,19 +3,23 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, useMounted } from '../controls';
-import { GetDateTimeFaSM, type Loose } from '../services';
+import { showPlainAlert } from '../platform/alert';
+import { GetDateTimeFaSM, notDoneText, type Loose, type WriteAnswer } from '../services';
+
+/** What a row's write that was not done says, when the service gave no text of its own. */
+export const ROW_WRITE_NOT_DONE = 'انجام نشد. لطفا دوباره تلاش کنید.';
 
 /** What a list screen does to its rows: one write at a time per row, then the list read again. */
 export type RowActions = {
   isLocked: (key: Loose) => boolean;
   /**
-   * Sends a row's write, then (once it has been answered, whatever the answer) runs
-   * `afterSent` and reads the list again. A call for a row whose write or reload is still
-   * running is let go, so a second tap before the list shows the outcome sends nothing; the
-   * row takes taps again once that reload has ended, also when it failed. A write that cannot
-   * be sent changes nothing.
+   * Sends a row's write, then (once it has been done) runs `afterSent` and reads the list
+   * again. A call for a row whose write or reload is still running is let go, so a second tap
+   * before the list shows the outcome sends nothing; the row takes taps again once that reload
+   * has ended, also when it failed. A write that was not done (not sent, or refused) changes
+   * nothing and says so, with the service's text of a refusal.
    */
-  write: (key: Loose, send: () => Promise<void>, afterSent?: () => void) => Promise<void>;
+  write: (key: Loose, send: () => Promise<WriteAnswer>, afterSent?: () => void) => Promise<void>;
 };
 
 export function useRowActions(reload: () => Promise<void>): RowActions {
@@ -26,17 +30,21 @@ export function useRowActions(reload: () => Promise<void>): RowActions {
     latestReload.current = reload;
   }, [reload]);
   const write = useCallback(
-    async (key: Loose, send: () => Promise<void>, afterSent?: () => void) => {
+    async (key: Loose, send: () => Promise<WriteAnswer>, afterSent?: () => void) => {
       const name = String(key);
       if (locked.current.has(name)) return;
       locked.current.add(name);
       try {
-        await send();
+        const answer = await send();
         if (!mounted.current) return;
+        if (answer.outcome !== 'done') {
+          showPlainAlert(notDoneText(answer, ROW_WRITE_NOT_DONE));
+          return;
+        }
         afterSent?.();
         await latestReload.current();
       } catch {
-        // Not sent: nothing changes and nothing is shown.
+        // A reload that raises leaves the list as it was.
       } finally {
         locked.current.delete(name);
       }
@@ -50,9 +58,9 @@ export function useRowActions(reload: () => Promise<void>): RowActions {
 /**
  * The question before a row's write: `ask` shows it for a row (not while that row's write
  * runs), `confirm` sends once however often it is pressed, and closes the question only when
- * the write has been answered; a write that cannot be sent leaves the question open.
+ * the write has been done; a write that was not done leaves the question open.
  */
-export function useConfirmation(rows: RowActions, send: (key: Loose) => Promise<void>) {
+export function useConfirmation(rows: RowActions, send: (key: Loose) => Promise<WriteAnswer>) {
   const mounted = useMounted();
   const [shown, setShown] = useState(false);
   const [target, setTarget] = useState<Loose>(0);
@@ -81,7 +89,7 @@ export function useConfirmation(rows: RowActions, send: (key: Loose) => Promise<
         busy.current = true;
         setSending(true);
         try {
-          await latestSend.current(key);
+          return await latestSend.current(key);
         } finally {
           busy.current = false;
           if (mounted.current) setSending(false);

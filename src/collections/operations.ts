@@ -1,5 +1,12 @@
 import { appContext } from '../app/appContext';
-import { fetchData, postSvc, sameCode, svcReadUrl, type Loose } from '../services';
+import {
+  fetchData,
+  sameCode,
+  sendSvcWrite,
+  svcReadUrl,
+  type Loose,
+  type WriteAnswer,
+} from '../services';
 
 /** A number the server sent, maybe as its digit text, as the writes want it: a JSON number. */
 export function asNumber(value: Loose | null | undefined): Loose | null {
@@ -36,11 +43,11 @@ export async function getCollectionRoleRequests(collectionID: Loose): Promise<Ro
 
 /**
  * Sends a decision on a role request: 2 (or its digit text) rejects it, any other value
- * approves it. Raises when the request can't be sent; the reply is not read.
+ * approves it. Yields what the answer means.
  */
-export async function decideRoleRequest(decision: Loose, requestID: Loose): Promise<void> {
+export function decideRoleRequest(decision: Loose, requestID: Loose): Promise<WriteAnswer> {
   const operation = sameCode(decision, 2) ? 'RejectCollectionRole' : 'ConfirmCollectionRole';
-  await postSvc(operation, { RequestID: asNumber(requestID) });
+  return sendSvcWrite(operation, { RequestID: asNumber(requestID) });
 }
 
 /** A group as the administration lists send it (the group head's list sends fewer members). */
@@ -78,12 +85,12 @@ export async function getGroupDetails(groupID: Loose): Promise<AdminGroup[]> {
 }
 
 /** Switches a group between active and inactive; the server flips what it has. */
-export async function toggleGroupActivation(groupID: Loose): Promise<void> {
-  await postSvc('GroupToggleActivation', { ID: asNumber(groupID) });
+export function toggleGroupActivation(groupID: Loose): Promise<WriteAnswer> {
+  return sendSvcWrite('GroupToggleActivation', { ID: asNumber(groupID) });
 }
 
-export async function deleteGroup(groupID: Loose): Promise<void> {
-  await postSvc('DeleteGroup', { ID: asNumber(groupID) });
+export function deleteGroup(groupID: Loose): Promise<WriteAnswer> {
+  return sendSvcWrite('DeleteGroup', { ID: asNumber(groupID) });
 }
 
 /** A member of a group as the server sends it: `ID` is the member's user id. */
@@ -106,16 +113,16 @@ export async function getGroupMembers(groupID: Loose): Promise<GroupMember[] | u
 }
 
 /** Removes a membership (by its `GroupMemberID`). */
-export async function deleteGroupMember(groupMemberID: Loose): Promise<void> {
-  await postSvc('DeleteGroupMember', { ID: asNumber(groupMemberID) });
+export function deleteGroupMember(groupMemberID: Loose): Promise<WriteAnswer> {
+  return sendSvcWrite('DeleteGroupMember', { ID: asNumber(groupMemberID) });
 }
 
 /** Sends the member's present type; the server switches the member to the other one. */
-export async function changeGroupMemberType(
+export function changeGroupMemberType(
   groupMemberID: Loose,
   presentTypeID: Loose | null | undefined,
-): Promise<void> {
-  await postSvc('GroupMemberChangeType', {
+): Promise<WriteAnswer> {
+  return sendSvcWrite('GroupMemberChangeType', {
     ID: asNumber(groupMemberID),
     TypeID: asNumber(presentTypeID),
   });

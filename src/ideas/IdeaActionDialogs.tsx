@@ -283,8 +283,8 @@ function FormCard({
         {...input}
         style={[styles.formInput, input.style]}
       />
-      {dialog.failed ? (
-        <AppText text={TEXTS.notSaved} color="#ff1744" align="center" style={styles.failed} />
+      {dialog.failed !== '' ? (
+        <AppText text={dialog.failed} color="#ff1744" align="center" style={styles.failed} />
       ) : null}
       <AppButton
         title="ثبت"

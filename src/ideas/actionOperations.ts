@@ -1,38 +1,24 @@
 import { appContext } from '../app/appContext';
-import { postSvc, postSvcJson, sameCode, sendZarnik, type Loose } from '../services';
+import {
+  postSvcJson,
+  sendSvcWrite,
+  sendZarnik,
+  UNUSABLE_REPLY,
+  type Loose,
+  type WriteAnswer,
+} from '../services';
 import { wireNumber } from './records';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The text of a failure whose answer came back but could not be used. */
-export const UNUSABLE_REPLY = 'پاسخ سرور قابل استفاده نیست';
-
-/**
- * An SVC write whose answer is not read but must have come: yields once the service has
- * answered with a JSON object; raises when the request can't be sent or the answer is not
- * one (an error page, an empty body).
- */
-async function postAnswered(operation: string, members: Record<string, unknown>): Promise<void> {
-  const reply = await postSvcJson(operation, members);
-  if (!isRecord(reply)) throw new Error(UNUSABLE_REPLY);
-}
-
-/**
- * `AddFavorite` (on) or `DeleteFavorite` (off) for the user (0 for a guest). Yields whether
- * the service did it (`data.result` 1); false when it refused or no answer could be read.
- */
-export async function setFavorite(on: boolean, ideaID: Loose, userID: Loose): Promise<boolean> {
-  try {
-    const reply = await postSvcJson(on ? 'AddFavorite' : 'DeleteFavorite', {
-      ID: wireNumber(ideaID),
-      UserID: wireNumber(userID),
-      ApplicationID: appContext.AppID,
-    });
-    return isRecord(reply) && isRecord(reply.data) && sameCode(reply.data.result, 1);
-  } catch {
-    return false;
-  }
+/** `AddFavorite` (on) or `DeleteFavorite` (off) for the user (0 for a guest). */
+export function setFavorite(on: boolean, ideaID: Loose, userID: Loose): Promise<WriteAnswer> {
+  return sendSvcWrite(on ? 'AddFavorite' : 'DeleteFavorite', {
+    ID: wireNumber(ideaID),
+    UserID: wireNumber(userID),
+    ApplicationID: appContext.AppID,
+  });
 }
 
 /** The conversation a first message opened: its id and the other member's id. */
@@ -90,9 +76,9 @@ export async function sendIdeaReport(report: {
   return outcome.sent && outcome.status >= 200 && outcome.status < 300;
 }
 
-/** `AddRate` of an idea (`TypeID` 3). Raises when it can't be sent; the answer is not read. */
-export async function addRate(ideaID: Loose, userID: Loose, stars: number): Promise<void> {
-  await postSvc('AddRate', {
+/** `AddRate` of an idea (`TypeID` 3). */
+export function addRate(ideaID: Loose, userID: Loose, stars: number): Promise<WriteAnswer> {
+  return sendSvcWrite('AddRate', {
     UserID: wireNumber(userID),
     ElementID: wireNumber(ideaID),
     TypeID: 3,
@@ -100,28 +86,20 @@ export async function addRate(ideaID: Loose, userID: Loose, stars: number): Prom
   });
 }
 
-/**
- * `Trevona_AddMembershipRequest` of `RequestKind` 1: the user asks to join the idea. Yields
- * whether the service took it (the top-level `result` 1); false for any other answer or none.
- */
-export async function requestMembership(ideaID: Loose, userID: Loose): Promise<boolean> {
-  try {
-    const reply = await postSvcJson('Trevona_AddMembershipRequest', {
-      AppID: appContext.AppID,
-      ID: wireNumber(ideaID),
-      UserID: wireNumber(userID),
-      TypeID: 1,
-      CollectionID: wireNumber(appContext.CollectionID ?? 0),
-    });
-    return isRecord(reply) && sameCode(reply.result, 1);
-  } catch {
-    return false;
-  }
+/** `Trevona_AddMembershipRequest` of `RequestKind` 1: the user asks to join the idea. */
+export function requestMembership(ideaID: Loose, userID: Loose): Promise<WriteAnswer> {
+  return sendSvcWrite('Trevona_AddMembershipRequest', {
+    AppID: appContext.AppID,
+    ID: wireNumber(ideaID),
+    UserID: wireNumber(userID),
+    TypeID: 1,
+    CollectionID: wireNumber(appContext.CollectionID ?? 0),
+  });
 }
 
 /** `Brellan_SetIdeaField`: the owner's text of field `fieldID` (8: the description), as typed. */
-export function setIdeaField(ideaID: Loose, fieldID: number, value: string): Promise<void> {
-  return postAnswered('Brellan_SetIdeaField', {
+export function setIdeaField(ideaID: Loose, fieldID: number, value: string): Promise<WriteAnswer> {
+  return sendSvcWrite('Brellan_SetIdeaField', {
     IdeaID: wireNumber(ideaID),
     TypeID: fieldID,
     Value: value,
@@ -129,13 +107,17 @@ export function setIdeaField(ideaID: Loose, fieldID: number, value: string): Pro
 }
 
 /** `Brellan_SetMemberTitle`: a member's title, under the membership's own id, as typed. */
-export function setMemberTitle(membershipID: unknown, title: string): Promise<void> {
-  return postAnswered('Brellan_SetMemberTitle', { ID: wireNumber(membershipID), Title: title });
+export function setMemberTitle(membershipID: unknown, title: string): Promise<WriteAnswer> {
+  return sendSvcWrite('Brellan_SetMemberTitle', { ID: wireNumber(membershipID), Title: title });
 }
 
 /** `Brellan_SetFestivalScore`: a judge's conference-day score, the typed text sent as text. */
-export function setFestivalScore(ideaID: Loose, judgeID: Loose, score: string): Promise<void> {
-  return postAnswered('Brellan_SetFestivalScore', {
+export function setFestivalScore(
+  ideaID: Loose,
+  judgeID: Loose,
+  score: string,
+): Promise<WriteAnswer> {
+  return sendSvcWrite('Brellan_SetFestivalScore', {
     IdeaID: wireNumber(ideaID),
     TeacherID: wireNumber(judgeID),
     Score: score,

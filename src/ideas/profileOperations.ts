@@ -3,9 +3,11 @@ import {
   logFailure,
   postSvc,
   postSvcJson,
-  sameCode,
+  sendSvcWrite,
   svcReadUrl,
+  UNUSABLE_REPLY,
   type Loose,
+  type WriteAnswer,
 } from '../services';
 import { wireNumber } from './records';
 
@@ -58,32 +60,20 @@ export async function getUserProfile(
 /** Who follows whom, in this application. */
 export type FollowWrite = { FollowerID: Loose; FollowingID: Loose; ApplicationID: Loose };
 
-/**
- * `AddFollower` or `DeleteFollower`: whether the service answered `data.result` "1". A refusal,
- * a failed send and an unreadable reply all yield false.
- */
-export async function writeFollow(
+/** `AddFollower` or `DeleteFollower`, and what its answer means. */
+export function writeFollow(
   operation: 'AddFollower' | 'DeleteFollower',
   follow: FollowWrite,
-): Promise<boolean> {
-  try {
-    const reply = await postSvcJson(operation, {
-      FollowerID: wireNumber(follow.FollowerID),
-      FollowingID: wireNumber(follow.FollowingID),
-      ApplicationID: wireNumber(follow.ApplicationID),
-    });
-    return isRecord(reply) && isRecord(reply.data) && sameCode(reply.data.result, '1');
-  } catch (error) {
-    logFailure(operation, error);
-    return false;
-  }
+): Promise<WriteAnswer> {
+  return sendSvcWrite(operation, {
+    FollowerID: wireNumber(follow.FollowerID),
+    FollowingID: wireNumber(follow.FollowingID),
+    ApplicationID: wireNumber(follow.ApplicationID),
+  });
 }
 
 /** The conversation a first message opened, and the member it is with. */
 export type OpenedChat = { cid: Loose; uid: Loose };
-
-/** The text of a reply that holds no conversation. */
-export const UNUSABLE_REPLY = 'پاسخ سرور قابل استفاده نیست';
 
 /**
  * `SendMessageChance` from a profile (`ChanceID` 0): the first message to the member, which
@@ -144,13 +134,13 @@ export async function getFavorites(userID: Loose, appID: Loose): Promise<Favorit
   return recordsOf<FavoriteIdea>(await fetchData(svcReadUrl('GetFavorites', userID, appID)));
 }
 
-/** `DeleteFavorite`. Raises when the request can't be sent; the answer is not read. */
-export async function deleteFavorite(favorite: {
+/** `DeleteFavorite` of one of the member's favourite ideas, and what its answer means. */
+export function deleteFavorite(favorite: {
   ID: Loose;
   UserID: Loose;
   ApplicationID: Loose;
-}): Promise<void> {
-  await postSvc('DeleteFavorite', {
+}): Promise<WriteAnswer> {
+  return sendSvcWrite('DeleteFavorite', {
     ID: wireNumber(favorite.ID),
     UserID: wireNumber(favorite.UserID),
     ApplicationID: wireNumber(favorite.ApplicationID),

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useMounted } from '../controls';
 import { showPlainAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { isSet, ToEnDigit } from '../services';
+import { isSet, notDoneText, ToEnDigit, type WriteAnswer } from '../services';
 import {
   addRate as postRate,
   requestMembership,
@@ -78,12 +78,15 @@ type ReportState = {
   sending: boolean;
 };
 type RequestState = { visible: boolean; sending: boolean };
-/** What the three owner and judge dialogs share: open, its text, a failed save, a save running. */
-type FormState = { visible: boolean; text: string; failed: boolean; sending: boolean };
+/**
+ * What the three owner and judge dialogs share: open, its text, what it says of a save that
+ * was not done ("" while none), a save running.
+ */
+type FormState = { visible: boolean; text: string; failed: string; sending: boolean };
 type FieldState = FormState & { fieldID: number; fieldTitle: string };
 type MemberTitleState = FormState & { selectedMemberID: unknown };
 
-const closedForm: FormState = { visible: false, text: '', failed: false, sending: false };
+const closedForm: FormState = { visible: false, text: '', failed: '', sending: false };
 
 /** One dialog of the owner or the judge as its drawing takes it. */
 export type FormDialog = FormState & {
@@ -135,13 +138,14 @@ function useOneAtATime() {
 }
 
 /**
- * A dialog of the owner or the judge: opened by the page, saved by `save`, which yields
- * once the service has answered and raises when it has not. A save that went through hides
- * the dialog and empties its text; one that did not says so and keeps the text.
+ * A dialog of the owner or the judge: opened by the page, saved by `save`, which yields what
+ * the service's answer means and goes on by itself when the save was done. A save that was
+ * done hides the dialog and empties its text; one that was not says so (with the service's
+ * text of a refusal) and keeps the text.
  */
 function useFormDialog<Extra extends object>(
   initialExtra: Extra,
-  save: (state: FormState & Extra) => Promise<void>,
+  save: (state: FormState & Extra) => Promise<WriteAnswer>,
 ) {
   const mounted = useMounted();
   const oneAtATime = useOneAtATime();
@@ -152,21 +156,21 @@ function useFormDialog<Extra extends object>(
   saveRef.current = save;
 
   const open = useCallback((values: Partial<FormState & Extra>) => {
-    setState((shown) => ({ ...shown, failed: false, ...values, visible: true }));
+    setState((shown) => ({ ...shown, failed: '', ...values, visible: true }));
   }, []);
   const model: FormDialog = {
     ...state,
-    onChangeText: (text) => setState((shown) => ({ ...shown, text, failed: false })),
+    onChangeText: (text) => setState((shown) => ({ ...shown, text, failed: '' })),
     onClose: () => setState((shown) => ({ ...shown, visible: false })),
     onOutside: () => setState((shown) => ({ ...shown, visible: false, text: '' })),
     onSave: () =>
       void oneAtATime('save', async () => {
         const sending = latest.current;
-        setState((shown) => ({ ...shown, sending: true, failed: false }));
-        try {
-          await saveRef.current(sending);
-        } catch {
-          if (mounted.current) setState((shown) => ({ ...shown, sending: false, failed: true }));
+        setState((shown) => ({ ...shown, sending: true, failed: '' }));
+        const answer = await saveRef.current(sending);
+        if (answer.outcome !== 'done') {
+          const failed = notDoneText(answer, TEXTS.notSaved);
+          if (mounted.current) setState((shown) => ({ ...shown, sending: false, failed }));
           return;
         }
         if (mounted.current) {
@@ -189,6 +193,13 @@ export function useIdeaActions(page: IdeaPage): IdeaActions {
   const pageRef = useRef(page);
   pageRef.current = page;
 
+  /** A refusal's own text, when the service sent one, goes to the page's toast. */
+  const sayRefusal = useCallback((answer: WriteAnswer) => {
+    if (answer.outcome === 'refused' && answer.message !== '') {
+      pageRef.current.showMessage(answer.message);
+    }
+  }, []);
+
   const [message, setMessage] = useState<MessageState>({
     visible: false,
     heading: '',
@@ -207,38 +218,50 @@ export function useIdeaActions(page: IdeaPage): IdeaActions {
 
   const field = useFormDialog({ fieldID: 0, fieldTitle: '' }, async (state: FieldState) => {
     const now = pageRef.current;
-    await setIdeaField(now.ideaID, state.fieldID, state.text);
-    now.reload();
-    showToast(TEXTS.fieldSaved, 'short', 'center');
+    const answer = await setIdeaField(now.ideaID, state.fieldID, state.text);
+    if (answer.outcome === 'done') {
+      now.reload();
+      showToast(TEXTS.fieldSaved, 'short', 'center');
+    }
+    return answer;
   });
   const memberTitle = useFormDialog(
     { selectedMemberID: 0 as unknown },
     async (state: MemberTitleState) => {
-      await setMemberTitle(state.selectedMemberID, state.text);
-      pageRef.current.reload();
+      const answer = await setMemberTitle(state.selectedMemberID, state.text);
+      if (answer.outcome === 'done') pageRef.current.reload();
+      return answer;
     },
   );
   const festivalScore = useFormDialog({}, async (state: FormState) => {
     const now = pageRef.current;
-    await setFestivalScore(now.ideaID, now.viewer.userID, state.text);
-    showToast(TEXTS.scoreSaved, 'short', 'center');
-    now.reload();
+    const answer = await setFestivalScore(now.ideaID, now.viewer.userID, state.text);
+    if (answer.outcome === 'done') {
+      showToast(TEXTS.scoreSaved, 'short', 'center');
+      now.reload();
+    }
+    return answer;
   });
   const openField = field.open;
   const openTitle = memberTitle.open;
   const openScore = festivalScore.open;
 
-  /** `toggleFavorite`: the bookmark changes at once, and back when the service did not do it. */
+  /**
+   * `toggleFavorite`: the bookmark changes at once, and back when the service did not do it
+   * (with the service's text of a refusal, when it sent one).
+   */
   const toggleFavorite = useCallback(
     () =>
       void oneAtATime('favorite', async () => {
         const now = pageRef.current;
         const on = !now.isFavorite;
         now.setFavorite(on);
-        const done = await postFavorite(on, now.ideaID, now.viewer.userID);
-        if (!done && mounted.current) pageRef.current.setFavorite(!on);
+        const answer = await postFavorite(on, now.ideaID, now.viewer.userID);
+        if (answer.outcome === 'done' || !mounted.current) return;
+        pageRef.current.setFavorite(!on);
+        sayRefusal(answer);
       }),
-    [mounted, oneAtATime],
+    [mounted, oneAtATime, sayRefusal],
   );
 
   const openMessage = useCallback(() => {
@@ -308,23 +331,24 @@ export function useIdeaActions(page: IdeaPage): IdeaActions {
       pageRef.current.showMessage(TEXTS.reportSent);
     });
 
-  /** `addRate`: k stars lit at once; the page reloads once the rating has been answered. */
+  /** `addRate`: k stars lit at once; the page reloads once the rating has been done. */
   const addRate = useCallback(
     (stars: number) =>
       void oneAtATime('rate', async () => {
         const now = pageRef.current;
         const before = now.userRate;
         now.setUserRate(stars);
-        try {
-          await postRate(now.ideaID, now.viewer.userID, stars);
-        } catch {
-          // Not sent: the stars go back to what the service holds.
-          if (mounted.current) pageRef.current.setUserRate(before);
+        const answer = await postRate(now.ideaID, now.viewer.userID, stars);
+        if (!mounted.current) return;
+        if (answer.outcome === 'done') {
+          pageRef.current.reload();
           return;
         }
-        if (mounted.current) pageRef.current.reload();
+        // Not taken: the stars go back to what the service holds.
+        pageRef.current.setUserRate(before);
+        sayRefusal(answer);
       }),
-    [mounted, oneAtATime],
+    [mounted, oneAtATime, sayRefusal],
   );
 
   const handleRequest = useCallback(() => {
@@ -337,9 +361,11 @@ export function useIdeaActions(page: IdeaPage): IdeaActions {
     void oneAtATime('request', async () => {
       setRequest((shown) => ({ ...shown, sending: true }));
       const now = pageRef.current;
-      const done = await requestMembership(now.ideaID, now.viewer.userID);
+      const answer = await requestMembership(now.ideaID, now.viewer.userID);
       if (!mounted.current) return;
-      pageRef.current.showMessage(done ? TEXTS.requestDone : TEXTS.requestFailed);
+      pageRef.current.showMessage(
+        answer.outcome === 'done' ? TEXTS.requestDone : notDoneText(answer, TEXTS.requestFailed),
+      );
       setRequest({ visible: false, sending: false });
       pageRef.current.reload();
     });

@@ -18,3 +18,5 @@ export { encodeSegment } from './encoding';
 export { logFailure } from './log';
 export { isSet, sameCode } from './types';
 export type { AppSettings, Flag, Loose, UserInfo } from './types';
+export { failureAlertText, notDoneText, sendSvcWrite, UNUSABLE_REPLY } from './writeAnswer';
+export type { WriteAnswer, WriteNotDone } from './writeAnswer';

@@ -15,7 +15,7 @@ import {
 } from '../controls';
 import { showAlert, showPlainAlert } from '../platform/alert';
 import { readPosition } from '../platform/position';
-import { logFailure } from '../services';
+import { failureAlertText, logFailure } from '../services';
 import {
   AddressForm,
   addressErrors,
@@ -44,6 +44,7 @@ import { amountOf, toman } from './operations';
 type Props = NativeStackScreenProps<RootStackParamList, 'Shipping'>;
 
 const GREEN = '#5cb85c';
+const ADDRESS_NOT_SAVED = 'آدرس ثبت نشد.';
 
 const Radio = ({ on }: { on: boolean }) => (
   <Ionicons
@@ -211,23 +212,23 @@ export function Shipping({ navigation, route }: Props) {
     const keepsLocation = form.updateUserAddressID !== 0 && !movedSinceFill.current;
     setFormOpen(false);
     setLoading(true);
-    try {
-      await saveAddress({
-        UserAddressID: form.updateUserAddressID,
-        FullName: form.fullName,
-        Mobile: form.mobile,
-        Phone: form.phone,
-        PostalCode: form.postalCode,
-        CityID: form.cityID,
-        Address: form.address,
-        NationalCode: form.updateUserAddressID !== 0 ? form.nationalCode : '',
-        Location: keepsLocation ? '' : locationText(latlng.current),
-      });
-    } catch (error) {
+    const answer = await saveAddress({
+      UserAddressID: form.updateUserAddressID,
+      FullName: form.fullName,
+      Mobile: form.mobile,
+      Phone: form.phone,
+      PostalCode: form.postalCode,
+      CityID: form.cityID,
+      Address: form.address,
+      NationalCode: form.updateUserAddressID !== 0 ? form.nationalCode : '',
+      Location: keepsLocation ? '' : locationText(latlng.current),
+    });
+    if (answer.outcome !== 'done') {
+      // Not saved: the form comes back with what was typed, and says why.
       if (!mounted.current) return;
       setLoading(false);
       setFormOpen(true);
-      showPlainAlert(error instanceof Error ? error.message : String(error));
+      showPlainAlert(failureAlertText(answer, ADDRESS_NOT_SAVED));
       return;
     }
     if (!mounted.current) return;

@@ -1,5 +1,5 @@
 import { appContext } from '../app/appContext';
-import { fetchData, postSvc, svcReadUrl, type Flag, type Loose } from '../services';
+import { fetchData, postSvc, sendSvcWrite, svcReadUrl, type Flag, type Loose } from '../services';
 import { amountOf } from './operations';
 import type { BasketLine, ShippingMethod } from './basketMoney';
 
@@ -133,8 +133,9 @@ export type AddressDraft = {
   Location: string;
 };
 
+/** `Shop_AddEditUserAddress`: what its answer means (done, refused with the server's text, failed). */
 export const saveAddress = (draft: AddressDraft) =>
-  postSvc('Shop_AddEditUserAddress', {
+  sendSvcWrite('Shop_AddEditUserAddress', {
     UserID: shopUserID(),
     token: shopToken(),
     UserAddressID: draft.UserAddressID,

@@ -1,8 +1,9 @@
 import { appContext } from '../app/appContext';
 import {
+  failureAlertText,
   fetchData,
-  postSvc,
   readData,
+  sendSvcWrite,
   storeData,
   svcReadUrl,
   USER_INFO_KEY,
@@ -45,27 +46,23 @@ export async function getProduct(
   return data as ProductInfo;
 }
 
+/** What the shop says of a refused write that carries no text of its own. */
+export const SHOP_NOT_DONE = 'انجام نشد. لطفا دوباره تلاش کنید.';
+
 /**
- * Posts a shop write and yields the reply's body; raises with a text for the user when the
- * request can't be sent, the reply is no JSON, or the server answered with an error status.
+ * Posts a shop write and yields the reply's body when it was done; raises with a text for the
+ * user when it failed (the failure's own text) or was refused (the service's text, if any).
  */
-async function shopWrite(operation: string, members: Record<string, unknown>): Promise<unknown> {
-  const response = await postSvc(operation, members);
-  const text = await response.text();
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    throw new Error('پاسخ سرور قابل خواندن نیست.');
-  }
-  if (!response.ok) {
-    const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';
-    throw new Error(message || `خطای سرور (${response.status})`);
-  }
-  return body;
+async function shopWrite(
+  operation: string,
+  members: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const answer = await sendSvcWrite(operation, members);
+  if (answer.outcome !== 'done') throw new Error(failureAlertText(answer, SHOP_NOT_DONE));
+  return answer.reply;
 }
 
-/** `Product_FavoriteToggle`; raises when it wasn't answered. */
+/** `Product_FavoriteToggle`; raises when it was not done. */
 export async function toggleFavorite(productID: Loose): Promise<void> {
   const viewer = shopViewer();
   await shopWrite('Product_FavoriteToggle', {
@@ -90,9 +87,9 @@ export async function addToBasket(productID: Loose, configID: Loose, count: numb
     count,
     token: viewer.token,
   });
-  const data = isRecord(body) ? body.data : undefined;
+  const data = body.data;
   if (!isRecord(data) || data.BasketCount === undefined || data.BasketCount === null) {
-    const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';
+    const message = typeof body.message === 'string' ? body.message : '';
     throw new Error(message || 'محصول به سبد اضافه نشد.');
   }
   return data.BasketCount as Loose;
@@ -113,9 +110,9 @@ export async function sendMessage(
     SellerID: idNumber(sellerID),
     Message: message,
   });
-  const data = isRecord(body) ? body.data : undefined;
+  const data = body.data;
   if (!isRecord(data) || data.ChatID === undefined || data.ChatID === null) {
-    const text = isRecord(body) && typeof body.message === 'string' ? body.message : '';
+    const text = typeof body.message === 'string' ? body.message : '';
     throw new Error(text || 'پیام ارسال نشد.');
   }
   return data as SentMessage;

@@ -133,6 +133,26 @@ describe('Support', () => {
       expect(mockToast).toHaveBeenCalledTimes(1);
     },
   );
+
+  test.each([
+    [
+      'with its text',
+      { result: 0, message: 'ارسال پیام برای شما مسدود است' },
+      'ارسال پیام برای شما مسدود است',
+    ],
+    ['without a text', { data: { result: false } }, 'پیام ارسال نشد.'],
+  ])('a send the service refuses (%s) says so and keeps the form', async (_name, body, shown) => {
+    await openSupport();
+    await standin.fault('SendMessageChance', 'reply', { body, times: 1 });
+    await fireEvent.changeText(screen.getByTestId('support-message'), 'سلام');
+    await send();
+    await until(() => alert.mock.calls.length > 0, 'the alert');
+    expect(alert.mock.calls).toEqual([[shown]]);
+    expect(mockToast).not.toHaveBeenCalled();
+    expect(route()).toBe('Support');
+    expect(screen.getByTestId('support-message').props.value).toBe('سلام');
+    expect(screen.getByText('ارسال پیام')).toBeTruthy();
+  });
 });
 
 test('ChangeRole shows the role page of the member and collection, ids in plain', async () => {

@@ -305,6 +305,30 @@ describe('the profile edit', () => {
     },
   );
 
+  test.each([
+    [
+      'with its text',
+      { data: { result: 0 }, message: 'این ایمیل قبلا ثبت شده است' },
+      'این ایمیل قبلا ثبت شده است',
+    ],
+    ['without a text', { result: false }, 'ویرایش پروفایل انجام نشد.'],
+  ])(
+    'a save the service refuses (%s) says so and keeps the form and the record',
+    async (_name, body, shown) => {
+      await standin.fault('User_UpdateProfile', 'reply', { body });
+      await openEdit();
+      await type('profile-email', 'ali@example.com');
+      await type('profile-first-name', 'علیرضا');
+      await save();
+      await until(() => alert.mock.calls.length > 0, 'the alert');
+      expect(alert.mock.calls.map((call) => call[0])).toEqual([shown]);
+      expect(field('profile-first-name').props.value).toBe('علیرضا');
+      expect(field('profile-email').props.editable).toBe(true);
+      expect(appContext.currentUser).toEqual(MEMBER);
+      expect((await stored()).userInfo).toEqual(MEMBER);
+    },
+  );
+
   test('a failed read shows the connection alert and an empty form for member 0', async () => {
     await standin.fault('User_GetUserData', 'html');
     await openEdit();

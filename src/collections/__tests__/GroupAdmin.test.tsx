@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ROW_WRITE_NOT_DONE } from '../adminParts';
 import { appContext } from '../../app/appContext';
 import { GetDateTimeFaSM } from '../../services';
 import { pressBack, settle, until } from '../../testing/renderApp';
@@ -128,15 +129,19 @@ describe('ManagerGroups', () => {
     expect(await sent('GroupToggleActivation')).toHaveLength(2);
   });
 
-  test('a switch that cannot be sent changes nothing and shows nothing', async () => {
+  test.each([
+    ['cannot be sent', 'drop', undefined, ROW_WRITE_NOT_DONE],
+    ['is refused', 'reply', { data: { result: false, message: 'گروه عضو دارد' } }, 'گروه عضو دارد'],
+  ] as const)('a switch that %s changes nothing and says so', async (_what, kind, body, said) => {
     await openManager(RESEARCH);
-    await standin.fault('GroupToggleActivation', 'drop', { times: 1 });
+    await standin.fault('GroupToggleActivation', kind, { body, times: 1 });
     await press('toggle-group-41');
     await untilSent('GroupToggleActivation');
+    await until(() => alert.mock.calls.length > 0, 'the alert');
+    expect(alert.mock.calls).toEqual([[said]]);
     await settle();
     expect(toggleLook(41).colour).toBe('#2ecc70');
     expect(await sent('GetCollectionGroups')).toHaveLength(1);
-    expect(alert).not.toHaveBeenCalled();
   });
 
   test('delete asks first; cancel and the backdrop send nothing; "حذف" deletes and reads again', async () => {

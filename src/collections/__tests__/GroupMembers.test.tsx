@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
+import { ROW_WRITE_NOT_DONE } from '../adminParts';
 import { images } from '../../assets';
 import { navigationRef, settle, until } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
@@ -109,16 +110,28 @@ test('taps on a pill while its change runs are let go', async () => {
   expect(await sent('GroupMemberChangeType')).toHaveLength(1);
 });
 
-test('a type change that cannot be sent changes nothing', async () => {
-  await openMembers(41, 2);
-  await standin.fault('GroupMemberChangeType', 'drop', { times: 1 });
-  await press('member-type-12');
-  await untilSent('GroupMemberChangeType');
-  await settle();
-  expect(shown('عضو عادی')).toBe(true);
-  expect(await sent('GetGroupMembers')).toHaveLength(1);
-  expect(alert).not.toHaveBeenCalled();
-});
+test.each([
+  ['cannot be sent', 'drop', undefined, ROW_WRITE_NOT_DONE],
+  [
+    'is refused',
+    'reply',
+    { result: 0, message: 'سرگروه را نمی‌توان تغییر داد' },
+    'سرگروه را نمی‌توان تغییر داد',
+  ],
+] as const)(
+  'a type change that %s changes nothing and says so',
+  async (_what, kind, body, said) => {
+    await openMembers(41, 2);
+    await standin.fault('GroupMemberChangeType', kind, { body, times: 1 });
+    await press('member-type-12');
+    await untilSent('GroupMemberChangeType');
+    await until(() => alert.mock.calls.length > 0, 'the alert');
+    expect(alert.mock.calls).toEqual([[said]]);
+    await settle();
+    expect(shown('عضو عادی')).toBe(true);
+    expect(await sent('GetGroupMembers')).toHaveLength(1);
+  },
+);
 
 test('remove asks first; cancel and the backdrop send nothing; "حذف" removes and reads again', async () => {
   await openMembers(41, 1);

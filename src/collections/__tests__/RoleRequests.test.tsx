@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ROW_WRITE_NOT_DONE } from '../adminParts';
 import { GetDateTimeFaSM } from '../../services';
 import { pressBack, settle, until } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
@@ -127,32 +128,36 @@ test('cancel and the backdrop send nothing; the next button sets the question an
   expect((await sent('RejectCollectionRole'))[0].json).toMatchObject({ RequestID: 2 });
 });
 
-test('a decision that cannot be sent leaves the question open, to be sent again', async () => {
+test('a decision that cannot be sent leaves the question open, says so, to be sent again', async () => {
   await openRequests();
   await standin.fault('ConfirmCollectionRole', 'drop', { times: 1 });
   await pressIn('role-request-1', 'تایید درخواست');
   await pressText('ثبت');
   await untilSent('ConfirmCollectionRole');
-  // The button leaves its loading state and the card stays; nothing is shown, nothing read.
+  // The button leaves its loading state and the card stays; nothing is read.
   await until(() => shown('ثبت'), 'the button again');
   expect(shown(APPROVE_Q)).toBe(true);
   expect(await sent('GetCollectionRoleRequests')).toHaveLength(1);
-  expect(alert).not.toHaveBeenCalled();
+  expect(alert.mock.calls).toEqual([[ROW_WRITE_NOT_DONE]]);
   await pressText('ثبت');
   await until(() => card(1) === null, 'the request to leave the list');
   expect(await sent('ConfirmCollectionRole')).toHaveLength(2);
 });
 
-test('a refused decision closes the question; the list read again still shows the request', async () => {
+test('a refused decision leaves the question open with the service’s text; nothing is read', async () => {
   await openRequests();
-  await standin.fault('RejectCollectionRole', 'html', { times: 1 });
+  await standin.fault('RejectCollectionRole', 'reply', {
+    body: { result: '0', message: 'این درخواست قبلا بررسی شده است' },
+    times: 1,
+  });
   await pressIn('role-request-1', 'رد درخواست');
   await pressText('ثبت');
-  await untilSent('GetCollectionRoleRequests', 2);
-  await until(() => !shown(REJECT_Q), 'the question to close');
-  await settle();
+  await until(() => alert.mock.calls.length > 0, 'the alert');
+  expect(alert.mock.calls).toEqual([['این درخواست قبلا بررسی شده است']]);
+  await until(() => shown('ثبت'), 'the button again');
+  expect(shown(REJECT_Q)).toBe(true);
   expect(card(1)).not.toBeNull();
-  expect(alert).not.toHaveBeenCalled();
+  expect(await sent('GetCollectionRoleRequests')).toHaveLength(1);
 });
 
 test('a decision pressed twice is sent once', async () => {

@@ -129,16 +129,31 @@ describe('the favourite', () => {
   });
 
   test.each([
-    ['an answer without data', 'nulldata'],
-    ['an error page', 'html'],
-    ['a dropped connection', 'drop'],
-  ] as [string, FaultKind][])('%s undoes the bookmark, silently', async (_what, kind) => {
-    await standin.fault('AddFavorite', kind, { times: 1 });
+    ['a refusal without a text', 'reply', { data: { result: 0 } }],
+    ['an error page', 'html', undefined],
+    ['a dropped connection', 'drop', undefined],
+  ] as [string, FaultKind, unknown][])(
+    '%s undoes the bookmark, silently',
+    async (_what, kind, body) => {
+      await standin.fault('AddFavorite', kind, { body, times: 1 });
+      await openAs(606, ALI);
+      await press('idea-bookmark');
+      // (The bookmark fills at once; a quick answer may already have emptied it again.)
+      await untilSent('AddFavorite');
+      await until(() => !selected('idea-bookmark'), 'the bookmark undone');
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a refusal with a text undoes the bookmark and shows the text', async () => {
+    await standin.fault('AddFavorite', 'reply', {
+      body: { data: { result: 'false', message: 'ابتدا وارد حساب خود شوید' } },
+      times: 1,
+    });
     await openAs(606, ALI);
     await press('idea-bookmark');
-    // (The bookmark fills at once; a quick answer may already have emptied it again.)
-    await untilSent('AddFavorite');
-    await until(() => !selected('idea-bookmark'), 'the bookmark undone');
+    await until(() => shown('ابتدا وارد حساب خود شوید'), 'the text');
+    expect(selected('idea-bookmark')).toBe(false);
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -394,16 +409,28 @@ describe('the stars', () => {
     expect((await db()).ideaRates).toContainEqual({ IdeaID: 601, UserID: 2, Rate: 3 });
   });
 
-  test('a rating that cannot be sent puts the stars back and does not reload', async () => {
-    await standin.fault('AddRate', 'drop', { times: 1 });
-    await openAs(601, ALI);
-    await press('idea-star-1');
-    await untilSent('AddRate');
-    await until(() => litStars() === 4, 'the stars put back');
-    await settle(60);
-    expect(await reads()).toBe(1);
-    expect(alert).not.toHaveBeenCalled();
-  });
+  test.each([
+    ['cannot be sent', 'drop', undefined, undefined],
+    [
+      'is refused',
+      'reply',
+      { result: 0, message: 'شما قبلا امتیاز داده اید' },
+      'شما قبلا امتیاز داده اید',
+    ],
+  ] as [string, FaultKind, unknown, string | undefined][])(
+    'a rating that %s puts the stars back and does not reload',
+    async (_what, kind, body, said) => {
+      await standin.fault('AddRate', kind, { body, times: 1 });
+      await openAs(601, ALI);
+      await press('idea-star-1');
+      await untilSent('AddRate');
+      await until(() => litStars() === 4, 'the stars put back');
+      if (said !== undefined) await until(() => shown(said), 'the text');
+      await settle(60);
+      expect(await reads()).toBe(1);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 
   test('two quick taps send one rating', async () => {
     await standin.fault('AddRate', 'delay', { delayMs: 200, times: 1 });
@@ -438,17 +465,17 @@ describe('the request to join', () => {
   });
 
   test.each([
-    ['refused by the service (a guest)', null, undefined],
-    ['an error page', ALI, 'html'],
-    ['a dropped connection', ALI, 'drop'],
-  ] as [string, typeof ALI | null, FaultKind | undefined][])(
-    '%s: "خطا در ثبت درخواست", and the page still reloads',
-    async (_what, user, kind) => {
+    ['refused by the service (a guest)', null, undefined, 'درخواست نامعتبر است.'],
+    ['an error page', ALI, 'html', 'خطا در ثبت درخواست'],
+    ['a dropped connection', ALI, 'drop', 'خطا در ثبت درخواست'],
+  ] as [string, typeof ALI | null, FaultKind | undefined, string][])(
+    '%s: "%s", and the page still reloads',
+    async (_what, user, kind, said) => {
       if (kind) await standin.fault('Trevona_AddMembershipRequest', kind, { times: 1 });
       await openAs(601, user);
       await press('idea-request');
       await press('request-confirm');
-      await until(() => shown('خطا در ثبت درخواست'), 'the toast');
+      await until(() => shown(said), 'the toast');
       await untilLoaded(2);
       expect(has('request-confirmation')).toBe(false);
     },
@@ -524,21 +551,33 @@ describe('the owner’s field editor', () => {
     },
   );
 
-  test.each(['html', 'drop', 'empty'] as FaultKind[])(
-    'a save without a usable answer (%s) says so, keeps the text and does not reload',
-    async (kind) => {
-      await standin.fault('Brellan_SetIdeaField', kind, { times: 1 });
+  const NOT_SAVED = 'ثبت نشد. لطفا دوباره تلاش کنید.';
+  test.each([
+    ['an error page', 'html', undefined, NOT_SAVED],
+    ['a dropped connection', 'drop', undefined, NOT_SAVED],
+    ['an empty answer', 'empty', undefined, NOT_SAVED],
+    ['a refusal without a text', 'reply', { result: false }, NOT_SAVED],
+    [
+      'a refusal with a text',
+      'reply',
+      { data: { result: 0 }, message: 'متن طولانی است' },
+      'متن طولانی است',
+    ],
+  ] as [string, FaultKind, unknown, string][])(
+    'a save answered by %s says so, keeps the text and does not reload',
+    async (_what, kind, body, said) => {
+      await standin.fault('Brellan_SetIdeaField', kind, { body, times: 1 });
       await openAs(601, ZAHRA);
       await press('idea-description');
       await type('field-editor-input', 'شرح تازه');
       await press('field-editor-save');
-      await until(() => shown('ثبت نشد. لطفا دوباره تلاش کنید.'), 'the failure');
+      await until(() => shown(said), 'the failure');
       expect(valueOf('field-editor-input')).toBe('شرح تازه');
       expect(toast).not.toHaveBeenCalled();
       await settle(60);
       expect(await reads()).toBe(1);
       await type('field-editor-input', 'شرح تازه!');
-      expect(shown('ثبت نشد. لطفا دوباره تلاش کنید.')).toBe(false);
+      expect(shown(said)).toBe(false);
     },
   );
 
@@ -591,7 +630,6 @@ describe('the conference-day score', () => {
     ['۱۰۱', false],
     ['100', true],
     ['', true],
-    ['abc', true],
   ])('"%s" is sent: %s', async (score, goes) => {
     await openAs(601, ADMIN);
     await press('idea-score');
@@ -613,6 +651,23 @@ describe('the conference-day score', () => {
     });
     expect(toast).toHaveBeenCalledWith('امتیاز با موفقیت ثبت شد.', 0, 17);
     await untilLoaded(2);
+  });
+
+  test('a score the service refuses keeps the dialog and its text, with the service’s words', async () => {
+    await openAs(601, ADMIN);
+    await press('idea-score');
+    await type('score-dialog-input', 'abc');
+    await press('score-dialog-save');
+    await until(() => shown('امتیاز باید عددی از 0 تا 100 باشد.'), 'the refusal');
+    expect(await lastBody('Brellan_SetFestivalScore')).toEqual({
+      IdeaID: 601,
+      TeacherID: 1,
+      Score: 'abc',
+    });
+    expect(has('score-dialog')).toBe(true);
+    expect(valueOf('score-dialog-input')).toBe('abc');
+    expect(toast).not.toHaveBeenCalledWith('امتیاز با موفقیت ثبت شد.', 0, 17);
+    expect(await reads()).toBe(1);
   });
 
   test('a score the service takes is kept by it; the close icon keeps a typed score', async () => {

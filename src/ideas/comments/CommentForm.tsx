@@ -70,8 +70,8 @@ export function CommentForm({
             textAlignVertical="top"
             style={[styles.input, { fontFamily: faceOf() }]}
           />
-          {form.notSent ? (
-            <AppText text={NOT_SENT_TEXT} color="#ff1744" style={styles.notSent} />
+          {form.notSent !== '' ? (
+            <AppText text={form.notSent} color="#ff1744" style={styles.notSent} />
           ) : null}
           <AppButton
             title="ثبت"

@@ -36,7 +36,7 @@ export function Comments({ route, navigation }: Props) {
     write: (text, parentID) =>
       hasValue(ideaID)
         ? addComment(userID.current, text, ideaID as Loose, parentID, typeID)
-        : Promise.resolve('refused'),
+        : Promise.resolve({ outcome: 'refused', message: '' }),
     afterWrite: () => {
       setLoading(true);
       void LoadData();

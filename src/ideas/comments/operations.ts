@@ -1,4 +1,4 @@
-import { fetchData, postSvc, sameCode, svcReadUrl, type Loose } from '../../services';
+import { fetchData, sendSvcWrite, svcReadUrl, type Loose, type WriteAnswer } from '../../services';
 import {
   CommentElementType,
   commentListOf,
@@ -71,39 +71,6 @@ export async function getComments(
   return commentListOf(data);
 }
 
-/** Whether a written comment reached the server and was taken. */
-export type WriteOutcome = 'sent' | 'refused' | 'failed';
-
-/**
- * Sends one comment write and reads whether it was taken: a request that can't be sent has
- * failed; an error status, a body that is not JSON, or a `result` other than 1 (at the top
- * or inside `data`) is a refusal. A JSON answer without `result` counts as taken.
- */
-async function writeComment(operation: string, members: Record<string, unknown>) {
-  let response: Response;
-  try {
-    response = await postSvc(operation, members);
-  } catch {
-    return 'failed' as const;
-  }
-  let body: unknown;
-  try {
-    body = JSON.parse(await response.text());
-  } catch {
-    return 'refused' as const;
-  }
-  if (response.status >= 400 || body === null || typeof body !== 'object') return 'refused';
-  const record = body as { result?: unknown; data?: unknown };
-  const inner = record.data as { result?: unknown } | null | undefined;
-  const result =
-    record.result !== undefined
-      ? record.result
-      : inner !== null && typeof inner === 'object'
-        ? inner.result
-        : undefined;
-  return result === undefined || sameCode(result, 1) ? 'sent' : 'refused';
-}
-
 /** A new comment (`parentID` 0) or reply on one tab of an idea. */
 export function insertComment(
   userID: Loose,
@@ -111,8 +78,8 @@ export function insertComment(
   ideaID: Loose,
   parentID: Loose,
   tabID: number,
-): Promise<WriteOutcome> {
-  return writeComment('InsertComment', {
+): Promise<WriteAnswer> {
+  return sendSvcWrite('InsertComment', {
     UserID: idNumber(userID),
     Description: description,
     ElementID: idNumber(ideaID),
@@ -129,8 +96,8 @@ export function addComment(
   ideaID: Loose,
   parentID: Loose,
   typeID: number = CommentElementType.IdeaThread,
-): Promise<WriteOutcome> {
-  return writeComment('AddComment', {
+): Promise<WriteAnswer> {
+  return sendSvcWrite('AddComment', {
     UserID: idNumber(userID),
     Description: description,
     ElementID: idNumber(ideaID),
@@ -139,19 +106,15 @@ export function addComment(
   });
 }
 
-/** One like or dislike press; the answer is not read and a failure is not reported. */
-export async function postCommentLike(
+/** One like or dislike press, and what its answer means. */
+export function postCommentLike(
   commentID: Loose,
   userID: Loose,
   type: CommentLikeType,
-): Promise<void> {
-  try {
-    await postSvc('Comment_Like', {
-      CommentID: idNumber(commentID),
-      UserID: idNumber(userID),
-      TypeID: type,
-    });
-  } catch {
-    // Nothing is reported: the row keeps its new look until the next read.
-  }
+): Promise<WriteAnswer> {
+  return sendSvcWrite('Comment_Like', {
+    CommentID: idNumber(commentID),
+    UserID: idNumber(userID),
+    TypeID: type,
+  });
 }

@@ -72,30 +72,49 @@ export function pressedCopy(comment: Comment, type: CommentLikeType): Comment {
 const sameID = (a: Loose, b: Loose) => String(a) === String(b);
 
 /**
- * The list after a press on the comment or reply `commentID`: that one element is replaced
- * by its pressed copy, every other element (and list) stays the same object.
+ * The list after `change` of the comment or reply `commentID`: that one element is replaced by
+ * its changed copy, every other element (and list) stays the same object.
  */
-export function pressInList(
+export function changedInList(
   comments: Comment[],
   commentID: Loose,
-  type: CommentLikeType,
+  change: (comment: Comment) => Comment,
 ): Comment[] {
   let changed = false;
   const next = comments.map((comment) => {
     if (changed) return comment;
     if (sameID(comment.CommentID, commentID)) {
       changed = true;
-      return pressedCopy(comment, type);
+      return change(comment);
     }
     const replies = repliesOf(comment);
     const at = replies.findIndex((reply) => sameID(reply.CommentID, commentID));
     if (at < 0) return comment;
     changed = true;
     const copy = replies.slice();
-    copy[at] = pressedCopy(replies[at], type);
+    copy[at] = change(replies[at]);
     return { ...comment, Replies: copy };
   });
   return changed ? next : comments;
+}
+
+/** The comment or reply `commentID` of a list, if it is there. */
+export function findInList(comments: Comment[], commentID: Loose): Comment | undefined {
+  for (const comment of comments) {
+    if (sameID(comment.CommentID, commentID)) return comment;
+    const reply = repliesOf(comment).find((r) => sameID(r.CommentID, commentID));
+    if (reply) return reply;
+  }
+  return undefined;
+}
+
+/** The list after a press on the comment or reply `commentID`. */
+export function pressInList(
+  comments: Comment[],
+  commentID: Loose,
+  type: CommentLikeType,
+): Comment[] {
+  return changedInList(comments, commentID, (comment) => pressedCopy(comment, type));
 }
 
 /** The reply flag of a list position after its toggle: 0 (or none) opens, anything else closes. */
@@ -144,6 +163,9 @@ export type CommentFormState = {
   parentID: Loose;
   replyName: string;
   replyText: string;
-  /** The last send did not reach the server or was refused; the text is still there. */
-  notSent: boolean;
+  /**
+   * What the form says when the last send did not reach the server or was refused (the
+   * server's text, when it sent one); "" otherwise. The typed text is still there.
+   */
+  notSent: string;
 };

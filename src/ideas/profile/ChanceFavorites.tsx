@@ -20,7 +20,8 @@ import {
   useMounted,
   useReloadOnFocus,
 } from '../../controls';
-import { logFailure, type Loose } from '../../services';
+import { showPlainAlert } from '../../platform/alert';
+import { notDoneText, type Loose } from '../../services';
 import {
   deleteFavorite as postDeleteFavorite,
   getFavorites,
@@ -30,6 +31,7 @@ import { textOf } from '../records';
 
 export const NO_FAVORITES = 'موردی برای نمایش وجود ندارد.';
 export const REMOVE_QUESTION = 'آیا از حذف این ایده از علاقهمندیها اطمینان دارید؟';
+export const NOT_REMOVED = 'حذف انجام نشد. لطفا دوباره تلاش کنید.';
 
 /**
  * `ChanceFavorites`: the signed-in member's favourite ideas, read again every time the screen
@@ -79,22 +81,26 @@ export function ChanceFavorites() {
 
   /**
    * `deleteFavorite`: the question closes, the loading picture shows, and once the removal has
-   * gone out the list is read again. A removal that can't be sent leaves the list as it was.
+   * been done the list is read again. A removal that was not done (not sent, or refused) says
+   * so and leaves the list as it was.
    */
   const deleteFavorite = useCallback(async () => {
     if (removing.current) return;
     removing.current = true;
     setConfirmVisible(false);
     setLoading(true);
-    try {
-      await postDeleteFavorite({ ID: ideaID, UserID: userID(), ApplicationID: appContext.AppID });
-    } catch (error) {
-      logFailure('DeleteFavorite', error);
-      removing.current = false;
-      if (mounted.current) setLoading(false);
+    const answer = await postDeleteFavorite({
+      ID: ideaID,
+      UserID: userID(),
+      ApplicationID: appContext.AppID,
+    });
+    removing.current = false;
+    if (answer.outcome !== 'done') {
+      if (!mounted.current) return;
+      setLoading(false);
+      showPlainAlert(notDoneText(answer, NOT_REMOVED));
       return;
     }
-    removing.current = false;
     await loadFavorites();
   }, [ideaID, loadFavorites, mounted]);
 

@@ -13,6 +13,7 @@ import { showPlainAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
 import {
   logFailure,
+  notDoneText,
   removeData,
   sameCode,
   USER_INFO_KEY,
@@ -92,18 +93,18 @@ export function useProfileActions(page: ProfilePage) {
     followRunning.current = true;
     setFollowBusy(true);
     const wasFollowing = following;
-    const done = await writeFollow(wasFollowing ? 'DeleteFollower' : 'AddFollower', {
+    const answer = await writeFollow(wasFollowing ? 'DeleteFollower' : 'AddFollower', {
       FollowerID: userAppID,
       FollowingID: profileID,
       ApplicationID: appContext.AppID,
     });
     followRunning.current = false;
     if (!mounted.current) return;
-    if (done) {
+    if (answer.outcome === 'done') {
       setFollowing(!wasFollowing);
       setFollowerCount((count) => (wasFollowing ? Math.max(0, count - 1) : count + 1));
     } else {
-      showMessage(OPERATION_FAILED);
+      showMessage(notDoneText(answer, OPERATION_FAILED));
     }
     setFollowBusy(false);
   }, [following, guest, mounted, profileID, showMessage, userAppID]);

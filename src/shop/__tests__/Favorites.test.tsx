@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   alert,
@@ -35,6 +35,14 @@ async function openFavorites(member: UserInfo = SHOPPER, password = '33333333') 
 const answers = () =>
   (alert.mock.calls.at(-1)?.[2] ?? []) as { text: string; onPress?: () => void }[];
 
+/** Presses one answer of the last question asked. */
+const answer = (text: string) =>
+  act(async () => {
+    answers()
+      .find((b) => b.text === text)
+      ?.onPress?.();
+  });
+
 test('a member without favourites sees the empty text', async () => {
   await openFavorites({ ...MEMBER, UserID: 2 }, '22222222');
   expect(screen.getByText(NO_FAVORITES)).toBeTruthy();
@@ -45,29 +53,33 @@ test('"خیر" keeps the list and sends nothing; "بله" removes the only favou
   expect(screen.getByText('گوشی موبایل شیائومی مدل 33')).toBeTruthy();
   await fireEvent.press(screen.getByText('حذف'));
   expect(alert.mock.calls.at(-1)?.[1]).toBe(REMOVE_QUESTION);
-  answers()
-    .find((b) => b.text === 'خیر')
-    ?.onPress?.();
+  await answer('خیر');
   await settle();
   expect(await standin.count('Product_FavoriteToggle')).toBe(0);
 
   await fireEvent.press(screen.getByText('حذف'));
-  answers()
-    .find((b) => b.text === 'بله')
-    ?.onPress?.();
+  await answer('بله');
   await until(() => screen.queryByText(NO_FAVORITES) !== null, 'the emptied list');
   const reads = (await standin.requests()).filter((r) => r.operation === 'Product_GetFavorites');
   expect(reads.map((r) => r.segments)).toEqual([['3'], ['3']]);
 });
 
-test('a removal that cannot be sent says so and keeps the list', async () => {
+test.each([
+  ['cannot be sent', 'drop' as const, undefined, undefined],
+  [
+    'is refused',
+    'reply' as const,
+    { data: { result: 0 }, message: 'حذف ممکن نیست' },
+    'حذف ممکن نیست',
+  ],
+])('a removal that %s says so and keeps the list', async (_name, kind, body, shown) => {
   await openFavorites();
-  await standin.fault('Product_FavoriteToggle', 'drop');
+  await standin.fault('Product_FavoriteToggle', kind, { body });
   await fireEvent.press(screen.getByText('حذف'));
-  answers()
-    .find((b) => b.text === 'بله')
-    ?.onPress?.();
+  await answer('بله');
   await until(() => alert.mock.calls.length === 2, 'the failure alert');
+  if (shown !== undefined) expect(alert.mock.calls[1]).toEqual([shown]);
   await settle();
   expect(screen.getByText('گوشی موبایل شیائومی مدل 33')).toBeTruthy();
+  expect(await standin.count('Product_GetFavorites')).toBe(1);
 });

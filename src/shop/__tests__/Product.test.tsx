@@ -172,24 +172,31 @@ describe('adding to the basket', () => {
 });
 
 describe('the heart', () => {
-  test('flips once the server answered; a failed send leaves it and says so', async () => {
-    await openProduct(PHONE);
-    await standin.fault('Product_FavoriteToggle', 'drop');
-    await fireEvent.press(screen.getByTestId('product-heart-off'));
-    await until(() => alert.mock.calls.length > 0, 'the alert');
-    expect(screen.getByTestId('product-heart-off')).toBeTruthy();
-    await standin.clearFaults();
-    await fireEvent.press(screen.getByTestId('product-heart-off'));
-    await until(() => screen.queryByTestId('product-heart-on') !== null, 'the heart on');
-    const bodies = await bodiesOf('Product_FavoriteToggle');
-    expect(bodies.at(-1)).toEqual({
-      AppUser: expect.any(String),
-      AppPass: expect.any(String),
-      Token: 'shop-token-3',
-      ProductID: PHONE,
-      UserID: 3,
-    });
-  });
+  test.each([
+    ['a failed send', 'drop' as const, undefined, undefined],
+    ['a refusal', 'reply' as const, { result: 0, message: 'ابتدا وارد شوید' }, 'ابتدا وارد شوید'],
+  ])(
+    'flips once the server answered; %s leaves it and says so',
+    async (_name, kind, body, shown) => {
+      await openProduct(PHONE);
+      await standin.fault('Product_FavoriteToggle', kind, { body });
+      await fireEvent.press(screen.getByTestId('product-heart-off'));
+      await until(() => alert.mock.calls.length > 0, 'the alert');
+      if (shown !== undefined) expect(alert.mock.calls).toEqual([[shown]]);
+      expect(screen.getByTestId('product-heart-off')).toBeTruthy();
+      await standin.clearFaults();
+      await fireEvent.press(screen.getByTestId('product-heart-off'));
+      await until(() => screen.queryByTestId('product-heart-on') !== null, 'the heart on');
+      const bodies = await bodiesOf('Product_FavoriteToggle');
+      expect(bodies.at(-1)).toEqual({
+        AppUser: expect.any(String),
+        AppPass: expect.any(String),
+        Token: 'shop-token-3',
+        ProductID: PHONE,
+        UserID: 3,
+      });
+    },
+  );
 });
 
 describe('messages to a seller', () => {

@@ -228,6 +228,36 @@ describe('the address form', () => {
     });
   });
 
+  test.each([
+    [
+      'with its text',
+      { result: 0, message: 'این آدرس در محدوده ارسال نیست' },
+      'این آدرس در محدوده ارسال نیست',
+    ],
+    ['without a text', { data: { result: 'false' } }, 'آدرس ثبت نشد.'],
+  ])(
+    'a save the service refuses (%s) says so and keeps the form open with what was typed',
+    async (_name, body, shown) => {
+      await openShipping(1000);
+      await fireEvent.press(screen.getByLabelText('ویرایش علی رضایی'));
+      await press('ثبت موقعیت');
+      await until(() => screen.queryAllByText('تهران').length > 0, 'the cities');
+      await type('آدرس', 'خیابان انقلاب');
+      await standin.fault('Shop_AddEditUserAddress', 'reply', { body, times: 1 });
+      await press('ذخیره');
+      await until(() => alert.mock.calls.length > 0, 'the alert');
+      expect(alert.mock.calls).toEqual([[shown]]);
+      expect(await saved()).toHaveLength(1);
+      expect(screen.getByDisplayValue('خیابان انقلاب')).toBeTruthy();
+      expect(screen.getByDisplayValue('علی رضایی')).toBeTruthy();
+      expect(await standin.count('Shop_GetUserAddress')).toBe(1);
+      // Saved at the next press, as typed.
+      await press('ذخیره');
+      await until(() => screen.queryByText('خیابان انقلاب') !== null, 'the edited address');
+      expect((await saved()).map((b) => b.Address)).toEqual(['خیابان انقلاب', 'خیابان انقلاب']);
+    },
+  );
+
   test('no reading: the address is saved with an empty location', async () => {
     readPosition.mockRejectedValue(new Error('refused'));
     await openShipping(1000);

@@ -358,15 +358,26 @@ describe('writing', () => {
     expect(screen.getByText('پاسخ به زهرا')).toBeTruthy();
   });
 
-  test('a write that cannot be sent keeps the form, its text and target, and says so', async () => {
-    await openPage();
-    await standin.fault('InsertComment', 'drop', { times: 1 });
-    await press(`reply-${idOf('لطفا مدل درآمدی را در بخش بعدی توضیح دهید.')}`);
-    await fireEvent.changeText(screen.getByTestId('comment-input'), 'نگه دار');
-    await press('comment-send');
-    await until(() => screen.queryByText(NOT_SENT_TEXT) !== null, 'the failure');
-    expect(screen.getByTestId('comment-input').props.value).toBe('نگه دار');
-    expect(screen.getByText('پاسخ به : مدیر سامانه')).toBeTruthy();
-    expect(await tabReads()).toHaveLength(1);
-  });
+  test.each([
+    ['cannot be sent', 'drop' as const, undefined, NOT_SENT_TEXT],
+    [
+      'is refused',
+      'reply' as const,
+      { data: { result: 0 }, message: 'نظر تکراری است.' },
+      'نظر تکراری است.',
+    ],
+  ])(
+    'a write that %s keeps the form, its text and target, and says so',
+    async (_, kind, body, said) => {
+      await openPage();
+      await standin.fault('InsertComment', kind, { body, times: 1 });
+      await press(`reply-${idOf('لطفا مدل درآمدی را در بخش بعدی توضیح دهید.')}`);
+      await fireEvent.changeText(screen.getByTestId('comment-input'), 'نگه دار');
+      await press('comment-send');
+      await until(() => screen.queryByText(said) !== null, 'the failure');
+      expect(screen.getByTestId('comment-input').props.value).toBe('نگه دار');
+      expect(screen.getByText('پاسخ به : مدیر سامانه')).toBeTruthy();
+      expect(await tabReads()).toHaveLength(1);
+    },
+  );
 });

@@ -218,32 +218,56 @@ describe('writing', () => {
   });
 
   test.each([
-    ['the connection drops', { operation: 'AddComment', kind: 'drop' }],
-    ['the server answers an error page', { operation: 'AddComment', kind: 'html' }],
-    ['the server answers a text that is not JSON', { operation: 'AddComment', kind: 'notjson' }],
-    ['the server refuses the writer', null],
-  ] as const)('when %s, the form keeps the text and says it was not sent', async (_, fault) => {
-    if (fault) await standin.fault(fault.operation, fault.kind, { times: 1 });
-    // Member 99 is not known to the server, which refuses his writes.
-    await openThread(501, 'اپلیکیشن کتابخوان', fault ? ALI : { ...ALI, id: 99 });
-    await press(`reply-${WHEN}`);
-    await write('نباید گم شود');
-    await until(() => screen.queryByText(NOT_SENT_TEXT) !== null, 'the failure');
-    expect(screen.getByTestId('comment-input').props.value).toBe('نباید گم شود');
-    expect(screen.getByText('پاسخ به : مریم کریمی')).toBeTruthy();
-    expect(await standin.count('GetComments')).toBe(1);
-    // Typing again takes the notice away; a second try that gets through clears the form.
-    await fireEvent.changeText(screen.getByTestId('comment-input'), 'نباید گم شود!');
+    ['the connection drops', { operation: 'AddComment', kind: 'drop' }, NOT_SENT_TEXT],
+    ['the server answers an error page', { operation: 'AddComment', kind: 'html' }, NOT_SENT_TEXT],
+    [
+      'the server answers a text that is not JSON',
+      { operation: 'AddComment', kind: 'notjson' },
+      NOT_SENT_TEXT,
+    ],
+    ['the server refuses the writer', null, 'کاربر یافت نشد.'],
+  ] as const)(
+    'when %s, the form keeps the text and says it was not sent',
+    async (_, fault, said) => {
+      if (fault) await standin.fault(fault.operation, fault.kind, { times: 1 });
+      // Member 99 is not known to the server, which refuses his writes with its own text.
+      await openThread(501, 'اپلیکیشن کتابخوان', fault ? ALI : { ...ALI, id: 99 });
+      await press(`reply-${WHEN}`);
+      await write('نباید گم شود');
+      await until(() => screen.queryByText(said) !== null, 'the failure');
+      expect(screen.getByTestId('comment-input').props.value).toBe('نباید گم شود');
+      expect(screen.getByText('پاسخ به : مریم کریمی')).toBeTruthy();
+      expect(await standin.count('GetComments')).toBe(1);
+      // Typing again takes the notice away; a second try that gets through clears the form.
+      await fireEvent.changeText(screen.getByTestId('comment-input'), 'نباید گم شود!');
+      expect(screen.queryByText(said)).toBeNull();
+      if (!fault) return;
+      await press('comment-send');
+      await until(
+        () => loaded() && screen.queryByTestId('comment-form') === null,
+        'the reply sent',
+      );
+      await press(`toggle-${WHEN}`);
+      expect(screen.getByText('نباید گم شود!')).toBeTruthy();
+      expect((await sent('AddComment')).map((b) => b.Description)).toEqual([
+        'نباید گم شود',
+        'نباید گم شود!',
+      ]);
+    },
+  );
+
+  test('an answer of result true counts as sent: the form clears and the comment goes once', async () => {
+    await standin.fault('AddComment', 'reply', { body: { result: true }, times: 1 });
+    await openThread(501);
+    await fireEvent.press(screen.getByText('ثبت دیدگاه'));
+    await write('یک بار کافی است');
+    await until(() => loaded() && screen.queryByTestId('comment-form') === null, 'the write');
+    await eventually(
+      async () => (await standin.count('GetComments')) === 2,
+      'the thread read again',
+    );
     expect(screen.queryByText(NOT_SENT_TEXT)).toBeNull();
-    if (!fault) return;
-    await press('comment-send');
-    await until(() => loaded() && screen.queryByTestId('comment-form') === null, 'the reply sent');
-    await press(`toggle-${WHEN}`);
-    expect(screen.getByText('نباید گم شود!')).toBeTruthy();
-    expect((await sent('AddComment')).map((b) => b.Description)).toEqual([
-      'نباید گم شود',
-      'نباید گم شود!',
-    ]);
+    expect((await sent('AddComment')).map((b) => b.Description)).toEqual(['یک بار کافی است']);
   });
 
   test('two quick taps on send post one comment', async () => {
@@ -335,7 +359,7 @@ describe('like and dislike', () => {
     expect(await serverLook(3001)).toEqual(LOOKS[end]);
   });
 
-  test('a press on a reply changes that reply only; a failed press keeps its look', async () => {
+  test('a press on a reply changes that reply only; a press that cannot be sent goes back', async () => {
     const replies = CASES.map(([, , , id], i) => row(id, THREAD, 4, 10 - i, 3000));
     await seedComments(
       [row(3000, THREAD, 3, 20), ...replies],
@@ -348,9 +372,44 @@ describe('like and dislike', () => {
       await press(`${pressed}-${id}`);
       expect(look(3000)).toEqual(LOOKS.liked);
     }
-    for (const [, , after, id] of CASES) expect(look(id)).toEqual(LOOKS[after]);
-    await eventually(async () => (await sent('Comment_Like')).length === CASES.length, 'presses');
+    await until(
+      () =>
+        CASES.every(
+          ([before, , , id]) => JSON.stringify(look(id)) === JSON.stringify(LOOKS[before]),
+        ),
+      'every press taken back',
+    );
+    expect(await sent('Comment_Like')).toHaveLength(CASES.length);
+    expect(look(3000)).toEqual(LOOKS.liked);
     expect(alert).not.toHaveBeenCalled();
-    for (const [, , after, id] of CASES) expect(look(id)).toEqual(LOOKS[after]);
+    expect(mockToast).not.toHaveBeenCalled();
+  });
+
+  test("a refused press goes back with the server's text; the press after it shows on what the server holds", async () => {
+    await seedComments([row(3001, THREAD, 3, 1)], marked(3001, 'none'));
+    await openThread(THREAD.idea, 'ایده');
+    const answers = countAnswers('Comment_Like');
+    await standin.fault('Comment_Like', 'reply', {
+      body: { result: 0, message: 'پسند شما ثبت نشد.' },
+      times: 1,
+    });
+    await press('like-3001');
+    await press('dislike-3001');
+    expect(look(3001)).toEqual(LOOKS.disliked);
+    await until(() => answers() === 2, 'both answers');
+    await settle();
+    // The like never reached the server; the dislike did, on a comment without marks.
+    expect(look(3001)).toEqual(LOOKS.disliked);
+    expect(await serverLook(3001)).toEqual(LOOKS.disliked);
+    expect(mockToast).toHaveBeenCalledWith('پسند شما ثبت نشد.', 0, 17);
+    // Alone, a refused like leaves the row as it was.
+    await standin.fault('Comment_Like', 'reply', { body: { data: { result: false } }, times: 1 });
+    await press('like-3001');
+    expect(look(3001)).toEqual(LOOKS.liked);
+    await until(
+      () => JSON.stringify(look(3001)) === JSON.stringify(LOOKS.disliked),
+      'the like taken back',
+    );
+    expect(await serverLook(3001)).toEqual(LOOKS.disliked);
   });
 });

@@ -4,6 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { images } from '../../../assets';
 import { navigationRef, open, pressBack, settle, until } from '../../../testing/renderApp';
 import { standin, standinUrl } from '../../../testing/standin';
+import { NOT_REMOVED } from '../ChanceFavorites';
 import { openOwnTab, openProfile } from './profileTestKit';
 import {
   ALI,
@@ -170,15 +171,27 @@ describe('ChanceFavorites', () => {
     },
   );
 
-  test('a removal that cannot be sent: the loading ends and the list stays', async () => {
-    await standin.fault('DeleteFavorite', 'drop', { times: 1 });
-    await openFavorites();
-    await press('favorite-remove-601');
-    await fireEvent.press(screen.getByText('حذف ایده'));
-    await until(() => has('screen-ChanceFavorites'), 'the list again');
-    expect(rows()).toEqual([605, 604, 601]);
-    expect(await sent('GetFavorites')).toHaveLength(1);
-  });
+  test.each([
+    ['cannot be sent', 'drop', undefined, NOT_REMOVED],
+    [
+      'is refused',
+      'reply',
+      { data: { result: '0' }, message: 'این ایده حذف شده است' },
+      'این ایده حذف شده است',
+    ],
+  ] as const)(
+    'a removal that %s: the loading ends, it says so and the list stays',
+    async (_what, kind, body, said) => {
+      await standin.fault('DeleteFavorite', kind, { body, times: 1 });
+      await openFavorites();
+      await press('favorite-remove-601');
+      await fireEvent.press(screen.getByText('حذف ایده'));
+      await until(() => has('screen-ChanceFavorites'), 'the list again');
+      expect(alert.mock.calls).toEqual([[said]]);
+      expect(rows()).toEqual([605, 604, 601]);
+      expect(await sent('GetFavorites')).toHaveLength(1);
+    },
+  );
 
   test('an idea removed from the favourites on its page is gone on return', async () => {
     await openFavorites();

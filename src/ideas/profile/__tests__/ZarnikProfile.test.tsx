@@ -217,17 +217,26 @@ describe('following', () => {
     expect(followerCount()).toBe('3');
   });
 
-  test.each(['html', 'drop', 'nulldata', 'refused'] as const)(
-    'a follow that fails (%s): the toast, the button and the count unchanged',
-    async (kind) => {
+  test.each([
+    ['html', undefined, 'خطا در انجام عملیات'],
+    ['drop', undefined, 'خطا در انجام عملیات'],
+    ['refused', undefined, 'خطا در انجام عملیات'],
+    [
+      'reply',
+      { data: { result: 0, message: 'این کاربر را نمی‌توانید دنبال کنید' } },
+      'این کاربر را نمی‌توانید دنبال کنید',
+    ],
+  ] as const)(
+    'a follow that is not done (%s): the toast, the button and the count unchanged',
+    async (kind, body, said) => {
       await openProfile(3, ALI);
       await profileShown();
       if (kind === 'refused') {
         // The service already holds the follow, so it refuses another.
         await standin.set('follows', [{ FollowerID: 2, FollowingID: 3 }]);
-      } else await standin.fault('AddFollower', kind as FaultKind, { times: 1 });
+      } else await standin.fault('AddFollower', kind as FaultKind, { body, times: 1 });
       await press('profile-follow');
-      await until(() => shown('خطا در انجام عملیات'), 'the toast');
+      await until(() => shown(said), 'the toast');
       expect(shown('دنبال کردن')).toBe(true);
       expect(followerCount()).toBe('2');
     },
