@@ -206,12 +206,15 @@ test('a read that fails shows the header over an empty list', async () => {
 const ROW_WRITES = {
   'the type pill': {
     typeID: 2,
+    again: 'done',
     operation: 'GroupMemberChangeType',
     send: () => press('member-type-12'),
   },
   'the removal': {
     typeID: 1,
     operation: 'DeleteGroupMember',
+    // The first removal was done, so the service refuses the second with its own text.
+    again: 'refused',
     send: async () => {
       await press('remove-member-12');
       await pressText('حذف');
@@ -234,5 +237,7 @@ test.each(
   expect(rowIds()).toEqual([11, 12]);
   await write.send();
   await untilSent(write.operation, 2);
-  await untilSent('GetGroupMembers', 3);
+  if (write.again === 'done') await untilSent('GetGroupMembers', 3);
+  else
+    await until(() => alert.mock.calls.some(([text]) => text === 'عضو یافت نشد.'), 'the refusal');
 });
