@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText } from '../controls';
+import { AppButton, AppText, TextField } from '../controls';
 import { modalStyles } from '../controls/styles';
 import { AppWebView } from '../platform/webView';
 import type { City, Province } from './checkoutOperations';
@@ -141,17 +141,14 @@ export function AddressForm(props: Props) {
               return (
                 <View key={f.field} style={styles.field}>
                   <AppText text={f.caption} size={12} />
-                  <TextInput
+                  <TextField
                     accessibilityLabel={f.caption}
                     value={form[f.field]}
                     onChangeText={(text) => props.onChange(f.field, text)}
                     keyboardType={'phone' in f ? 'phone-pad' : 'default'}
                     maxLength={'phone' in f ? f.phone : undefined}
-                    style={[
-                      styles.input,
-                      'phone' in f ? null : styles.rightAligned,
-                      failed && styles.failed,
-                    ]}
+                    textAlign={'phone' in f ? 'left' : 'right'}
+                    style={[styles.input, failed && styles.failed]}
                   />
                   {failed ? <AppText text={f.errorText} color="red" size={11} /> : null}
                 </View>
@@ -297,7 +294,6 @@ const styles = StyleSheet.create({
     height: 40,
     marginTop: 4,
   },
-  rightAligned: { textAlign: 'right' },
   failed: { borderColor: 'red' },
   buttons: { flexDirection: 'row-reverse', justifyContent: 'space-around', marginVertical: 16 },
   panel: {
