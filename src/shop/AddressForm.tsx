@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton, AppText, TextField } from '../controls';
 import { modalStyles } from '../controls/styles';
 import { AppWebView } from '../platform/webView';
+import { ToEnDigit } from '../services';
 import type { City, Province } from './checkoutOperations';
 import { FORWARD_SCRIPT } from './mapPage';
 
@@ -144,7 +145,10 @@ export function AddressForm(props: Props) {
                   <TextField
                     accessibilityLabel={f.caption}
                     value={form[f.field]}
-                    onChangeText={(text) => props.onChange(f.field, text)}
+                    // A number typed on a Persian keyboard is kept in ASCII digits.
+                    onChangeText={(text) =>
+                      props.onChange(f.field, 'phone' in f ? ToEnDigit(text) : text)
+                    }
                     keyboardType={'phone' in f ? 'phone-pad' : 'default'}
                     maxLength={'phone' in f ? f.phone : undefined}
                     textAlign={'phone' in f ? 'left' : 'right'}
