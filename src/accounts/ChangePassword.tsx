@@ -1,10 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
-import { AppButton, AppText, faceOf, LoadingOverlay, PageHeader, useMounted } from '../controls';
+import {
+  AppButton,
+  AppText,
+  faceOf,
+  LoadingOverlay,
+  PageHeader,
+  TextField,
+  useMounted,
+} from '../controls';
 import { setSecureItem, showPlainAlert } from '../platform';
 import { sameCode, ToEnDigit, USER_PASSWORD_KEY, type Loose } from '../services';
 import { passwordChangeText } from './accountRules';
@@ -31,7 +39,7 @@ function PasswordField(props: {
         style={[styles.inputBox, { borderColor: props.marked ? RED : '#cccccc' }]}
       >
         <Ionicons name="lock-closed-outline" size={20} color={tint} style={styles.lock} />
-        <TextInput
+        <TextField
           testID={props.testID}
           accessibilityLabel={props.label}
           secureTextEntry
@@ -197,7 +205,6 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 44,
     paddingHorizontal: 10,
-    textAlign: 'right',
     fontFamily: faceOf('regular'),
     fontSize: 16,
     color: '#000000',

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import {
@@ -10,6 +10,7 @@ import {
   useBackHandler,
   useMessageCard,
   useMounted,
+  type TextFieldHandle,
 } from '../controls';
 import { deleteSecureItem, Utility } from '../platform';
 import {
@@ -38,7 +39,7 @@ export function CodeLogin({ navigation, route }: Props) {
   const [inputCode, setInputCode] = useState('');
   const [inputCodeError, setInputCodeError] = useState(false);
   const verificationCode = useRef('');
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextFieldHandle>(null);
 
   // Ends the app only while this screen is the one shown, not from beneath another.
   useBackHandler(

@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { appContext } from '../app/appContext';
-import { AppButton, AppText, faceOf, LoadingOverlay, PageHeader, useMounted } from '../controls';
+import {
+  AppButton,
+  AppText,
+  faceOf,
+  LoadingOverlay,
+  PageHeader,
+  TextField,
+  useMounted,
+} from '../controls';
 import { showPlainAlert } from '../platform';
 import { failureAlertText, storeData, USER_INFO_KEY, type Loose } from '../services';
 import { isEmail, nationalCodeMarked } from './accountRules';
@@ -38,7 +39,7 @@ function ProfileField(props: {
   return (
     <View style={styles.field}>
       <AppText text={props.label} fontWeight="medium" />
-      <TextInput
+      <TextField
         testID={props.testID}
         accessibilityLabel={props.label}
         value={props.value}
@@ -211,7 +212,6 @@ const styles = StyleSheet.create({
     borderColor: '#cccccc',
     borderRadius: 8,
     paddingHorizontal: 10,
-    textAlign: 'right',
     fontFamily: faceOf('regular'),
     fontSize: 16,
     color: '#000000',

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
 import type { RootStackParamList } from '../app/routes';
@@ -9,6 +9,7 @@ import {
   AppText,
   MessageModal,
   PageHeader,
+  TextField,
   useMessageCard,
   useMounted,
 } from '../controls';
@@ -59,11 +60,12 @@ export function SignUp({ navigation }: NativeStackScreenProps<RootStackParamList
       <View style={styles.body}>
         <View style={styles.column}>
           <AppText text="شماره تلفن همراه خود را وارد نمایید :" fontWeight="medium" />
-          <TextInput
+          <TextField
             testID="signup-mobile"
             value={mobile}
             keyboardType="phone-pad"
             maxLength={11}
+            textAlign="left"
             onChangeText={typingClears(setMobile, setMobileError)}
             style={styles.mobile}
           />
@@ -102,12 +104,13 @@ export function Password() {
       <View style={styles.column}>
         <AppText text="رمز عبور خود را وارد نمایید" color="#00c853" fontWeight="medium" />
         <View>
-          <TextInput
+          <TextField
             testID="password-field"
             value={password}
             onChangeText={(text) => setPassword(ToEnDigit(text))}
             secureTextEntry={!showPassword}
             autoCapitalize="none"
+            textAlign="left"
             style={[styles.underlined, usernameError && styles.underlineError]}
           />
           {password !== '' ? (

@@ -1,11 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { AppButton, AppText, BRAND, MessageModal, useMessageCard, useMounted } from '../controls';
+import {
+  AppButton,
+  AppText,
+  BRAND,
+  MessageModal,
+  TextField,
+  useMessageCard,
+  useMounted,
+} from '../controls';
 import { deleteSecureItem, showPlainAlert } from '../platform';
 import {
   fetchData,
@@ -204,7 +212,7 @@ export function SaveProfile({ navigation, route }: Props) {
         />
         <Field label="نام :" marked={marks.name} testID="profile-name">
           {(style) => (
-            <TextInput
+            <TextField
               testID="profile-name"
               value={name}
               onChangeText={(text) => {
@@ -217,7 +225,7 @@ export function SaveProfile({ navigation, route }: Props) {
         </Field>
         <Field label="نام خانوادگی :" marked={marks.family} testID="profile-family">
           {(style) => (
-            <TextInput
+            <TextField
               testID="profile-family"
               value={family}
               onChangeText={(text) => {
@@ -230,7 +238,7 @@ export function SaveProfile({ navigation, route }: Props) {
         </Field>
         <Field label="رمز عبور :" marked={marks.password} testID="profile-password">
           {(style) => (
-            <TextInput
+            <TextField
               testID="profile-password"
               value={password}
               secureTextEntry
@@ -454,7 +462,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     fontFamily: 'Vazir',
     fontSize: 16,
-    textAlign: 'right',
   },
   unmarked: { borderColor: '#ccc' },
   marked: { borderColor: '#ff1744' },

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
 import {
   AppButton,
   AppText,
   MessageModal,
+  TextField,
   useBackHandler,
   useMessageCard,
   useMounted,
@@ -217,7 +218,7 @@ export function SignIn() {
             fontWeight="medium"
             align="center"
           />
-          <TextInput
+          <TextField
             testID="signin-mobile"
             value={mobile}
             onChangeText={typingClears(setMobile, setMobileError)}
@@ -225,6 +226,7 @@ export function SignIn() {
             onBlur={() => setFocused(false)}
             keyboardType="phone-pad"
             maxLength={11}
+            textAlign="center"
             style={[styles.field, focused && styles.fieldFocused]}
           />
           <View style={styles.errorLine}>
@@ -252,7 +254,7 @@ export function SignIn() {
         <View style={styles.phase}>
           <AppText text="رمز عبور خود را وارد نمایید" fontWeight="medium" align="center" />
           <View>
-            <TextInput
+            <TextField
               testID="signin-password"
               value={password}
               onChangeText={setPassword}
@@ -260,6 +262,7 @@ export function SignIn() {
               onBlur={() => setFocused(false)}
               secureTextEntry={!showPassword}
               autoCapitalize="none"
+              textAlign="left"
               style={[styles.field, styles.passwordField, focused && styles.fieldFocused]}
             />
             {password !== '' ? (
@@ -319,10 +322,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#ccc',
     paddingHorizontal: 12,
-    textAlign: 'center',
   },
   fieldFocused: { borderColor: '#555' },
-  passwordField: { textAlign: 'left', paddingRight: 44 },
+  passwordField: { paddingRight: 44 },
   eye: {
     position: 'absolute',
     right: 8,

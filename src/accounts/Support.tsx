@@ -1,10 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { AppButton, AppText, faceOf, PageHeader, useBackHandler, useMounted } from '../controls';
+import {
+  AppButton,
+  AppText,
+  faceOf,
+  PageHeader,
+  TextField,
+  useBackHandler,
+  useMounted,
+} from '../controls';
 import { showPlainAlert, showToast } from '../platform';
 import { failureAlertText, sendSvcWrite } from '../services';
 
@@ -65,7 +73,7 @@ export function Support({ navigation }: Props) {
           size={16}
           lineHeight={40}
         />
-        <TextInput
+        <TextField
           testID="support-message"
           multiline
           numberOfLines={10}
@@ -104,7 +112,6 @@ const styles = StyleSheet.create({
   input: {
     marginTop: 30,
     minHeight: 200,
-    textAlign: 'right',
     textAlignVertical: 'top',
     fontFamily: faceOf('regular'),
     fontSize: 16,

@@ -4,13 +4,19 @@ import {
   Pressable,
   StatusBar,
   StyleSheet,
-  TextInput,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { AppButton, AppText, BRAND, LoadingView } from '../controls';
+import {
+  AppButton,
+  AppText,
+  BRAND,
+  LoadingView,
+  TextField,
+  type TextFieldHandle,
+} from '../controls';
 
 /** The loading picture alone in the middle of an empty screen, under a brand-coloured bar. */
 export function BusyScreen({ testID }: { testID: string }) {
@@ -53,7 +59,7 @@ export function CodeEntry(props: {
   timerSize: number;
   timerWeight?: string;
   onResend: () => void;
-  fieldRef?: Ref<TextInput>;
+  fieldRef?: Ref<TextFieldHandle>;
   testID: string;
   value: string;
   autoFocus?: boolean;
@@ -76,13 +82,14 @@ export function CodeEntry(props: {
           />
         )}
       </View>
-      <TextInput
+      <TextField
         ref={props.fieldRef}
         testID={props.testID}
         value={props.value}
         autoFocus={props.autoFocus}
         keyboardType="numeric"
         maxLength={6}
+        textAlign="center"
         onChangeText={(text) => {
           props.onChangeText(text);
           if (text.length === props.checkLength) props.onCheck(text);
@@ -107,7 +114,6 @@ const styles = StyleSheet.create({
   busy: { flex: 1, backgroundColor: '#ffffff' },
   timerBox: { width: '50%', alignSelf: 'center', marginVertical: 15, alignItems: 'center' },
   field: {
-    textAlign: 'center',
     fontSize: 20,
     fontFamily: 'Vazir',
     borderWidth: 1,

@@ -7,15 +7,7 @@ import {
   useFocusEffect,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Pressable, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { appContext } from '../app/appContext';
@@ -24,9 +16,11 @@ import {
   AppText,
   BRAND,
   LoadingView,
+  TextField,
   useBackHandler,
   useLatestRequest,
   useMounted,
+  type TextFieldHandle,
 } from '../controls';
 import { swipePagesStyle, Utility } from '../platform';
 import {
@@ -568,7 +562,7 @@ function SearchOverlay({
   onApply: (byKeyboard: boolean) => void;
   onDismiss: () => void;
 }) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextFieldHandle>(null);
   useEffect(() => {
     if (!visible) return;
     const timer = setTimeout(() => input.current?.focus(), 700);
@@ -594,7 +588,7 @@ function SearchOverlay({
           >
             <Ionicons name="search" size={26} color="#ffffff" />
           </Pressable>
-          <TextInput
+          <TextField
             ref={input}
             testID="search-input"
             value={text}
@@ -649,7 +643,6 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     fontSize: 16,
     fontFamily: 'Vazir',
-    textAlign: 'right',
     marginHorizontal: 8,
   },
 });

@@ -57,9 +57,18 @@ export function AppButton(props: AppButtonProps) {
     borderColor: border,
     borderRadius: props.rounded ? 10 : 3,
   };
+  // A button of a given size spends none of it on padding, so that its title fits whole on
+  // one line: the title is centred in the box either way.
+  const fixedWidth = !props.fit && props.width !== undefined;
   if (props.fit) look.alignSelf = 'stretch';
-  else if (props.width !== undefined) look.width = props.width;
-  if (props.height !== undefined) look.height = props.height;
+  else if (fixedWidth) {
+    look.width = props.width;
+    look.paddingHorizontal = 0;
+  }
+  if (props.height !== undefined) {
+    look.height = props.height;
+    look.paddingVertical = 0;
+  }
   return (
     <Pressable
       testID={props.testID}
@@ -86,7 +95,10 @@ export function AppButton(props: AppButtonProps) {
               size={props.icon.size ?? 18}
             />
           ) : null}
-          <Text style={[styles.title, { fontSize: props.fontSize || 13, fontFamily: faceOf() }]}>
+          <Text
+            numberOfLines={fixedWidth ? 1 : undefined}
+            style={[styles.title, { fontSize: props.fontSize || 13, fontFamily: faceOf() }]}
+          >
             {props.title}
           </Text>
         </View>

@@ -37,3 +37,5 @@ export { BackdropModal } from './BackdropModal';
 export { IconButton } from './IconButton';
 export type { IconName } from './IconButton';
 export { BRAND } from './theme';
+export { TextField } from './TextField';
+export type { TextFieldHandle, TextFieldProps } from './TextField';

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, DrawerActions, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { appContext } from '../app/appContext';
@@ -16,6 +16,7 @@ import {
   useMounted,
   useNetworkProbe,
   IconButton,
+  type TextFieldHandle,
 } from '../controls';
 import { Utility } from '../platform/utility';
 import { isSet, sameCode, type Loose } from '../services';
@@ -65,7 +66,7 @@ export function Home({ navigation }: Props) {
   const [keyword, setKeyword] = useState('');
   const [searchVisible, setSearchVisible] = useState(false);
   const searchVisibleRef = useRef(false);
-  const searchInput = useRef<TextInput>(null);
+  const searchInput = useRef<TextFieldHandle>(null);
   const [teamLeaderVisible, setTeamLeaderVisible] = useState(false);
   const [teamLeaders, setTeamLeaders] = useState<LeaderRow[]>([]);
   const [teamLeaderID, setTeamLeaderID] = useState<Loose>(0);

@@ -1,9 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, BRAND, pictureSource, IconButton, BackdropModal } from '../controls';
+import {
+  AppText,
+  BRAND,
+  pictureSource,
+  IconButton,
+  BackdropModal,
+  TextField,
+  type TextFieldHandle,
+} from '../controls';
 import { fullNameOf, textOf, type LeaderRow } from './records';
 
 /**
@@ -12,7 +20,7 @@ import { fullNameOf, textOf, type LeaderRow } from './records';
  * backdrop closes it and keeps the text.
  */
 export const SearchOverlay = forwardRef<
-  TextInput,
+  TextFieldHandle,
   {
     visible: boolean;
     text: string;
@@ -50,7 +58,7 @@ export const SearchOverlay = forwardRef<
             testID="feed-search-go"
             onPress={onSearch}
           />
-          <TextInput
+          <TextField
             ref={input}
             testID="feed-search-input"
             value={text}
@@ -170,7 +178,6 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     fontSize: 16,
     fontFamily: 'Vazir',
-    textAlign: 'right',
     marginHorizontal: 8,
   },
   leaderLayer: {

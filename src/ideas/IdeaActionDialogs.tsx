@@ -1,16 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type TextInputProps,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppButton, AppText, faceOf, FrameMaterialCommunity } from '../controls';
+import {
+  AppButton,
+  AppText,
+  faceOf,
+  FrameMaterialCommunity,
+  TextField,
+  type TextFieldProps,
+} from '../controls';
 import { modalStyles } from '../controls/styles';
 import {
   REPORT_BOXES,
@@ -61,12 +60,11 @@ function DialogLayer({
   );
 }
 
-/** A right-to-left text input in the app's face. */
-function Input({ style, ...props }: TextInputProps) {
+/** A dialog's text field in the app's face. */
+function Input({ style, ...props }: TextFieldProps) {
   return (
-    <TextInput
+    <TextField
       placeholderTextColor="#999"
-      textAlign="right"
       {...props}
       style={[styles.input, { fontFamily: faceOf() }, style]}
     />
@@ -254,7 +252,7 @@ function FormCard({
   dialog: FormDialog;
   heading: string;
   testID: string;
-  input: TextInputProps;
+  input: TextFieldProps;
 }) {
   return (
     <DialogLayer

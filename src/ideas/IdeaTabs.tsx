@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -116,6 +116,83 @@ function AttachmentsScene({
   );
 }
 
+/** Room left between a pill brought into view and the bar's edge: the bar's own inner space. */
+const BAR_PAD = 6;
+
+/**
+ * The white tab bar, scrolling sideways when its tabs do not fit. It keeps the current tab's
+ * pill in view: at the start (the current tab is the rightmost one, so the bar starts at its
+ * right end), after a press or a swipe, and whenever a pill's width changes with its face.
+ */
+function TabBar({
+  routes,
+  index,
+  onPress,
+}: {
+  routes: TabEntry[];
+  index: number;
+  onPress: (route: TabEntry) => void;
+}) {
+  const bar = useRef<ScrollView>(null);
+  const view = useRef({ width: 0, offset: 0 });
+  const pills = useRef(new Map<string, { x: number; width: number }>());
+  const current = routes[index]?.key;
+
+  const keepCurrentInView = useCallback(() => {
+    const pill = current === undefined ? undefined : pills.current.get(current);
+    const { width, offset } = view.current;
+    if (!pill || width === 0) return;
+    let to = offset;
+    if (pill.x - BAR_PAD < offset) to = pill.x - BAR_PAD;
+    else if (pill.x + pill.width + BAR_PAD > offset + width) {
+      to = pill.x + pill.width + BAR_PAD - width;
+    }
+    to = Math.max(0, to);
+    if (to === offset) return;
+    view.current.offset = to;
+    bar.current?.scrollTo({ x: to, animated: false });
+  }, [current]);
+
+  useEffect(keepCurrentInView, [keepCurrentInView]);
+
+  return (
+    <ScrollView
+      ref={bar}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabBar}
+      contentContainerStyle={styles.tabBarContent}
+      onLayout={(event) => {
+        view.current.width = event.nativeEvent.layout.width;
+        keepCurrentInView();
+      }}
+      onScroll={(event) => {
+        view.current.offset = event.nativeEvent.contentOffset.x;
+      }}
+      scrollEventThrottle={16}
+      onContentSizeChange={keepCurrentInView}
+      testID="idea-tab-bar"
+    >
+      {routes.map((route, at) => (
+        <TabPill
+          key={route.key}
+          title={route.title}
+          on={at === index}
+          onPress={() => onPress(route)}
+          onLayout={(event) => {
+            const { x, width } = event.nativeEvent.layout;
+            pills.current.set(route.key, { x, width });
+            if (route.key === current) keepCurrentInView();
+          }}
+          testID={`idea-tab-${route.id}`}
+          pillStyle={styles.tab}
+          offColor="rgba(0,0,0,.5)"
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
 /**
  * The field tab view: a white tab bar that scrolls sideways when its tabs do not fit, over the
  * tab pages. A press on a tab shows it and calls `onPressTab`; a swipe only moves between pages.
@@ -138,7 +215,6 @@ export function IdeaTabs({
   onPressTab: (tab: TabEntry) => void;
 }) {
   const window = useWindowDimensions();
-  const bar = useRef<ScrollView>(null);
   if (routes.length === 0 || index < 0) {
     return <View style={styles.tabView} testID="idea-tabs" />;
   }
@@ -153,34 +229,14 @@ export function IdeaTabs({
   const renderTabBar = (
     props: SceneRendererProps & { navigationState: NavigationState<TabEntry> },
   ) => (
-    <ScrollView
-      ref={bar}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.tabBar}
-      contentContainerStyle={styles.tabBarContent}
-      // The initial tab is the rightmost: start the bar scrolled to its right end.
-      onContentSizeChange={() => bar.current?.scrollToEnd({ animated: false })}
-      testID="idea-tab-bar"
-    >
-      {props.navigationState.routes.map((route, at) => {
-        const on = at === props.navigationState.index;
-        return (
-          <TabPill
-            key={route.key}
-            title={route.title}
-            on={on}
-            onPress={() => {
-              props.jumpTo(route.key);
-              onPressTab(route);
-            }}
-            testID={`idea-tab-${route.id}`}
-            pillStyle={styles.tab}
-            offColor="rgba(0,0,0,.5)"
-          />
-        );
-      })}
-    </ScrollView>
+    <TabBar
+      routes={props.navigationState.routes}
+      index={props.navigationState.index}
+      onPress={(route) => {
+        props.jumpTo(route.key);
+        onPressTab(route);
+      }}
+    />
   );
 
   return (

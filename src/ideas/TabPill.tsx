@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText, BRAND } from '../controls';
 
@@ -14,6 +21,7 @@ export function TabPill({
   style,
   pillStyle,
   offColor,
+  onLayout,
 }: {
   title: string;
   on: boolean;
@@ -22,6 +30,7 @@ export function TabPill({
   style?: StyleProp<ViewStyle>;
   pillStyle: StyleProp<ViewStyle>;
   offColor: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }) {
   return (
     <Pressable
@@ -30,6 +39,7 @@ export function TabPill({
       aria-selected={on}
       testID={testID}
       onPress={onPress}
+      onLayout={onLayout}
       style={style}
     >
       <View style={[pillStyle, on && styles.on]}>

@@ -8,13 +8,18 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type TextInput,
 } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
 import { images } from '../assets';
-import { LoadingView, useBackHandler, useLatestRequest, useMounted } from '../controls';
+import {
+  LoadingView,
+  useBackHandler,
+  useLatestRequest,
+  useMounted,
+  type TextFieldHandle,
+} from '../controls';
 import { copyText, probeNetwork, showToast } from '../platform';
 import { GetUnixDateNow, type Loose, type UserInfo } from '../services';
 import {
@@ -104,7 +109,7 @@ export function Chat({ navigation, route }: Props) {
   const loadSeq = useRef(0);
 
   // Compose state.
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextFieldHandle>(null);
   const [text, setTextState] = useState('');
   const textRef = useRef('');
   const [appending, setAppending] = useState(0);

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, faceOf } from '../controls';
+import { AppText, faceOf, TextField, type TextFieldHandle } from '../controls';
 
 export type ReplyStrip = { visible: boolean; author: string; text: string };
 
 export type ChatComposeProps = {
-  inputRef: RefObject<TextInput | null>;
+  inputRef: RefObject<TextFieldHandle | null>;
   text: string;
   onChangeText: (text: string) => void;
   /** The send button's active mark: on while the input holds text. */
@@ -58,7 +58,7 @@ export function ChatCompose(props: ChatComposeProps) {
             <Ionicons name="send" size={28} color={props.active ? '#26a65b' : '#2979ff'} />
           )}
         </Pressable>
-        <TextInput
+        <TextField
           ref={props.inputRef}
           testID="message-input"
           multiline
@@ -66,7 +66,6 @@ export function ChatCompose(props: ChatComposeProps) {
           onChangeText={props.onChangeText}
           placeholder="پیام"
           placeholderTextColor="#bbb"
-          textAlign="right"
           textAlignVertical="top"
           style={styles.input}
         />
@@ -119,6 +118,5 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    writingDirection: 'rtl',
   },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
@@ -11,6 +11,7 @@ import {
   LoadingOverlay,
   MessageModal,
   PageHeader,
+  TextField,
   useBackHandler,
   useMessageCard,
   useMounted,
@@ -188,7 +189,7 @@ export function AddComment({ route, navigation }: Props) {
           )}
           {rateError ? <AppText text={RATE_ALL} color="#f00" size={12} /> : null}
         </View>
-        <TextInput
+        <TextField
           multiline
           numberOfLines={8}
           value={comment}
@@ -197,7 +198,6 @@ export function AddComment({ route, navigation }: Props) {
             setCommentError(false);
           }}
           placeholder="متن نظر شما*"
-          textAlign="right"
           textAlignVertical="top"
           style={styles.input}
         />
@@ -231,7 +231,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     margin: 10,
     minHeight: 160,
-    textAlign: 'right',
     fontFamily: 'Vazir',
     fontSize: 13,
     padding: 8,

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText } from '../controls';
+import { AppButton, AppText, TextField } from '../controls';
 import { modalStyles } from '../controls/styles';
 import { AppWebView } from '../platform/webView';
+import { ToEnDigit } from '../services';
 import type { City, Province } from './checkoutOperations';
 import { FORWARD_SCRIPT } from './mapPage';
 
@@ -141,17 +142,17 @@ export function AddressForm(props: Props) {
               return (
                 <View key={f.field} style={styles.field}>
                   <AppText text={f.caption} size={12} />
-                  <TextInput
+                  <TextField
                     accessibilityLabel={f.caption}
                     value={form[f.field]}
-                    onChangeText={(text) => props.onChange(f.field, text)}
+                    // A number typed on a Persian keyboard is kept in ASCII digits.
+                    onChangeText={(text) =>
+                      props.onChange(f.field, 'phone' in f ? ToEnDigit(text) : text)
+                    }
                     keyboardType={'phone' in f ? 'phone-pad' : 'default'}
                     maxLength={'phone' in f ? f.phone : undefined}
-                    style={[
-                      styles.input,
-                      'phone' in f ? null : styles.rightAligned,
-                      failed && styles.failed,
-                    ]}
+                    textAlign={'phone' in f ? 'left' : 'right'}
+                    style={[styles.input, failed && styles.failed]}
                   />
                   {failed ? <AppText text={f.errorText} color="red" size={11} /> : null}
                 </View>
@@ -297,7 +298,6 @@ const styles = StyleSheet.create({
     height: 40,
     marginTop: 4,
   },
-  rightAligned: { textAlign: 'right' },
   failed: { borderColor: 'red' },
   buttons: { flexDirection: 'row-reverse', justifyContent: 'space-around', marginVertical: 16 },
   panel: {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { AppText, faceOf, FrameMaterialCommunity } from '../controls';
+import { AppText, faceOf, FrameMaterialCommunity, TextField } from '../controls';
 import { SplitByComma, type Loose } from '../services';
 import type { ShowType } from './ProductCardView';
 import { SORT_ORDERS, sortLabel, type DetailValue, type FilterSet } from './operations';
@@ -150,7 +150,7 @@ function CheckLine({
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
-    <TextInput
+    <TextField
       testID="filter-search"
       value={value}
       onChangeText={onChange}
@@ -409,7 +409,6 @@ const styles = StyleSheet.create({
   search: {
     fontFamily: faceOf(undefined),
     fontSize: 12,
-    textAlign: 'right',
     borderWidth: 1,
     borderColor: '#ddd',
     borderRadius: 6,

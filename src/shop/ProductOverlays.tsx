@@ -1,16 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText } from '../controls';
+import { AppButton, AppText, TextField } from '../controls';
 import { amountOf, toman } from './operations';
 import { OldPrice, SellerLines } from './ProductParts';
 import type { ProductConfig } from './productRecord';
@@ -221,13 +213,12 @@ export function MessageOverlay(props: {
               <Ionicons name="close" size={22} color="#ccc" />
             </Pressable>
           </View>
-          <TextInput
+          <TextField
             multiline
             numberOfLines={5}
             value={props.text}
             onChangeText={props.onChangeText}
             placeholder="پیام ..."
-            textAlign="right"
             textAlignVertical="top"
             style={[styles.input, props.error && styles.inputError]}
           />

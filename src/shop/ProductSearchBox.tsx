@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { faceOf } from '../controls';
+import { faceOf, TextField } from '../controls';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSearchBox'>;
 
@@ -33,7 +33,7 @@ export function ProductSearchBox({ navigation }: Props) {
           >
             <Ionicons name="search" size={28} color="#ccc" />
           </Pressable>
-          <TextInput
+          <TextField
             testID="search-keyword"
             autoFocus
             value={keyword}
@@ -74,7 +74,6 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: faceOf(undefined),
     fontSize: 13,
-    textAlign: 'right',
     marginRight: 6,
     height: '100%',
   },

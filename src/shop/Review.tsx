@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
@@ -10,6 +10,7 @@ import {
   AppText,
   LoadingOverlay,
   PageHeader,
+  TextField,
   useBackHandler,
   useMounted,
 } from '../controls';
@@ -232,8 +233,9 @@ export function Review({ navigation, route }: Props) {
           <View style={styles.card}>
             <View style={styles.couponRow}>
               <AppText text="کد تخفیف :" size={13} />
-              <TextInput
+              <TextField
                 accessibilityLabel="کد تخفیف"
+                textAlign="left"
                 value={serial}
                 onChangeText={(text) => {
                   setSerial(text);

@@ -78,11 +78,15 @@ export function sortLabel(code: number): string {
 
 /**
  * A shop picture or file address: the website's root followed by the record's site-relative
- * path with its first "~" removed; the empty text for no path.
+ * path with its first "~" removed; the empty text for no path. The two are joined by one "/",
+ * so that a path not starting with one (such as "@other.host/x") stays a path on the website
+ * and never reads as part of the address's host.
  */
 export function shopPicture(path: unknown): string {
   if (typeof path !== 'string' || path === '') return '';
-  return appContext.WebsiteDomain + path.replace('~', '');
+  const rest = path.replace('~', '');
+  const root = appContext.WebsiteDomain.replace(/\/+$/, '');
+  return rest.startsWith('/') ? root + rest : `${root}/${rest}`;
 }
 
 /** A server amount as a number: numeric text or a number; anything else counts as 0. */

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppButton, AppText, faceOf } from '../../controls';
+import { AppButton, AppText, faceOf, TextField } from '../../controls';
 import { modalStyles } from '../../controls/styles';
 import { COMMENT_MAX, type CommentFormState } from './types';
 
@@ -58,7 +58,7 @@ export function CommentForm({
               <AppText text={form.replyText} size={12} color="#999" lines={1} />
             </View>
           ) : null}
-          <TextInput
+          <TextField
             testID="comment-input"
             value={form.comment}
             onChangeText={onChangeText}
@@ -66,7 +66,6 @@ export function CommentForm({
             placeholderTextColor="#999"
             multiline
             maxLength={COMMENT_MAX}
-            textAlign="right"
             textAlignVertical="top"
             style={[styles.input, { fontFamily: faceOf() }]}
           />
@@ -108,7 +107,6 @@ const styles = StyleSheet.create({
     borderColor: '#eee',
     borderRadius: 5,
     fontSize: 14,
-    writingDirection: 'rtl',
   },
   notSent: { marginTop: 8 },
   send: { marginTop: 12 },

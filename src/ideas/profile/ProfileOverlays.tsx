@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   AppButton,
   AppText,
   faceOf,
   FrameFeather,
+  TextField,
   type FRAME_FEATHER_GLYPHS,
 } from '../../controls';
 
@@ -193,14 +194,13 @@ export function MessageOverlay({
             <FrameFeather name="x" size={20} color="#ccc" />
           </Pressable>
         </View>
-        <TextInput
+        <TextField
           testID="profile-message-input"
           value={text}
           onChangeText={onChangeText}
           multiline
           numberOfLines={5}
           placeholder="پیام ..."
-          textAlign="right"
           textAlignVertical="top"
           style={[styles.input, { fontFamily: faceOf(), borderColor: error ? '#ffcd00' : '#ddd' }]}
         />
@@ -275,7 +275,6 @@ const styles = StyleSheet.create({
     padding: 8,
     marginTop: 8,
     fontSize: 14,
-    writingDirection: 'rtl',
   },
   errorLine: { height: 20, justifyContent: 'center' },
   send: { alignSelf: 'center' },

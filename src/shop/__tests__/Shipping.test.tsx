@@ -142,7 +142,7 @@ describe('the address form', () => {
     expect(alert.mock.calls[0][1]).toBe('لطفا فیلدهای خالی را تکمیل نمایید.');
     expect(screen.getByText('لطفا استان و شهر را انتخاب کنید')).toBeTruthy();
     expect(screen.getByText('لطفا شماره تلفن همراه را به شکل صحیح وارد کنید')).toBeTruthy();
-    await type('شماره تلفن همراه گیرنده', '۰۹۱۲۱۲۳۴۵۶۷');
+    await type('شماره تلفن همراه گیرنده', '0912000112');
     expect(screen.queryByText('لطفا شماره تلفن همراه را به شکل صحیح وارد کنید')).toBeNull();
     await choosePlace('اصفهان', 'کاشان');
     expect(screen.getByText('کاشان')).toBeTruthy();
@@ -257,6 +257,29 @@ describe('the address form', () => {
       expect((await saved()).map((b) => b.Address)).toEqual(['خیابان انقلاب', 'خیابان انقلاب']);
     },
   );
+
+  test('numbers typed in Persian digits are read as digits and sent in ASCII', async () => {
+    await openShipping(1000);
+    await press('افزودن آدرس');
+    await press('ثبت موقعیت');
+    await type('نام و نام خانوادگی گیرنده', 'رضا');
+    await type('شماره تلفن همراه گیرنده', '۰۹۳۵۱۱۱۲۲۳۳');
+    await type('شماره تلفن ثابت گیرنده', '۰۷۱۳۲۲۲۳۳۴۴');
+    await type('کد پستی', '۷۱۳۴۵۶۷۸۹۰');
+    await type('آدرس', 'کوچه یکم');
+    await choosePlace('فارس', 'شیراز');
+    expect(screen.getByDisplayValue('09351112233')).toBeTruthy();
+    await press('ذخیره');
+    await until(() => screen.queryByText('کوچه یکم') !== null, 'the new address');
+    expect(alert).not.toHaveBeenCalled();
+    expect(await saved()).toEqual([
+      expect.objectContaining({
+        Mobile: '09351112233',
+        Phone: '07132223344',
+        PostalCode: '7134567890',
+      }),
+    ]);
+  });
 
   test('no reading: the address is saved with an empty location', async () => {
     readPosition.mockRejectedValue(new Error('refused'));

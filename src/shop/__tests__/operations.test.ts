@@ -167,8 +167,16 @@ test.each([
   ['~/Uploads/Shop/Products/3.png', '/Uploads/Shop/Products/3.png'],
   ['~/a~b.png', '/a~b.png'],
   ['/x.png', '/x.png'],
-])('the picture %s lies at the website root + %s', (path, rest) => {
-  expect(shopPicture(path)).toBe(appContext.WebsiteDomain + rest);
+  ['~Uploads/3.png', '/Uploads/3.png'],
+  ['x.png', '/x.png'],
+  ['@other.host/x', '/@other.host/x'],
+  ['~@other.host/x', '/@other.host/x'],
+  [':8080@other.host/x', '/:8080@other.host/x'],
+  ['.other.host/x', '/.other.host/x'],
+])('the picture %s lies at the website root + %s, on the website', (path, rest) => {
+  const address = shopPicture(path);
+  expect(address).toBe(appContext.WebsiteDomain + rest);
+  expect(new URL(address).host).toBe(new URL(appContext.WebsiteDomain).host);
 });
 
 test('no picture path gives no address', () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 import Share from 'react-native-share';
 
 import { appContext } from '../../../app/appContext';
@@ -274,9 +274,9 @@ describe('the first message', () => {
     expect(shown('ارسال پیام به :: زهرا محمدی')).toBe(true);
     await press('profile-message-send');
     expect(shown('متن پیام را وارد کنید')).toBe(true);
-    expect(screen.getByTestId('profile-message-input').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ borderColor: '#ffcd00' })]),
-    );
+    expect(
+      StyleSheet.flatten(screen.getByTestId('profile-message-input').props.style),
+    ).toMatchObject({ borderColor: '#ffcd00' });
     await fireEvent.changeText(screen.getByTestId('profile-message-input'), 'سلام، ');
     expect(shown('متن پیام را وارد کنید')).toBe(false);
     await settle(20);
