@@ -169,6 +169,60 @@ describe('adding to the basket', () => {
   });
 });
 
+describe('one basket from the product page to the basket', () => {
+  /** Member 2 as the app's own sign-in stores her: no shop members. */
+  const MEMBER: UserInfo = {
+    id: 2,
+    name: 'علی',
+    family: 'رضایی',
+    avatar: '',
+    mobile: '09121234567',
+  };
+  const segments = async (operation: string) =>
+    (await standin.requests()).filter((r) => r.operation === operation).map((r) => r.segments);
+
+  test.each([
+    // Who, the basket's two read segments (user id, then "-" or the device's address), and
+    // what else the basket held.
+    ['a guest', null, 0, '10.0.0.7', ['گوشی موبایل اپل مدل 3']],
+    [
+      'a member without a shop id',
+      MEMBER,
+      2,
+      '-',
+      ['گوشی موبایل سامسونگ مدل 2', 'گوشی موبایل شیائومی مدل 5'],
+    ],
+    // The shop id wins over the member's own: member 2's basket is not hers.
+    ['a member with a shop id', { ...MEMBER, UserID: 3, Token: 'shop-token-3' }, 3, '-', []],
+  ] as const)(
+    '%s: the basket read is the one the product went into',
+    async (_who, user, userID, address, heldBefore) => {
+      await openProduct(PHONE, user);
+      await fireEvent.press(screen.getByTestId('product-add'));
+      await settle();
+      await tapText('افزودن به سبد');
+      await until(
+        () => screen.queryByText('محصول با موفقیت به سبد اضافه شد.') !== null,
+        'the success view',
+      );
+      await tapText('رفتن به سبد خرید');
+      await until(
+        () => currentRoute()?.name === 'Cart' && screen.queryByText('جمع سبد خرید') !== null,
+        'the basket',
+      );
+      await until(() => screen.queryByTestId('loading-view') === null, 'the basket read');
+      const [added] = await bodiesOf('Shop_AddToBasket');
+      expect(added).toMatchObject({ UserID: userID, IP: '10.0.0.7', token: user?.Token ?? '' });
+      expect(await segments('Product_GetProductByID')).toEqual([[String(PHONE), String(userID)]]);
+      expect(await segments('Shop_GetCurrentBasket')).toEqual([[String(userID), address]]);
+      for (const title of ['گوشی موبایل سامسونگ مدل 10', ...heldBefore]) {
+        expect(screen.getByText(title)).toBeTruthy();
+      }
+      expect(appContext.basketCount).toBe(heldBefore.length + 1);
+    },
+  );
+});
+
 describe('the heart', () => {
   test('flips once the server answered; a failed send leaves it and says so', async () => {
     await openProduct(PHONE);
