@@ -94,7 +94,7 @@ export function Product({ route, navigation }: Props) {
   const LoadData = useCallback(async () => {
     setLoading(true);
     const viewer = shopViewer();
-    const info = await getProduct(productID, viewer.userID);
+    const info = await getProduct(productID);
     if (!mounted.current) return;
     if (!info) {
       setLoaded(null);
@@ -426,7 +426,9 @@ export function Product({ route, navigation }: Props) {
         visible={loginVisible}
         onClose={() => setLoginVisible(false)}
         onSignIn={() => {
+          // A modal layer stays drawn over every screen: the list closes before the page is left.
           setLoginVisible(false);
+          setSellersOpen(false);
           navigation.navigate('MainTabs', { screen: 'Home', params: { screen: 'Profile' } });
         }}
       />

@@ -267,6 +267,70 @@ describe('messages to a seller', () => {
   });
 });
 
+describe('the overlays', () => {
+  /** The device's back key as a modal layer gets it: its close request. */
+  const backKeyOn = (testID: string) => fireEvent(screen.getByTestId(testID), 'requestClose');
+  const shown = (testID: string) =>
+    screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
+
+  test('sign-in from the sellers list closes the list before the sign-in screen opens', async () => {
+    await openProduct(PHONE, null);
+    await tapText('2 فروشنده دیگر');
+    await fireEvent.press(within(screen.getByTestId('seller-block-0')).getByText('ارسال پیام'));
+    await settle();
+    expect(screen.getByText('برای ارسال پیام باید وارد سیستم شوید')).toBeTruthy();
+    await tapText('ورود به سیستم');
+    await until(() => currentRoute()?.name === 'Profile', 'the sign-in screen');
+    expect(shown('sellers-list')).toBe(false);
+    expect(shown('sign-in-prompt')).toBe(false);
+  });
+
+  test('the back key closes the top layer each time: count, success view, sellers list', async () => {
+    await openProduct(PHONE);
+    await tapText('2 فروشنده دیگر');
+    await fireEvent.press(screen.getByTestId('seller-add-0'));
+    await settle();
+    await backKeyOn('count-overlay');
+    await settle();
+    expect([shown('count-overlay'), shown('sellers-list')]).toEqual([false, true]);
+
+    await fireEvent.press(screen.getByTestId('seller-add-0'));
+    await tapText('افزودن به سبد');
+    await until(
+      () => screen.queryByText('محصول با موفقیت به سبد اضافه شد.') !== null,
+      'the success view',
+    );
+    await backKeyOn('count-overlay');
+    await settle();
+    expect([shown('count-overlay'), shown('sellers-list')]).toEqual([false, true]);
+    // Opened again, the overlay starts at its count view.
+    await fireEvent.press(screen.getByTestId('seller-add-0'));
+    await settle();
+    expect(screen.getByTestId('count-add')).toBeTruthy();
+    await backKeyOn('count-overlay');
+    await settle();
+
+    await backKeyOn('sellers-list');
+    await settle();
+    expect(shown('sellers-list')).toBe(false);
+    expect(currentRoute()?.name).toBe('Product');
+  });
+
+  test('"رفتن به سبد خرید" from the sellers list leaves nothing over the basket', async () => {
+    await openProduct(PHONE);
+    await tapText('2 فروشنده دیگر');
+    await fireEvent.press(screen.getByTestId('seller-add-1'));
+    await tapText('افزودن به سبد');
+    await until(
+      () => screen.queryByText('محصول با موفقیت به سبد اضافه شد.') !== null,
+      'the success view',
+    );
+    await tapText('رفتن به سبد خرید');
+    await until(() => currentRoute()?.name === 'Cart', 'the basket');
+    expect([shown('count-overlay'), shown('sellers-list')]).toEqual([false, false]);
+  });
+});
+
 describe('the comments button', () => {
   test('opens the product’s own thread and writes there', async () => {
     await openProduct(PHONE);
