@@ -169,10 +169,8 @@ export function Product({ route, navigation }: Props) {
     setCountOpen(true);
   };
 
-  const closeCount = () => {
-    setCountOpen(false);
-    setBasketSuccess(false);
-  };
+  // The overlay fades out as it is: it returns to its count view when it opens again.
+  const closeCount = () => setCountOpen(false);
 
   const add = async (count: number) => {
     setAddLoading(true);
