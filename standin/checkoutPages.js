@@ -22,6 +22,10 @@ const { payOrder } = require('./svc/checkout');
 const MAP_DIR = path.join(__dirname, 'map');
 const SCRIPTS = ['jquery-3.5.1.min.js', 'parsimap-3.1.0.js', 'parsimap-pointer-3.1.0.js'];
 
+/** The app links by which the payment page reports back: paid, and not paid. */
+const PAID_LINK = 'plevik://profile/1';
+const NOT_PAID_LINK = 'plevik://profile/2';
+
 /** @param {string} text */
 const digits = (text) => text.replace(/\d(?=(\d{3})+(?!\d))/g, '$&,');
 
@@ -79,7 +83,7 @@ const orderPages = [
       return handBackPage({
         title: paid ? 'پرداخت با موفقیت انجام شد' : 'پرداخت انجام نشد',
         body: order ? `<p>سفارش ${order.CartID}</p>` : '<p>سفارش یافت نشد.</p>',
-        link: paid ? 'plevik://app/profile/1' : 'plevik://app/profile/2',
+        link: paid ? PAID_LINK : NOT_PAID_LINK,
       });
     },
   },

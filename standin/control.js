@@ -4,7 +4,9 @@
  *
  *   POST   /__control/reset     reseed the data; clear faults, the request log and the texts
  *   POST   /__control/fault     {operation, kind, delayMs?, times?, body?}: inject a fault
- *   DELETE /__control/fault     clear every fault
+ *   DELETE /__control/fault     clear every fault (held requests go on)
+ *   POST   /__control/release   {operation}: answer the requests a "hold" fault keeps back; the
+ *                                reply {released} comes once they have been answered
  *   GET    /__control/requests  the requests received, oldest first
  *   DELETE /__control/requests  clear that list
  *   GET    /__control/texts     the codes "texted" to mobiles, oldest first
@@ -73,6 +75,16 @@ function handleControl({ req, res, rawPath, body, state }) {
     case 'DELETE fault':
       state.faults.clear();
       return sendJson(res, 200, { ok: true });
+    case 'POST release': {
+      const given = parseJson(body);
+      if (!isPlainObject(given) || typeof given.operation !== 'string') {
+        return refuse(res, 400, 'The body must be {operation}.');
+      }
+      void state.faults
+        .release(given.operation)
+        .then((released) => sendJson(res, 200, { ok: true, released }));
+      return;
+    }
     case 'GET requests':
       return sendJson(res, 200, state.requests);
     case 'DELETE requests':

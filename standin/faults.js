@@ -2,7 +2,8 @@
 /**
  * Faults that tests inject for one operation: the next requests to it (all of them, or
  * `times` of them) get a broken answer instead of the real one, or (`reply`) the JSON body
- * the test gives, as a real server may word it.
+ * the test gives, as a real server may word it. A `hold` keeps the request unanswered until
+ * the test releases the operation's held requests; they are then answered normally.
  */
 const { send, isPlainObject } = require('./http');
 
@@ -14,6 +15,7 @@ const KINDS = /** @type {const} */ ([
   'delay',
   'drop',
   'reply',
+  'hold',
 ]);
 
 /** @typedef {typeof KINDS[number]} FaultKind */
@@ -61,16 +63,51 @@ function parseFault(given) {
   };
 }
 
+/** @typedef {{ operation: string, release: () => void, answered: Promise<void> }} HeldRequest */
+
 function createFaults() {
   /** @type {Fault[]} */
   let faults = [];
+  /** @type {HeldRequest[]} */
+  let held = [];
   return {
     /** @param {Fault} fault */
     add(fault) {
       faults.push(fault);
     },
+    /** Clears every fault; requests still held go on and are answered. */
     clear() {
       faults = [];
+      const waiting = held;
+      held = [];
+      waiting.forEach((h) => h.release());
+    },
+    /**
+     * Keeps a request of `operation` back until it is released.
+     * @param {string} operation
+     * @param {import('node:http').ServerResponse} res
+     * @returns {Promise<void>}
+     */
+    hold(operation, res) {
+      return new Promise((release) => {
+        const answered = new Promise((done) => {
+          res.once('finish', () => done(undefined));
+          res.once('close', () => done(undefined));
+        });
+        held.push({ operation, release: () => release(undefined), answered });
+      });
+    },
+    /**
+     * Lets the held requests of `operation` go on; yields, once each has been answered, how
+     * many there were.
+     * @param {string} operation
+     */
+    async release(operation) {
+      const mine = held.filter((h) => h.operation === operation);
+      held = held.filter((h) => h.operation !== operation);
+      mine.forEach((h) => h.release());
+      await Promise.all(mine.map((h) => h.answered));
+      return mine.length;
     },
     /**
      * The first fault for any of the given names, counted as used.
@@ -92,14 +129,15 @@ function createFaults() {
 
 /**
  * Answers a request as the fault says. Yields true when the fault has answered (or dropped)
- * the request, false when the request is to be answered normally (after a delay).
+ * the request, false when the request is to be answered normally (after a delay or a hold).
  * @param {Fault} fault
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {(ms: number) => Promise<void>} sleep
+ * @param {(operation: string, res: import('node:http').ServerResponse) => Promise<void>} hold
  * @returns {Promise<boolean>}
  */
-async function applyFault(fault, req, res, sleep) {
+async function applyFault(fault, req, res, sleep, hold) {
   switch (fault.kind) {
     case 'html':
       send(res, 500, { 'Content-Type': 'text/html; charset=utf-8' }, ERROR_PAGE);
@@ -126,6 +164,9 @@ async function applyFault(fault, req, res, sleep) {
       return true;
     case 'delay':
       await sleep(fault.delayMs);
+      return false;
+    case 'hold':
+      await hold(fault.operation, res);
       return false;
     default:
       return false;

@@ -77,7 +77,9 @@ function scriptValue(value) {
 /**
  * The script that hands a `plevik` link to the app: a device's web view follows it as an
  * address; the browser build shows pages in a frame and takes the link as a message; a page
- * opened on its own just follows it.
+ * opened on its own (in the system browser, which for the browser build is a tab of its own)
+ * follows it, and first posts it on the "plevik" channel, where the browser build of the
+ * same origin takes it as the system's delivery of the link.
  * @param {string} link
  */
 function handBackScript(link) {
@@ -85,7 +87,10 @@ function handBackScript(link) {
   var link = ${scriptValue(link)};
   if (window.ReactNativeWebView) location.href = link;
   else if (window.parent !== window) window.parent.postMessage({ plevik: link }, '*');
-  else location.href = link;
+  else {
+    if (typeof BroadcastChannel === 'function') new BroadcastChannel('plevik').postMessage(link);
+    location.href = link;
+  }
 }`;
 }
 

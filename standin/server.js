@@ -178,7 +178,7 @@ async function createStandin({ port = 0, host = '127.0.0.1', distDir = null, set
     });
 
     const fault = state.faults.take(target.faultNames);
-    if (fault && (await applyFault(fault, req, res, sleep))) return;
+    if (fault && (await applyFault(fault, req, res, sleep, state.faults.hold))) return;
 
     const db = state.db;
     switch (target.service) {

@@ -1,17 +1,22 @@
 // The shop's checkout in the web build: a guest's basket by the device's address, filled from
 // a product's page, sign-in, count changes, a new address placed by a move of the map, a
 // shipping method, a coupon, the order, payment on the website's page in a browser tab of its
-// own, and the order paid in the member's orders.
+// own, and the order paid in the member's orders. Then a member signed in as the app's own
+// sign-in leaves her (with no shop id) walks the whole road: the product she adds is in her
+// basket, and the payment page hands back to the app, whose own profile tells her it is paid.
 const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
 /* global window -- used inside page.evaluate, in the page */
 
+const fixture = require('../../standin/fixture');
 const { useApp, appNavigate, tap, typeInto, swipe, screenshot, WAIT_MS } = require('../lib');
 
 const app = useApp();
 
 const MEMBER = { mobile: '09121234567', password: '22222222' };
+const COLLECTION = fixture.collections.find((c) => c.ID === 101).Title;
+const PAID = 'پرداخت با موفقیت انجام شد';
 /** The first phone of its category's list. */
 const PHONE = 'گوشی موبایل سامسونگ مدل 10';
 const READING = { latitude: 35.7219, longitude: 51.3347 };
@@ -164,6 +169,110 @@ suite('the checkout', () => {
       await card.getByText('پرداخت شده', { exact: true }).waitFor();
       assert.equal(await card.getByText('ثبت پرداخت', { exact: true }).count(), 0);
       await screenshot(page, 'checkout-orders');
+    },
+  );
+
+  app.test(
+    'a signed-in member: product, basket, a new address, the order, paid, and her orders',
+    async ({ page, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(READING);
+      await app.open(page);
+
+      // Sign-in with the number and the password, the collection and the whole of it; then
+      // her own profile in its tab, which takes the payment pages' reports while it exists.
+      await typeInto(
+        page,
+        page.getByTestId('signin-mobile').filter({ visible: true }),
+        MEMBER.mobile,
+      );
+      await tapText(page, 'ورود');
+      await typeInto(page, page.getByTestId('signin-password'), MEMBER.password);
+      await tapText(page, 'تایید');
+      await tapText(page, COLLECTION);
+      await tap(page, page.getByTestId('whole-collection'));
+      await page.getByTestId('screen-Home').filter({ visible: true }).waitFor();
+      await tapText(page, 'وضعیت من');
+      await shown(page, 'پروفایل کاربری');
+
+      // The shop is entered by the test build's category route; the phone goes in her basket.
+      await appNavigate(page, 'Cats', { parents: [{ catID: 0, title: 'دسته بندی محصولات' }] });
+      await tapText(page, 'کالای دیجیتال');
+      await tapText(page, 'موبایل');
+      await tapText(page, 'گوشی موبایل');
+      await tapText(page, PHONE);
+      await tapText(page, 'افزودن به سبد خرید');
+      await tapText(page, 'افزودن به سبد');
+      await tapText(page, 'رفتن به سبد خرید');
+      const added = await received(page, 'Shop_AddToBasket');
+      const read = await received(page, 'Shop_GetCurrentBasket');
+      assert.deepEqual([added.json.UserID, read.segments.slice(0, 2)], [2, ['2', '-']]);
+      await shown(page, PHONE);
+      // Beside what her basket held before.
+      await shown(page, 'گوشی موبایل شیائومی مدل 5');
+      await screenshot(page, 'checkout-member-basket');
+      await tapText(page, 'ادامه فرآیند خرید');
+
+      // A new address, placed by a move of the map.
+      await shown(page, 'انتخاب شیوه ارسال');
+      await tapText(page, 'افزودن آدرس');
+      const map = page.frameLocator('[data-testid="map-page"]');
+      await map.locator('#map-pointer').waitFor();
+      await dragMap(page, 50, -30);
+      await tapText(page, 'ثبت موقعیت');
+      await tap(page, page.getByLabel('استان', { exact: true }).filter({ visible: true }));
+      await tap(page, page.getByText('اصفهان', { exact: true }).filter({ visible: true }).last());
+      await shown(page, 'انتخاب کنید');
+      await tap(page, page.getByLabel('شهر', { exact: true }).filter({ visible: true }));
+      await tap(page, page.getByText('کاشان', { exact: true }).filter({ visible: true }).last());
+      await typeIntoField(page, 'نام و نام خانوادگی گیرنده', 'نرگس کریمی');
+      await typeIntoField(page, 'شماره تلفن همراه گیرنده', '09130001122');
+      await typeIntoField(page, 'آدرس', 'کاشان، خیابان باباافضل');
+      await tapText(page, 'ذخیره');
+      const saved = await received(page, 'Shop_AddEditUserAddress');
+      assert.deepEqual([saved.json.UserID, saved.json.CityID], [2, 402]);
+      assert.notEqual(saved.json.Location, `${READING.latitude},${READING.longitude}`);
+      await shown(page, 'نرگس کریمی');
+
+      // The review, the order, and payment on the website's page in a tab of its own.
+      await tapText(page, 'ادامه فرآیند خرید');
+      await shown(page, 'بازبینی سفارش');
+      const placed = page.waitForResponse((r) => r.url().endsWith('/Shop_AddInvoice'));
+      await tapText(page, 'ثبت سفارش و پرداخت');
+      const cartID = (await (await placed).json()).data.CartID;
+      await shown(page, `کد سفارش : ${cartID}`);
+      // The notice lasts a few seconds: the page notes when it is drawn.
+      await page.evaluate((text) => {
+        const note = () => {
+          if (window.document.body.textContent.includes(text)) window.paidNoticeDrawn = true;
+        };
+        new window.MutationObserver(note).observe(window.document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+        });
+      }, PAID);
+      const tab = context.waitForEvent('page');
+      await tapText(page, 'ثبت پرداخت');
+      const payment = await tab;
+      await payment.waitForLoadState();
+      await tap(payment, payment.getByRole('button', { name: 'پرداخت', exact: true }));
+      await payment.getByText(PAID).first().waitFor();
+      await tap(payment, payment.getByRole('button', { name: 'بازگشت به برنامه', exact: true }));
+
+      // Back in the app: the paid notice, then her orders show the order paid.
+      await page.bringToFront();
+      await page.waitForFunction(() => window.paidNoticeDrawn === true);
+      await payment.close();
+      await tapText(page, 'بازگشت به صفحه اصلی');
+      await appNavigate(page, 'Cart');
+      await shown(page, 'سبد خرید شما خالی است!');
+      await tapText(page, 'پیگیری سفارشات');
+      await shown(page, 'سفارشات من');
+      const card = page.getByTestId(`order-${cartID}`).filter({ visible: true });
+      await card.getByText('پرداخت شده', { exact: true }).waitFor();
+      assert.equal(await card.getByText('ثبت پرداخت', { exact: true }).count(), 0);
+      await screenshot(page, 'checkout-member-orders');
     },
   );
 });

@@ -5,13 +5,24 @@
 // the seller and lands in the chat; the account menu (registered by the test build only) is
 // entered by the hook and she removes the product from her favourites; the comment form, a
 // registered route that no screen opens, is opened by the hook and she writes a rated comment.
+// A guest then closes each overlay of the page with the browser's Back (the back key), and
+// leaves the page from them for the basket and for the sign-in screen with nothing left over.
 const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
 /* global window -- used inside page.evaluate, in the page */
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, storeUser, appNavigate, tap, typeInto, WAIT_MS } = require('../lib');
+const {
+  useApp,
+  screenshot,
+  storeUser,
+  appNavigate,
+  tap,
+  typeInto,
+  pressBack,
+  WAIT_MS,
+} = require('../lib');
 
 const app = useApp();
 
@@ -145,6 +156,66 @@ suite('the product page', () => {
       const [comment] = await bodiesOf('Product_Comment_Submit');
       assert.equal(comment.Description, 'کیفیت ساخت خوبی دارد');
       assert.equal(comment.TypeID, 3);
+    },
+  );
+
+  app.test(
+    'each overlay closes on Back; leaving from them leaves nothing over',
+    async ({ page }) => {
+      /** No modal layer is left in the page: nothing is drawn over the screen shown. */
+      const noLayer = () =>
+        page.waitForFunction(() => !window.document.querySelector('[aria-modal="true"]'));
+      const added = 'محصول با موفقیت به سبد اضافه شد.';
+      await app.open(page);
+      await visible(page, 'screen-SignIn').waitFor();
+      await appNavigate(page, 'Cats', { parents: TOP });
+      await tap(page, 'کالای دیجیتال');
+      await tap(page, 'موبایل');
+      await tap(page, 'گوشی موبایل');
+      await tap(page, PRODUCT.Title1);
+      const priceBar = visible(page, 'price-bar');
+      await priceBar.waitFor();
+
+      // The count overlay, the sellers list, then the success view over the list.
+      await tap(page, priceBar.getByText('افزودن به سبد خرید', { exact: true }));
+      await visible(page, 'count-add').waitFor();
+      await pressBack(page);
+      await noLayer();
+      await tap(page, '2 فروشنده دیگر');
+      const list = visible(page, 'sellers-list');
+      await list.waitFor();
+      await pressBack(page);
+      await noLayer();
+      await priceBar.waitFor();
+      await tap(page, '2 فروشنده دیگر');
+      // Back at once, while the overlay is still fading in over the list: the overlay goes.
+      await tap(page, visible(page, 'seller-add-0'));
+      await pressBack(page);
+      await page.getByTestId('count-add').waitFor({ state: 'detached' });
+      await list.waitFor();
+      await tap(page, visible(page, 'seller-add-0'));
+      await tap(page, 'افزودن به سبد');
+      await page.getByText(added, { exact: true }).waitFor();
+      await pressBack(page);
+      await page.getByText(added, { exact: true }).waitFor({ state: 'detached' });
+      await list.waitFor();
+
+      // From the success view to the basket: the list and the overlay are gone.
+      await tap(page, visible(page, 'seller-add-0'));
+      await tap(page, 'افزودن به سبد');
+      await tap(page, 'رفتن به سبد خرید');
+      await page.getByText('سبد خرید شما', { exact: true }).filter({ visible: true }).waitFor();
+      await noLayer();
+      await screenshot(page, 'product-to-basket');
+
+      // From the list's sign-in prompt to the sign-in screen: the list is gone.
+      await pressBack(page);
+      await tap(page, '2 فروشنده دیگر');
+      await tap(page, visible(page, 'seller-block-0').getByText('ارسال پیام', { exact: true }));
+      await tap(page, 'ورود به سیستم');
+      await visible(page, 'screen-SignIn').waitFor();
+      await noLayer();
+      await tap(page, visible(page, 'signin-mobile'));
     },
   );
 });

@@ -27,17 +27,29 @@ export function addBackKeyListener(handler: () => boolean): BackKeySubscription 
 const MODAL_SHOWING_MS = 1000;
 
 /**
+ * The modal layer drawn on top: the newest in the page that is not on its way out (a layer
+ * fading or sliding out no longer takes touches).
+ */
+function topLayer(): Element | null {
+  const layers = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(
+    (layer) => window.getComputedStyle(layer).pointerEvents !== 'none',
+  );
+  return layers[layers.length - 1] ?? null;
+}
+
+/**
  * A modal layer takes the key first, as on a device: the key becomes its close request, which
- * the browser's modal layer answers to Escape (only the top layer, once it stands: one still
- * sliding in is waited for).
+ * the browser's modal layer answers to Escape. Only the layer on top gets it, once it stands:
+ * one still sliding in is waited for, and meanwhile the layer beneath it does not take the key.
  */
 function modalTakesKey(): boolean {
-  if (!document.querySelector('[aria-modal="true"]')) return false;
+  if (!topLayer()) return false;
   const started = Date.now();
   const closeWhenShown = () => {
-    if (document.querySelector('[aria-modal="true"][role="dialog"]')) {
+    const top = topLayer();
+    if (top?.getAttribute('role') === 'dialog') {
       document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-    } else if (Date.now() - started < MODAL_SHOWING_MS) {
+    } else if (top && Date.now() - started < MODAL_SHOWING_MS) {
       window.requestAnimationFrame(closeWhenShown);
     }
   };

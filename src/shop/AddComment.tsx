@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
 import {
   AppButton,
@@ -84,7 +83,7 @@ export function AddComment({ route, navigation }: Props) {
   useEffect(() => {
     void (async () => {
       author.current = await readAuthor();
-      const info = await getProduct(productID, appContext.currentUser?.UserID ?? 0);
+      const info = await getProduct(productID);
       if (!mounted.current) return;
       if (info) {
         const product = info.Product;

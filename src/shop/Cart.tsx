@@ -26,15 +26,10 @@ import {
   priceChanged,
   type BasketLine,
 } from './basketMoney';
-import {
-  changeBasketCount,
-  clearBasket,
-  deleteBasketLine,
-  readBasket,
-  shopUserID,
-} from './checkoutOperations';
+import { changeBasketCount, clearBasket, deleteBasketLine, readBasket } from './checkoutOperations';
 import { CheckoutFooter, LineOptions, LinePicture } from './LineOptions';
 import { amountOf, toman } from './operations';
+import { shopIdentity } from './shopIdentity';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Cart'>;
 
@@ -68,7 +63,7 @@ export function Cart({ navigation }: Props) {
 
   const loadCarts = useCallback(async () => {
     const current = begin();
-    const user = shopUserID();
+    const user = shopIdentity().userID;
     try {
       const reply = await readBasket();
       if (!mounted.current || !current()) return;

@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appContext } from '../app/appContext';
 import { images } from '../assets';
 import { AppText, LoadingView, PageHeader, useBackHandler, useMounted } from '../controls';
 import { showAlert, showPlainAlert } from '../platform';
@@ -20,7 +19,7 @@ export function Favorites({ navigation }: { navigation: { goBack: () => void } }
   const [products, setProducts] = useState<FavoriteProduct[]>([]);
 
   const loadFavorites = useCallback(async () => {
-    const list = await getFavorites(appContext.currentUser?.UserID ?? 0);
+    const list = await getFavorites();
     if (!mounted.current) return;
     setProducts(list);
     setLoading(false);

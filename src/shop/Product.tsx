@@ -94,7 +94,7 @@ export function Product({ route, navigation }: Props) {
   const LoadData = useCallback(async () => {
     setLoading(true);
     const viewer = shopViewer();
-    const info = await getProduct(productID, viewer.userID);
+    const info = await getProduct(productID);
     if (!mounted.current) return;
     if (!info) {
       setLoaded(null);
@@ -171,10 +171,8 @@ export function Product({ route, navigation }: Props) {
     setCountOpen(true);
   };
 
-  const closeCount = () => {
-    setCountOpen(false);
-    setBasketSuccess(false);
-  };
+  // The overlay fades out as it is: it returns to its count view when it opens again.
+  const closeCount = () => setCountOpen(false);
 
   const add = async (count: number) => {
     setAddLoading(true);
@@ -428,7 +426,9 @@ export function Product({ route, navigation }: Props) {
         visible={loginVisible}
         onClose={() => setLoginVisible(false)}
         onSignIn={() => {
+          // A modal layer stays drawn over every screen: the list closes before the page is left.
           setLoginVisible(false);
+          setSellersOpen(false);
           navigation.navigate('MainTabs', { screen: 'Home', params: { screen: 'Profile' } });
         }}
       />

@@ -66,6 +66,8 @@ export function Shipping({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const mounted = useMounted();
   const beginMethods = useLatestRequest();
+  // City reads: only the one for the form's latest province is taken.
+  const beginCities = useLatestRequest();
   const [isLoading, setLoading] = useState(true);
   const [addresses, setAddresses] = useState<ShopAddress[]>([]);
   const [methods, setMethods] = useState<ShippingMethod[]>([]);
@@ -129,6 +131,7 @@ export function Shipping({ navigation, route }: Props) {
   };
 
   const clearPage = () => {
+    beginCities();
     setForm(EMPTY_FORM);
     setCities([]);
     setErrors(NO_ERRORS);
@@ -138,6 +141,7 @@ export function Shipping({ navigation, route }: Props) {
 
   /** "افزودن آدرس": always a new, empty address. */
   const openNewAddress = () => {
+    beginCities();
     setForm(EMPTY_FORM);
     setCities([]);
     setErrors(NO_ERRORS);
@@ -163,7 +167,10 @@ export function Shipping({ navigation, route }: Props) {
     setErrors(NO_ERRORS);
     setPanel('map');
     setFormOpen(true);
-    void readCities(amountOf(a.ProvinceID)).then((list) => mounted.current && setCities(list));
+    const current = beginCities();
+    void readCities(amountOf(a.ProvinceID)).then((list) => {
+      if (mounted.current && current()) setCities(list);
+    });
   };
 
   const closeForm = () => {
@@ -173,8 +180,9 @@ export function Shipping({ navigation, route }: Props) {
 
   const chooseProvince = (province: Province) => {
     setForm((f) => ({ ...f, cityID: 0, cityName: '' }));
+    const current = beginCities();
     void readCities(province.ProvinceID).then((list) => {
-      if (!mounted.current) return;
+      if (!mounted.current || !current()) return;
       setForm((f) => ({ ...f, provinceID: province.ProvinceID, provinceName: province.TitleFA }));
       setCities(list);
       setPanel(null);

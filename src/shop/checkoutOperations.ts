@@ -2,6 +2,7 @@ import { appContext } from '../app/appContext';
 import { fetchData, postSvc, sendSvcWrite, svcReadUrl, type Flag, type Loose } from '../services';
 import { amountOf } from './operations';
 import type { BasketLine, ShippingMethod } from './basketMoney';
+import { shopIdentity } from './shopIdentity';
 
 /** The basket read: its lines and the server's notices about lines it took out. */
 export type BasketReply = { Baskets: BasketLine[]; DeletedItems: string[] };
@@ -55,61 +56,43 @@ export type ShopOrder = {
   IsValidToPay: Flag;
 };
 
-/**
- * The shop's id of the signed-in member: the record's `UserID`, or its `id` for a record
- * without one (the two name the same member); 0 while nobody is signed in.
- */
-export function shopUserID(): number {
-  const user = appContext.currentUser;
-  if (!user) return 0;
-  return amountOf(user.UserID ?? user.id);
-}
-
-/** The signed-in member's shop token; "" while nobody is signed in or the record has none. */
-export function shopToken(): string {
-  return appContext.currentUser?.Token ?? '';
-}
-
 const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
 
 /** Reads the current basket: the member's, or for a guest the one kept for the device's IP. */
 export async function readBasket(): Promise<BasketReply | undefined> {
-  const userID = shopUserID();
+  const { userID, ip } = shopIdentity();
   const data = await fetchData<Partial<BasketReply>>(
-    svcReadUrl('Shop_GetCurrentBasket', userID, userID !== 0 ? '-' : appContext.currentIP),
+    svcReadUrl('Shop_GetCurrentBasket', userID, userID !== 0 ? '-' : ip),
   );
   if (!data) return undefined;
   return { Baskets: listOf(data.Baskets), DeletedItems: listOf(data.DeletedItems) };
 }
 
-export const changeBasketCount = (basketID: number, count: number) =>
-  postSvc('Shop_BasketChangeCount', {
-    UserID: shopUserID(),
+export function changeBasketCount(basketID: number, count: number) {
+  const { userID, ip, token } = shopIdentity();
+  return postSvc('Shop_BasketChangeCount', {
+    UserID: userID,
     BasketID: basketID,
-    IP: appContext.currentIP,
+    IP: ip,
     count,
-    token: shopToken(),
+    token,
   });
+}
 
-export const deleteBasketLine = (basketID: number) =>
-  postSvc('Shop_DeleteBasket', {
-    UserID: shopUserID(),
-    BasketID: basketID,
-    IP: appContext.currentIP,
-    token: shopToken(),
-  });
+export function deleteBasketLine(basketID: number) {
+  const { userID, ip, token } = shopIdentity();
+  return postSvc('Shop_DeleteBasket', { UserID: userID, BasketID: basketID, IP: ip, token });
+}
 
-export const clearBasket = () =>
-  postSvc('Shop_ClearBasket', {
-    UserID: shopUserID(),
-    IP: appContext.currentIP,
-    Token: shopToken(),
-  });
+export function clearBasket() {
+  const { userID, ip, token } = shopIdentity();
+  return postSvc('Shop_ClearBasket', { UserID: userID, IP: ip, Token: token });
+}
 
-export const readAddresses = async () =>
-  listOf<ShopAddress>(
-    await fetchData(svcReadUrl('Shop_GetUserAddress', shopToken(), shopUserID())),
-  );
+export async function readAddresses() {
+  const { userID, token } = shopIdentity();
+  return listOf<ShopAddress>(await fetchData(svcReadUrl('Shop_GetUserAddress', token, userID)));
+}
 
 export const readShippings = async (userAddressID: number) =>
   listOf<ShippingMethod>(await fetchData(svcReadUrl('Shop_GetShippings', userAddressID)));
@@ -134,10 +117,11 @@ export type AddressDraft = {
 };
 
 /** `Shop_AddEditUserAddress`: what its answer means (done, refused with the server's text, failed). */
-export const saveAddress = (draft: AddressDraft) =>
-  sendSvcWrite('Shop_AddEditUserAddress', {
-    UserID: shopUserID(),
-    token: shopToken(),
+export function saveAddress(draft: AddressDraft) {
+  const { userID, token } = shopIdentity();
+  return sendSvcWrite('Shop_AddEditUserAddress', {
+    UserID: userID,
+    token,
     UserAddressID: draft.UserAddressID,
     FullName: draft.FullName,
     Mobile: draft.Mobile,
@@ -150,9 +134,10 @@ export const saveAddress = (draft: AddressDraft) =>
     Location: draft.Location,
     IsDefault: true,
   });
+}
 
 export const readCoupon = (serial: string) =>
-  fetchData<Coupon>(svcReadUrl('Shop_GetCoupon', serial, shopUserID()));
+  fetchData<Coupon>(svcReadUrl('Shop_GetCoupon', serial, shopIdentity().userID));
 
 /** Places the order; yields the new order's id, or raises when the reply holds none. */
 export async function addInvoice(order: {
@@ -161,9 +146,10 @@ export async function addInvoice(order: {
   CouponID: number;
   CouponFeeExtra: number;
 }): Promise<number> {
+  const { userID, token } = shopIdentity();
   const response = await postSvc('Shop_AddInvoice', {
-    UserID: shopUserID(),
-    Token: shopToken(),
+    UserID: userID,
+    Token: token,
     ...order,
   });
   const body = JSON.parse(await response.text()) as { data?: { CartID?: unknown } | null };
@@ -172,7 +158,7 @@ export async function addInvoice(order: {
 }
 
 export const readOrders = async () =>
-  listOf<ShopOrder>(await fetchData(svcReadUrl('User_GetUserOrders', shopUserID())));
+  listOf<ShopOrder>(await fetchData(svcReadUrl('User_GetUserOrders', shopIdentity().userID)));
 
 /** The website's payment page of an order. */
 export const paymentAddress = (cartID: Loose) =>

@@ -11,6 +11,7 @@ import {
   type UserInfo,
 } from '../services';
 import { amountOf } from './operations';
+import { shopIdentity } from './shopIdentity';
 import { recordVisit, type ProductInfo, type RatingKey, type VisitEntry } from './productRecord';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -22,25 +23,22 @@ export function idNumber(value: unknown): number {
   return Number.isInteger(n) ? n : 0;
 }
 
-/** The shop's members of the signed-in user: 0, 0 and "" while nobody is signed in. */
+/**
+ * The product page's viewer: the shop's user id and token (`shopIdentity`) and the sender of
+ * messages to sellers, the record's `ID` (0 while nobody is signed in).
+ */
 export function shopViewer(user: UserInfo | null | undefined = appContext.currentUser) {
-  return {
-    userID: idNumber(user?.UserID),
-    userAppID: idNumber(user?.ID),
-    token: typeof user?.Token === 'string' ? user.Token : '',
-  };
+  const { userID, token } = shopIdentity(user);
+  return { userID, userAppID: idNumber(user?.ID), token };
 }
 
 /**
  * `Product_GetProductByID`: the product with its configurations, for the viewer's shop id.
  * Nothing when the read yields nothing or the reply holds no product record.
  */
-export async function getProduct(
-  productID: Loose,
-  userID: Loose,
-): Promise<ProductInfo | undefined> {
+export async function getProduct(productID: Loose): Promise<ProductInfo | undefined> {
   const data = await fetchData(
-    svcReadUrl('Product_GetProductByID', idNumber(productID), idNumber(userID)),
+    svcReadUrl('Product_GetProductByID', idNumber(productID), shopIdentity().userID),
   );
   if (!isRecord(data) || !isRecord(data.Product)) return undefined;
   return data as ProductInfo;
@@ -64,11 +62,11 @@ async function shopWrite(
 
 /** `Product_FavoriteToggle`; raises when it was not done. */
 export async function toggleFavorite(productID: Loose): Promise<void> {
-  const viewer = shopViewer();
+  const { userID, token } = shopIdentity();
   await shopWrite('Product_FavoriteToggle', {
-    Token: viewer.token,
+    Token: token,
     ProductID: idNumber(productID),
-    UserID: viewer.userID,
+    UserID: userID,
   });
 }
 
@@ -77,15 +75,15 @@ export async function toggleFavorite(productID: Loose): Promise<void> {
  * a failure: the count the app shows must be one the server gave.
  */
 export async function addToBasket(productID: Loose, configID: Loose, count: number) {
-  const viewer = shopViewer();
+  const { userID, ip, token } = shopIdentity();
   const body = await shopWrite('Shop_AddToBasket', {
-    UserID: viewer.userID,
+    UserID: userID,
     Browser: 'Mobile App',
     ProductID: idNumber(productID),
     productConfigID: idNumber(configID),
-    IP: appContext.currentIP,
+    IP: ip,
     count,
-    token: viewer.token,
+    token,
   });
   const data = body.data;
   if (!isRecord(data) || data.BasketCount === undefined || data.BasketCount === null) {
@@ -121,9 +119,9 @@ export async function sendMessage(
 /** One favourite product of the signed-in user. */
 export type FavoriteProduct = { ProductID: Loose; ImagePath: string; ProductTitle1: string };
 
-/** `Product_GetFavorites`; nothing read is an empty list. */
-export async function getFavorites(userID: Loose): Promise<FavoriteProduct[]> {
-  const data = await fetchData(svcReadUrl('Product_GetFavorites', idNumber(userID)));
+/** `Product_GetFavorites` of the signed-in member; nothing read is an empty list. */
+export async function getFavorites(): Promise<FavoriteProduct[]> {
+  const data = await fetchData(svcReadUrl('Product_GetFavorites', shopIdentity().userID));
   return Array.isArray(data) ? (data.filter(isRecord) as FavoriteProduct[]) : [];
 }
 
@@ -141,11 +139,12 @@ export async function readAuthor(): Promise<CommentAuthor> {
     // An unreadable record leaves the defaults.
   }
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const { userID, token } = shopIdentity(record);
   return {
-    UserID: idNumber(record.UserID),
+    UserID: userID,
     FullName: [text(record.FirstName), text(record.LastName)].filter((n) => n !== '').join(' '),
     Email: text(record.Email),
-    Token: text(record.Token),
+    Token: token,
   };
 }
 

@@ -10,7 +10,8 @@ export type LoggedRequest = {
   json?: unknown;
 };
 
-export type FaultKind = 'html' | 'notjson' | 'empty' | 'nulldata' | 'delay' | 'drop' | 'reply';
+export type FaultKind =
+  'html' | 'notjson' | 'empty' | 'nulldata' | 'delay' | 'drop' | 'reply' | 'hold';
 
 export function standinUrl(): string {
   const url = process.env.STANDIN_URL;
@@ -36,6 +37,8 @@ export const standin = {
     extra: { delayMs?: number; times?: number; body?: unknown } = {},
   ) => control('POST', 'fault', { operation, kind, ...extra }),
   clearFaults: () => control('DELETE', 'fault'),
+  /** Answers the requests a "hold" fault keeps back; resolves once they have been answered. */
+  release: (operation: string) => control('POST', 'release', { operation }),
   set: (key: string, value: unknown) => control('POST', 'set', { key, value }),
   requests: async () => (await control('GET', 'requests')) as LoggedRequest[],
   texts: async () =>

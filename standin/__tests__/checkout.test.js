@@ -142,7 +142,12 @@ describe('placing an order', () => {
     const done = await (
       await fetch(`${standin.url}/Cart/MobilePaymentDone.aspx?CartID=${cartID}`)
     ).text();
-    expect(done).toContain('plevik://app/profile/1');
+    expect(done).toContain('"plevik://profile/1"');
+    // An order already paid is not paid again: the page reports the failure.
+    const again = await (
+      await fetch(`${standin.url}/Cart/MobilePaymentDone.aspx?CartID=${cartID}`)
+    ).text();
+    expect(again).toContain('"plevik://profile/2"');
     const [paid] = (await read('User_GetUserOrders', [MEMBER])).data;
     expect(paid).toMatchObject({ PaymentStatus: 1, IsValidToPay: false });
     const invoice = await (

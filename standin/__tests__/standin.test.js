@@ -680,6 +680,24 @@ describe('faults', () => {
     expect((await delayed).json.data).toMatchObject({ id: 1 });
   });
 
+  test('"hold" keeps the answer back until released; the release answers after it', async () => {
+    await control('POST', 'fault', { operation: 'User_GetByID', kind: 'hold', times: 1 });
+    let heldDone = false;
+    const held = read('User_GetByID', 1).then((r) => {
+      heldDone = true;
+      return r;
+    });
+    while ((await control('GET', 'requests')).length === 0);
+    // The next request of the operation is not held.
+    expect((await read('User_GetByID', 2)).json.data).toMatchObject({ id: 2 });
+    expect(heldDone).toBe(false);
+    expect(await control('POST', 'release', { operation: 'User_GetByID' })).toEqual({
+      ok: true,
+      released: 1,
+    });
+    expect((await held).json.data).toMatchObject({ id: 1 });
+  });
+
   test('"times" limits how many requests a fault hits', async () => {
     await control('POST', 'fault', { operation: 'User_GetByID', kind: 'nulldata', times: 2 });
     const replies = [];

@@ -48,6 +48,13 @@ test('a member without favourites sees the empty text', async () => {
   expect(screen.getByText(NO_FAVORITES)).toBeTruthy();
 });
 
+test('a member as the sign-in stores her (no shop id): her favourites, read by her id', async () => {
+  await openFavorites({ id: 3, name: 'زهرا', family: 'محمدی', avatar: '', mobile: '09351234567' });
+  expect(screen.getByText('گوشی موبایل شیائومی مدل 33')).toBeTruthy();
+  const reads = (await standin.requests()).filter((r) => r.operation === 'Product_GetFavorites');
+  expect(reads.map((r) => r.segments)).toEqual([['3']]);
+});
+
 test('"خیر" keeps the list and sends nothing; "بله" removes the only favourite', async () => {
   await openFavorites();
   expect(screen.getByText('گوشی موبایل شیائومی مدل 33')).toBeTruthy();

@@ -171,6 +171,60 @@ describe('adding to the basket', () => {
   });
 });
 
+describe('one basket from the product page to the basket', () => {
+  /** Member 2 as the app's own sign-in stores her: no shop members. */
+  const MEMBER: UserInfo = {
+    id: 2,
+    name: 'علی',
+    family: 'رضایی',
+    avatar: '',
+    mobile: '09121234567',
+  };
+  const segments = async (operation: string) =>
+    (await standin.requests()).filter((r) => r.operation === operation).map((r) => r.segments);
+
+  test.each([
+    // Who, the basket's two read segments (user id, then "-" or the device's address), and
+    // what else the basket held.
+    ['a guest', null, 0, '10.0.0.7', ['گوشی موبایل اپل مدل 3']],
+    [
+      'a member without a shop id',
+      MEMBER,
+      2,
+      '-',
+      ['گوشی موبایل سامسونگ مدل 2', 'گوشی موبایل شیائومی مدل 5'],
+    ],
+    // The shop id wins over the member's own: member 2's basket is not hers.
+    ['a member with a shop id', { ...MEMBER, UserID: 3, Token: 'shop-token-3' }, 3, '-', []],
+  ] as const)(
+    '%s: the basket read is the one the product went into',
+    async (_who, user, userID, address, heldBefore) => {
+      await openProduct(PHONE, user);
+      await fireEvent.press(screen.getByTestId('product-add'));
+      await settle();
+      await tapText('افزودن به سبد');
+      await until(
+        () => screen.queryByText('محصول با موفقیت به سبد اضافه شد.') !== null,
+        'the success view',
+      );
+      await tapText('رفتن به سبد خرید');
+      await until(
+        () => currentRoute()?.name === 'Cart' && screen.queryByText('جمع سبد خرید') !== null,
+        'the basket',
+      );
+      await until(() => screen.queryByTestId('loading-view') === null, 'the basket read');
+      const [added] = await bodiesOf('Shop_AddToBasket');
+      expect(added).toMatchObject({ UserID: userID, IP: '10.0.0.7', token: user?.Token ?? '' });
+      expect(await segments('Product_GetProductByID')).toEqual([[String(PHONE), String(userID)]]);
+      expect(await segments('Shop_GetCurrentBasket')).toEqual([[String(userID), address]]);
+      for (const title of ['گوشی موبایل سامسونگ مدل 10', ...heldBefore]) {
+        expect(screen.getByText(title)).toBeTruthy();
+      }
+      expect(appContext.basketCount).toBe(heldBefore.length + 1);
+    },
+  );
+});
+
 describe('the heart', () => {
   test.each([
     ['a failed send', 'drop' as const, undefined, undefined],
@@ -219,6 +273,70 @@ describe('messages to a seller', () => {
     const [body] = await bodiesOf('SendMessage');
     expect(body).toMatchObject({ ID: 3, ProductID: PHONE, SellerID: 1, Message: '   ' });
     expect(currentRoute()?.params).toMatchObject({ contactID: 1, chatID: expect.anything() });
+  });
+});
+
+describe('the overlays', () => {
+  /** The device's back key as a modal layer gets it: its close request. */
+  const backKeyOn = (testID: string) => fireEvent(screen.getByTestId(testID), 'requestClose');
+  const shown = (testID: string) =>
+    screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
+
+  test('sign-in from the sellers list closes the list before the sign-in screen opens', async () => {
+    await openProduct(PHONE, null);
+    await tapText('2 فروشنده دیگر');
+    await fireEvent.press(within(screen.getByTestId('seller-block-0')).getByText('ارسال پیام'));
+    await settle();
+    expect(screen.getByText('برای ارسال پیام باید وارد سیستم شوید')).toBeTruthy();
+    await tapText('ورود به سیستم');
+    await until(() => currentRoute()?.name === 'Profile', 'the sign-in screen');
+    expect(shown('sellers-list')).toBe(false);
+    expect(shown('sign-in-prompt')).toBe(false);
+  });
+
+  test('the back key closes the top layer each time: count, success view, sellers list', async () => {
+    await openProduct(PHONE);
+    await tapText('2 فروشنده دیگر');
+    await fireEvent.press(screen.getByTestId('seller-add-0'));
+    await settle();
+    await backKeyOn('count-overlay');
+    await settle();
+    expect([shown('count-overlay'), shown('sellers-list')]).toEqual([false, true]);
+
+    await fireEvent.press(screen.getByTestId('seller-add-0'));
+    await tapText('افزودن به سبد');
+    await until(
+      () => screen.queryByText('محصول با موفقیت به سبد اضافه شد.') !== null,
+      'the success view',
+    );
+    await backKeyOn('count-overlay');
+    await settle();
+    expect([shown('count-overlay'), shown('sellers-list')]).toEqual([false, true]);
+    // Opened again, the overlay starts at its count view.
+    await fireEvent.press(screen.getByTestId('seller-add-0'));
+    await settle();
+    expect(screen.getByTestId('count-add')).toBeTruthy();
+    await backKeyOn('count-overlay');
+    await settle();
+
+    await backKeyOn('sellers-list');
+    await settle();
+    expect(shown('sellers-list')).toBe(false);
+    expect(currentRoute()?.name).toBe('Product');
+  });
+
+  test('"رفتن به سبد خرید" from the sellers list leaves nothing over the basket', async () => {
+    await openProduct(PHONE);
+    await tapText('2 فروشنده دیگر');
+    await fireEvent.press(screen.getByTestId('seller-add-1'));
+    await tapText('افزودن به سبد');
+    await until(
+      () => screen.queryByText('محصول با موفقیت به سبد اضافه شد.') !== null,
+      'the success view',
+    );
+    await tapText('رفتن به سبد خرید');
+    await until(() => currentRoute()?.name === 'Cart', 'the basket');
+    expect([shown('count-overlay'), shown('sellers-list')]).toEqual([false, false]);
   });
 });
 

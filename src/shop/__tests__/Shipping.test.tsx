@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { navigationRef, settle, until } from '../../testing/renderApp';
@@ -35,6 +35,13 @@ const pick = (text: string) => fireEvent.press(screen.getAllByText(text).slice(-
 async function openShipping(totalAmount: number, user?: object) {
   await openCheckout('Shipping', { totalAmount }, user);
   await untilShipping();
+}
+
+/** Waits until the stand-in has received `count` city reads. */
+async function untilCityReads(count: number) {
+  for (let i = 0; i < 100 && (await segmentsOf('Shop_GetCities')).length < count; i++) {
+    await settle(40);
+  }
 }
 
 /** Chooses a province and a city in the form's pickers. */
@@ -280,6 +287,42 @@ describe('the address form', () => {
       }),
     ]);
   });
+
+  test.each([
+    ['the edited address’s province', false],
+    ['a province chosen just before', true],
+  ])(
+    'a late city read for %s: only the latest province’s cities show and are saved',
+    async (_late, choosesFirst) => {
+      await openShipping(1000);
+      if (!choosesFirst) await standin.fault('Shop_GetCities', 'hold', { times: 1 });
+      await fireEvent.press(screen.getByLabelText('ویرایش علی رضایی'));
+      await press('ثبت موقعیت');
+      await untilCityReads(1);
+      await fireEvent.press(screen.getByLabelText('استان'));
+      if (choosesFirst) {
+        await standin.fault('Shop_GetCities', 'hold', { times: 1 });
+        await pick('اصفهان');
+        await untilCityReads(2);
+      }
+      // Fars is chosen while the earlier read is held; its cities come at once.
+      await pick('فارس');
+      await until(
+        () => screen.queryByText('استان مورد نظر خود را انتخاب کنید') === null,
+        'the picker closed',
+      );
+      expect(await standin.release('Shop_GetCities')).toEqual({ ok: true, released: 1 });
+      await settle();
+      expect(within(screen.getByLabelText('استان')).getByText('فارس')).toBeTruthy();
+      await fireEvent.press(screen.getByLabelText('شهر'));
+      for (const other of ['شهریار', 'کاشان']) expect(screen.queryByText(other)).toBeNull();
+      await pick('شیراز');
+      await settle();
+      await press('ذخیره');
+      await until(() => screen.queryByText('شیراز') !== null, 'the saved address');
+      expect(await saved()).toEqual([expect.objectContaining({ UserAddressID: 11, CityID: 1901 })]);
+    },
+  );
 
   test('no reading: the address is saved with an empty location', async () => {
     readPosition.mockRejectedValue(new Error('refused'));
