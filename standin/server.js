@@ -214,6 +214,12 @@ async function createStandin({ port = 0, host = '127.0.0.1', distDir = null, set
     });
   });
 
+  // Clients keep an idle connection for a few seconds (Node's fetch: 4 s) and reuse it. The
+  // server must keep it longer, or on a busy machine it closes a connection the client has
+  // just picked for its next request, which then fails with "other side closed".
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
+
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
