@@ -319,7 +319,11 @@ describe('the address form', () => {
       await pick('شیراز');
       await settle();
       await press('ذخیره');
-      await until(() => screen.queryByText('شیراز') !== null, 'the saved address');
+      // The form's own city field names the city too until the form has closed.
+      await until(
+        () => screen.queryByText('ذخیره') === null && screen.queryAllByText('شیراز').length > 0,
+        'the saved address',
+      );
       expect(await saved()).toEqual([expect.objectContaining({ UserAddressID: 11, CityID: 1901 })]);
     },
   );
