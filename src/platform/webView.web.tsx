@@ -103,12 +103,16 @@ export function AppWebView(props: AppWebViewProps) {
   useImperativeHandle(
     props.ref,
     () => ({
+      // The page before loads in place of the one shown: the frame's entry of the tab's
+      // history is reused, so the browser's Back stays the app's (a step back in the tab's
+      // history would be taken for the back key).
       goBack: () => {
         const view = frame.current?.contentWindow;
-        if (!view || history.current.length < 2) return;
+        const pages = history.current;
+        if (!view || pages.length < 2) return;
         steppingBack.current = true;
         try {
-          view.history.back();
+          view.location.replace(pages[pages.length - 2]);
         } catch {
           steppingBack.current = false;
         }
