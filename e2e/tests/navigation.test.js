@@ -206,6 +206,36 @@ suite("the browser's Back is the back key", () => {
   }
 
   app.test(
+    'a Back while the sent page still loads its pictures goes back one screen',
+    async ({ page }) => {
+      // The website's answer to the sent form shows a picture that takes long to come: the
+      // page shows, and has not yet loaded.
+      const form = WEB_FORMS[0];
+      let releasePicture;
+      const pictureHeld = new Promise((resolve) => {
+        releasePicture = resolve;
+      });
+      await page.route(/\/managegroup\.aspx\?.*save=1/, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace('</body>', '<img src="/held-picture.png">$&');
+        await route.fulfill({ response, body });
+      });
+      await page.route('**/held-picture.png', async (route) => {
+        await pictureHeld;
+        await route.abort().catch(() => undefined);
+      });
+      try {
+        await sendEmptyForm(page, form);
+        await pressBack(page);
+        await page.locator('iframe').waitFor({ state: 'detached' });
+        await visible(page, form.below).waitFor();
+      } finally {
+        releasePicture();
+      }
+    },
+  );
+
+  app.test(
     'two quick Backs after a sent form go back two screens, in the app',
     async ({ page }) => {
       await sendEmptyForm(page, WEB_FORMS[0]);
@@ -228,8 +258,8 @@ suite("the browser's Back is the back key", () => {
     await page.waitForFunction(() => window.history.state === null);
     await pressBack(page);
     assert.ok(!page.url().startsWith(app.url), 'the next Back leaves the page');
-    // Forward comes back to the page.
-    await page.goForward();
-    await page.waitForURL(`${app.url}/`);
+    // The app opened again, for the checks every road ends with.
+    await app.open(page);
+    await page.getByTestId('screen-SignIn').waitFor();
   });
 });

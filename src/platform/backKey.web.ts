@@ -61,17 +61,48 @@ function layGuards(): void {
   knownLength = window.history.length;
 }
 
-/** A frame has loaded a page: when that page added an entry, guards go over it. */
-function onFrameLoad(event: Event): void {
-  if (!(event.target instanceof HTMLIFrameElement)) return;
-  if (getOverlayState().closed) return;
-  const length = window.history.length;
-  // A frame's first page, a reload and a replaced page keep the entries as they were.
-  if (length <= knownLength && length < HISTORY_LIMIT) return;
+/** A frame's move has added an entry to the history: guards go over it. */
+function noteFrameEntry(): void {
   steps.length = at + 1;
   steps.push({ depth: steps[at].depth, byFrame: true });
   at += 1;
   layGuards();
+}
+
+/** The frames the page has shown, as long as they stay in it. */
+const frames = new Set<HTMLIFrameElement>();
+let watching = false;
+
+/**
+ * While a frame is in the page, the history's length is looked at before every drawing: a
+ * frame's move adds its entry as the new page starts to show, long before that page (its
+ * pictures and all) has loaded, and a Back in between would step the frame back.
+ */
+function watchFrames(): void {
+  if (watching) return;
+  watching = true;
+  const look = () => {
+    for (const element of frames) if (!element.isConnected) frames.delete(element);
+    if (frames.size === 0) {
+      watching = false;
+      return;
+    }
+    if (!getOverlayState().closed && window.history.length > knownLength) noteFrameEntry();
+    window.requestAnimationFrame(look);
+  };
+  window.requestAnimationFrame(look);
+}
+
+/** A frame has loaded a page: when that page added an entry, guards go over it. */
+function onFrameLoad(event: Event): void {
+  if (!(event.target instanceof HTMLIFrameElement)) return;
+  frames.add(event.target);
+  watchFrames();
+  if (getOverlayState().closed) return;
+  const length = window.history.length;
+  // A frame's first page, a reload and a replaced page keep the entries as they were; in a
+  // full history a new entry no longer shows in its length.
+  if (length > knownLength || length >= HISTORY_LIMIT) noteFrameEntry();
 }
 
 export function addBackKeyListener(handler: () => boolean): BackKeySubscription {
