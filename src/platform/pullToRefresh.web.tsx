@@ -55,7 +55,7 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: PullTo
     }
     const down = touches[0].pageY - from.y;
     const sideways = Math.abs(touches[0].pageX - from.x);
-    // The list must still lie at its top: a drag up and back scrolls it, and is no pull.
+    // The list must still lie at its top (a drag up scrolls it away from there).
     setFar(down >= PULL_DISTANCE && down > sideways && atTop(from.target, control.current));
   };
   const onTouchEnd = () => {
@@ -75,7 +75,7 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: PullTo
     >
       {children}
       {farEnough || refreshing ? (
-        <View pointerEvents="none" style={styles.indicatorRow}>
+        <View style={styles.indicatorRow}>
           <View style={styles.indicator}>
             <ActivityIndicator size="small" />
           </View>
@@ -86,7 +86,14 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: PullTo
 }
 
 const styles = StyleSheet.create({
-  indicatorRow: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
+  indicatorRow: {
+    position: 'absolute',
+    top: 12,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
   indicator: {
     width: 36,
     height: 36,
