@@ -10,11 +10,20 @@ const { suite } = require('node:test');
 /* global window -- used inside page.evaluate, in the page */
 
 const fixture = require('../../standin/fixture');
-const { useApp, appNavigate, tap, typeInto, swipe, screenshot, WAIT_MS } = require('../lib');
+const {
+  useApp,
+  appNavigate,
+  storeUser,
+  tap,
+  typeInto,
+  swipe,
+  screenshot,
+  WAIT_MS,
+} = require('../lib');
 
 const app = useApp();
 
-const MEMBER = { mobile: '09121234567', password: '22222222' };
+const MEMBER = { id: 2, mobile: '09121234567', password: '22222222' };
 const COLLECTION = fixture.collections.find((c) => c.ID === 101).Title;
 const PAID = 'پرداخت با موفقیت انجام شد';
 /** The first phone of its category's list. */
@@ -273,6 +282,55 @@ suite('the checkout', () => {
       await card.getByText('پرداخت شده', { exact: true }).waitFor();
       assert.equal(await card.getByText('ثبت پرداخت', { exact: true }).count(), 0);
       await screenshot(page, 'checkout-member-orders');
+    },
+  );
+
+  app.test(
+    'a page the map frame is sent to places no address; the reading stays',
+    async ({ page, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(READING);
+      await storeUser(page, { id: MEMBER.id, name: 'علی', family: 'رضایی', avatar: '' });
+      await app.open(page);
+      await page.getByTestId('screen-Collections').waitFor();
+      await appNavigate(page, 'Cart');
+      await shown(page, 'گوشی موبایل شیائومی مدل 5');
+      await tapText(page, 'ادامه فرآیند خرید');
+      await shown(page, 'انتخاب شیوه ارسال');
+      await tapText(page, 'افزودن آدرس');
+      const map = page.frameLocator('[data-testid="map-page"]');
+      await map.locator('#map-pointer').waitFor();
+
+      // Something in the map's page sends its frame to another page, which posts a centre to
+      // the app as the map's page does. The app's page counts what reaches it.
+      await page.evaluate(() => {
+        window.framedMessages = 0;
+        window.addEventListener('message', () => {
+          window.framedMessages += 1;
+        });
+      });
+      const element = await page.getByTestId('map-page').filter({ visible: true }).elementHandle();
+      const frame = await element.contentFrame();
+      const elsewhere =
+        '<script>window.parent.postMessage({ message: "10,20" }, "*");' +
+        'window.parent.postMessage("10,20", "*");</script>';
+      await frame.evaluate((html) => {
+        window.location.href = 'data:text/html,' + encodeURIComponent(html);
+      }, elsewhere);
+      await page.waitForFunction(() => window.framedMessages >= 2);
+
+      await tapText(page, 'ثبت موقعیت');
+      await tap(page, page.getByLabel('استان', { exact: true }).filter({ visible: true }));
+      await tap(page, page.getByText('تهران', { exact: true }).filter({ visible: true }).last());
+      await shown(page, 'انتخاب کنید');
+      await tap(page, page.getByLabel('شهر', { exact: true }).filter({ visible: true }));
+      await tap(page, page.getByText('شهریار', { exact: true }).filter({ visible: true }).last());
+      await typeIntoField(page, 'نام و نام خانوادگی گیرنده', 'سارا احمدی');
+      await typeIntoField(page, 'شماره تلفن همراه گیرنده', '09120001122');
+      await typeIntoField(page, 'آدرس', 'شهریار، بلوار امام');
+      await tapText(page, 'ذخیره');
+      const saved = await received(page, 'Shop_AddEditUserAddress');
+      assert.equal(saved.json.Location, `${READING.latitude},${READING.longitude}`);
     },
   );
 });

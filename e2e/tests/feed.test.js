@@ -8,7 +8,7 @@ const { suite } = require('node:test');
 /* global window -- used inside page.evaluate, in the page */
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, storeUser, tap, typeInto } = require('../lib');
+const { useApp, screenshot, storeUser, tap, typeInto, swipe } = require('../lib');
 
 const app = useApp();
 
@@ -42,6 +42,30 @@ async function feedReads() {
   return (await app.requests())
     .filter((r) => r.operation === 'GetCollectionHomeIdeas' && r.method === 'GET')
     .map((r) => r.segments);
+}
+
+/** How many requests of the operation the stand-in has received. */
+async function count(operation) {
+  return (await app.requests()).filter((r) => r.operation === operation && r.method === 'GET')
+    .length;
+}
+
+/** Waits until the stand-in has received `wanted` requests of the operation. */
+async function untilCount(page, operation, wanted) {
+  await page.waitForFunction(
+    async ([url, name, n]) => {
+      const log = await (await fetch(url)).json();
+      return log.filter((r) => r.operation === name && r.method === 'GET').length >= n;
+    },
+    [`${app.url}/__control/requests`, operation, wanted],
+  );
+}
+
+/** Drags a finger down (a negative `dy` drags up) from `fromTop` below the top of `locator`. */
+async function dragDown(page, locator, dy, fromTop = 40) {
+  const box = await locator.boundingBox();
+  const from = { x: box.x + box.width / 2, y: box.y + fromTop };
+  await swipe(page, from, { x: from.x, y: from.y + dy });
 }
 
 suite('the feed and the idea page', () => {
@@ -167,6 +191,43 @@ suite('the feed and the idea page', () => {
       assert.match(lines[6], /\/site\/team\/[A-Za-z0-9_-]+=*$/);
       const pictures = (await app.requests()).filter((r) => r.path === '/images/ideas/robot.png');
       assert.equal(pictures.length, 1, 'the full picture was downloaded once');
+    },
+  );
+
+  app.test(
+    'pulled down at its top the feed reads again; a drag down from further on only scrolls',
+    async ({ page }) => {
+      await storeUser(page, { id: MEMBER.id });
+      await app.open(page);
+      await tap(page, page.getByTestId(`collection-${COLLECTION.ID}`));
+      await tap(page, page.getByTestId('whole-collection'));
+      const list = page.getByTestId('feed-second-list');
+      const first = page.getByTestId('idea-card-605');
+      await first.waitFor();
+      await untilCount(page, 'GetGroupLeaders', 1);
+      const top = (await first.boundingBox()).y;
+
+      // Scrolled on, then dragged down past its top: begun away from the top, the drag only
+      // scrolls the list back, and reads nothing.
+      await dragDown(page, list, -300, 400);
+      await page.waitForFunction(
+        ([element, y]) => element.getBoundingClientRect().y < y - 100,
+        [await first.elementHandle(), top],
+      );
+      await dragDown(page, list, 500, 40);
+      await page.waitForFunction(
+        ([element, y]) => element.getBoundingClientRect().y === y,
+        [await first.elementHandle(), top],
+      );
+
+      // At its top, pulled down by a finger on the first card's picture: the feed is read
+      // again, then the group heads as ever; the card is not opened.
+      await dragDown(page, page.getByTestId('card-picture-605'), 200);
+      await untilCount(page, 'GetCollectionHomeIdeas', 2);
+      await untilCount(page, 'GetGroupLeaders', 2);
+      assert.equal(await count('GetCollectionHomeIdeas'), 2, 'one read for the one pull');
+      assert.equal(await page.getByTestId('screen-Idea').count(), 0, 'no card was opened');
+      await first.waitFor();
     },
   );
 });

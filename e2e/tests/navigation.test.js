@@ -21,12 +21,14 @@ const {
 const app = useApp();
 
 const MEMBER = fixture.users.find((user) => user.id === 2);
+const MANAGER = fixture.users.find((user) => user.id === 1);
 const COLLECTION = fixture.collections.find((c) => c.ID === 101);
+const GROUP = fixture.collectionGroups.find((g) => g.ID === 11);
 const ACTOR = fixture.users.find((user) => user.id === 3);
 
 /** A member stored from an earlier sign-in enters the whole collection: the feed shows. */
-async function enterHome(page) {
-  await storeUser(page, { id: MEMBER.id });
+async function enterHome(page, member = MEMBER) {
+  await storeUser(page, { id: member.id });
   await app.open(page);
   await tap(page, COLLECTION.Title);
   await tap(page, `مجموعه ${COLLECTION.Title}`);
@@ -45,6 +47,51 @@ async function drag(page, fromX, toX) {
   const { width, height } = page.viewportSize();
   const y = Math.round(height * 0.6);
   await swipe(page, { x: width * fromX, y }, { x: width * toX, y });
+}
+
+/** What is drawn on the screen shown (screens left beneath stay in the page, hidden). */
+const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/**
+ * The website's forms inside the app, each opened from the screen below it (which `below`
+ * names by a text of its own) and sent empty, so that the page shows the form again with its
+ * message: one page more in the frame.
+ */
+const WEB_FORMS = [
+  {
+    name: 'the group form',
+    async open(page) {
+      await enterHome(page, MANAGER);
+      await tap(page, page.getByRole('button', { name: 'منو', exact: true }));
+      await tap(page, 'مدیریت گروهها', { nth: 0 });
+      await visible(page, GROUP.Title).waitFor();
+      await tap(page, 'ثبت گروه جدید');
+    },
+    below: GROUP.Title,
+    send: 'ذخیره',
+    refused: 'عنوان گروه را بنویسید.',
+  },
+  {
+    name: 'the idea form',
+    async open(page) {
+      await enterHome(page);
+      await tap(page, page.getByRole('button', { name: 'Select', exact: true }));
+      await tap(page, visible(page, GROUP.Title));
+      await tap(page, visible(page, 'ایجاد پروژه'));
+    },
+    // The Select tab loads again as it comes into view: the whole collection has no group.
+    below: 'در کدام گروه می خواهید تیم یا پروژه جدید ایجاد کنید؟',
+    send: 'ثبت پروژه',
+    refused: 'عنوان پروژه را بنویسید.',
+  },
+];
+
+/** Opens the web form and sends it empty; the frame shows the page that refuses it. */
+async function sendEmptyForm(page, form) {
+  await form.open(page);
+  const frame = page.frameLocator('iframe');
+  await tap(page, frame.getByText(form.send, { exact: true }));
+  await frame.getByText(form.refused, { exact: true }).waitFor();
 }
 
 /** Whether the drawn thing lies whole inside the window's width. */
@@ -148,11 +195,71 @@ suite("the browser's Back is the back key", () => {
     assert.ok(await page.getByTestId('screen-Home').isVisible(), 'the feed again');
   });
 
+  for (const form of WEB_FORMS) {
+    app.test(`after ${form.name} is sent, one Back goes back one screen`, async ({ page }) => {
+      await sendEmptyForm(page, form);
+      await pressBack(page);
+      await page.locator('iframe').waitFor({ state: 'detached' });
+      await visible(page, form.below).waitFor();
+      assert.ok(page.url().startsWith(app.url), 'the page stays in the app');
+    });
+  }
+
+  app.test(
+    'a Back while the sent page still loads its pictures goes back one screen',
+    async ({ page }) => {
+      // The website's answer to the sent form shows a picture that takes long to come: the
+      // page shows, and has not yet loaded.
+      const form = WEB_FORMS[0];
+      let releasePicture;
+      const pictureHeld = new Promise((resolve) => {
+        releasePicture = resolve;
+      });
+      await page.route(/\/managegroup\.aspx\?.*save=1/, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace('</body>', '<img src="/held-picture.png">$&');
+        await route.fulfill({ response, body });
+      });
+      await page.route('**/held-picture.png', async (route) => {
+        await pictureHeld;
+        await route.abort().catch(() => undefined);
+      });
+      try {
+        await sendEmptyForm(page, form);
+        await pressBack(page);
+        await page.locator('iframe').waitFor({ state: 'detached' });
+        await visible(page, form.below).waitFor();
+      } finally {
+        releasePicture();
+      }
+    },
+  );
+
+  app.test(
+    'two quick Backs after a sent form go back two screens, in the app',
+    async ({ page }) => {
+      await sendEmptyForm(page, WEB_FORMS[0]);
+      await pressBack(page);
+      await pressBack(page);
+      await page.getByTestId('screen-Home').waitFor();
+      await page.locator('iframe').waitFor({ state: 'detached' });
+      assert.equal(await visible(page, GROUP.Title).count(), 0, 'the group list is left too');
+      assert.ok(page.url().startsWith(app.url), 'the page stays in the app');
+    },
+  );
+
   app.test('Back on the first screen ends the app, as the device key does', async ({ page }) => {
     await app.open(page);
     await page.getByTestId('screen-SignIn').waitFor();
     await pressBack(page);
     await page.getByText('برنامه بسته شد', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('screen-SignIn').count(), 0, 'nothing of the app stays');
+    // The next Back leaves the page, once the app's own entry is shown again.
+    await page.waitForFunction(() => window.history.state === null);
+    await pressBack(page);
+    assert.ok(!page.url().startsWith(app.url), 'the next Back leaves the page');
+    // The app opened again, for the checks every road ends with.
+    await app.open(page);
+    await page.getByTestId('screen-SignIn').waitFor();
   });
 });

@@ -7,7 +7,16 @@ const { suite } = require('node:test');
 
 /* global window -- used inside page.evaluate, in the page */
 
-const { useApp, appNavigate, tap, typeInto, swipe, screenshot, WAIT_MS } = require('../lib');
+const {
+  useApp,
+  appNavigate,
+  tap,
+  typeInto,
+  swipe,
+  pressBack,
+  screenshot,
+  WAIT_MS,
+} = require('../lib');
 
 const app = useApp();
 
@@ -149,6 +158,13 @@ suite('the shop catalogue', () => {
       await outside.close();
       assert.equal(await frame.locator('#register-form').count(), 1);
       await screenshot(page, 'shop-library');
+
+      // Back steps back to the page before, then leaves the screen from the first page.
+      await pressBack(page);
+      await frame.locator('#signup-intro').waitFor();
+      await pressBack(page);
+      await page.getByTestId('screen-Library').waitFor({ state: 'detached' });
+      assert.ok(page.url().startsWith(app.url), 'the page stays in the app');
     },
   );
 });

@@ -8,7 +8,7 @@ const { suite } = require('node:test');
 /* global window -- used inside page.waitForFunction, in the page */
 
 const fixture = require('../../standin/fixture');
-const { useApp, screenshot, storeUser, tap, typeInto, assertNoSideways } = require('../lib');
+const { useApp, screenshot, storeUser, tap, typeInto, swipe, assertNoSideways } = require('../lib');
 
 const app = useApp();
 
@@ -56,6 +56,17 @@ async function assertWholeOnScreen(page, locator, what) {
       box.x + box.width <= width + 0.5 &&
       box.y + box.height <= height + 0.5,
     `${what} lies off the screen: ${JSON.stringify(box)}`,
+  );
+}
+
+/** Waits until the stand-in has received `wanted` requests of the operation. */
+async function untilCount(page, operation, wanted) {
+  await page.waitForFunction(
+    async ([url, name, n]) => {
+      const log = await (await fetch(url)).json();
+      return log.filter((r) => r.operation === name && r.method !== 'OPTIONS').length >= n;
+    },
+    [`${app.url}/__control/requests`, operation, wanted],
   );
 }
 
@@ -147,4 +158,21 @@ suite('team building', () => {
     assert.equal(accepted.Status, 1);
     assert.ok(db.ideaMembers.some((m) => m.IdeaID === TEAM.ID && m.UserID === INVITEE.id));
   });
+
+  app.test(
+    'pulled down at its top, the team leaders list reads the tab again',
+    async ({ page }) => {
+      await enterTeamsAsStored(page, INVITER);
+      const list = page.getByTestId('leaders-list');
+      await list.waitFor();
+      // The tab's load ends with the member's own requests.
+      await untilCount(page, 'Trevona_GetMembershipRequests', 1);
+      const box = await list.boundingBox();
+      const from = { x: box.x + box.width / 2, y: box.y + 30 };
+      await swipe(page, from, { x: from.x, y: from.y + 200 });
+      await untilCount(page, 'GetCollectionTeamLeaders', 2);
+      await untilCount(page, 'Trevona_GetMembershipRequests', 2);
+      await list.waitFor();
+    },
+  );
 });

@@ -5,7 +5,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -15,6 +14,7 @@ import {
 
 import { images } from '../assets';
 import { AppText, BRAND, pictureSource } from '../controls';
+import { PullToRefresh } from '../platform';
 import type { Loose } from '../services';
 import {
   acceptsAsIdea,
@@ -413,7 +413,7 @@ export function LeadersTab({
       data={leaders}
       keyExtractor={(row, index) => `${row.UserID}-${index}`}
       contentContainerStyle={styles.leadersEnd}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       renderItem={({ item, index }) => (
         <View style={[styles.personRow, index % 2 === 1 && styles.shaded]}>
           <Pressable

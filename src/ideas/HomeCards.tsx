@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../assets';
 import { AppButton, AppText, pictureSource, IconButton } from '../controls';
 import { GetDateDiff } from '../services';
+import { PullToRefresh } from '../platform';
 import { fullNameOf, isProject, showsChallenge, textOf, type HomeIdea } from './records';
 
 /** What a card's controls do, the same for every card of both tabs. */
@@ -151,8 +152,7 @@ export function FeedList({
         data={ideas}
         renderItem={renderItem}
         keyExtractor={positionKey}
-        refreshing={false}
-        onRefresh={onRefresh}
+        refreshControl={<PullToRefresh refreshing={false} onRefresh={onRefresh} />}
         testID={`${testID}-list`}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={<EmptyFeed onRetry={onRetry} />}

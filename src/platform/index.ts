@@ -9,6 +9,7 @@ export { openURL } from './urlOpener';
 export { copyText } from './clipboard';
 export { deliverAppLink, subscribeAppLinks } from './appLinks';
 export { AppWebView } from './webView';
+export { PullToRefresh } from './pullToRefresh';
 export { PlatformHost } from './PlatformHost';
 export { isAndroidApp } from './device';
 export { swipePagesStyle } from './touch';
@@ -19,6 +20,7 @@ export type {
   AppWebViewProps,
   BackKeyFrame,
   BackKeySubscription,
+  PullToRefreshProps,
   ToastDuration,
   ToastPosition,
   WebNavigationState,

@@ -1,4 +1,5 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export type AlertButton = {
   text: string;
@@ -60,3 +61,15 @@ export type CachedFile = {
 
 /** What the share sheet is given: an address (a data URL for a picture), a title and a message. */
 export type ShareContent = { url: string; title: string; message: string };
+
+/**
+ * A list's pull-down, given as the list's `refreshControl`: `onRefresh` runs when the list is
+ * pulled down at its top; `refreshing` shows the refresh indicator.
+ */
+export type PullToRefreshProps = {
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** The list's scroll view and its style, which the list hands the control. */
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};

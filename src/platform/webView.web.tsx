@@ -1,11 +1,14 @@
-import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
+import { createElement, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { deliverAppLink } from './appLinks';
 import type { AppWebViewProps } from './types';
 
-/** The message a website page inside the app posts to hand back an app link. */
-type PageMessage = { plevik?: unknown; message?: unknown };
+/**
+ * What a page inside the app posts: a website page's app link to hand back, or a text of a
+ * page the app gave as text, with that page's key.
+ */
+type PageMessage = { plevik?: unknown; message?: unknown; page?: unknown };
 
 function originOf(url: string): string | null {
   try {
@@ -62,15 +65,23 @@ function vetMoves(frame: HTMLIFrameElement, allow: (url: string) => boolean) {
   );
 }
 
+/** A key that no other page can guess: a page text's messages carry the key it was given. */
+function pageKey(): string {
+  const words = window.crypto.getRandomValues(new Uint32Array(4));
+  return Array.from(words, (word) => word.toString(16).padStart(8, '0')).join('');
+}
+
 /**
  * A page text with the device web view's message bridge (`window.ReactNativeWebView`) in
- * front, which hands each text to the app, and the caller's script run once the page has
- * loaded, as a device web view runs it.
+ * front, which hands each text to the app with the page's key, and the caller's script run
+ * once the page has loaded, as a device web view runs it.
  */
-function withBridge(html: string, injected: string | undefined): string {
+function withBridge(html: string, injected: string | undefined, key: string): string {
   const bridge =
-    '<script>window.ReactNativeWebView={postMessage:function(d){' +
-    "window.parent.postMessage({message:String(d)},'*');}};</script>";
+    '<script>(function(){var key=' +
+    JSON.stringify(key) +
+    ';window.ReactNativeWebView={postMessage:function(d){' +
+    "window.parent.postMessage({message:String(d),page:key},'*');}};})();</script>";
   const after = injected
     ? `<script>window.addEventListener('load',function(){${injected.replace(/<\/script/gi, '<\\/script')}});</script>`
     : '';
@@ -84,7 +95,9 @@ function withBridge(html: string, injected: string | undefined): string {
  * The browser's web view: an iframe. Pages can't navigate the app to plevik links from inside
  * a frame, so they post `{ plevik: url }` to the app, which hands it to the caller that takes
  * this page's links, or else delivers it as a device would deliver the link. Only messages from
- * this frame and from the origin of the page it was given are taken.
+ * this frame and from the origin of the page it was given are taken. A page given as text runs
+ * in a sandbox whose origin reads "null", as does every page the frame moves on to: its texts
+ * are taken only through its bridge, with its key.
  */
 export function AppWebView(props: AppWebViewProps) {
   const { source, onLoadStart, onLoadEnd, onMessage, javaScriptEnabled = true } = props;
@@ -103,12 +116,16 @@ export function AppWebView(props: AppWebViewProps) {
   useImperativeHandle(
     props.ref,
     () => ({
+      // The page before loads in place of the one shown: the frame's entry of the tab's
+      // history is reused, so the browser's Back stays the app's (a step back in the tab's
+      // history would be taken for the back key).
       goBack: () => {
         const view = frame.current?.contentWindow;
-        if (!view || history.current.length < 2) return;
+        const pages = history.current;
+        if (!view || pages.length < 2) return;
         steppingBack.current = true;
         try {
-          view.history.back();
+          view.location.replace(pages[pages.length - 2]);
         } catch {
           steppingBack.current = false;
         }
@@ -144,13 +161,25 @@ export function AppWebView(props: AppWebViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri, html]);
 
+  // The key of the page text shown: a new text gets a new key.
+  const key = useMemo(
+    () => (html !== null && javaScriptEnabled ? pageKey() : null),
+    [html, javaScriptEnabled],
+  );
+
   useEffect(() => {
-    // A page given as text runs in a sandbox of its own, whose origin reads "null".
-    const expectedOrigin = uri ? originOf(uri) : html !== null ? 'null' : null;
     const onWindowMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      if (!expectedOrigin || event.origin !== expectedOrigin) return;
       const data = event.data as PageMessage | string;
+      if (html !== null) {
+        // Only the page given, through its bridge.
+        if (key === null || event.origin !== 'null') return;
+        if (data && typeof data === 'object' && data.page === key) {
+          if (typeof data.message === 'string') onMessage?.(data.message);
+        }
+        return;
+      }
+      if (!uri || event.origin !== originOf(uri)) return;
       if (typeof data === 'string') {
         onMessage?.(data);
         return;
@@ -164,7 +193,7 @@ export function AppWebView(props: AppWebViewProps) {
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [uri, html, onMessage]);
+  }, [uri, html, key, onMessage]);
 
   const frameProps: Record<string, unknown> = {
     ref: frame,
@@ -175,7 +204,7 @@ export function AppWebView(props: AppWebViewProps) {
     onError: () => onLoadEnd?.(),
   };
   if (html !== null) {
-    frameProps.srcDoc = javaScriptEnabled ? withBridge(html, props.injectedJavaScript) : html;
+    frameProps.srcDoc = key !== null ? withBridge(html, props.injectedJavaScript, key) : html;
     // An empty sandbox runs no script of the page; with scripts allowed the page still gets
     // an opaque origin of its own.
     frameProps.sandbox = javaScriptEnabled ? 'allow-scripts allow-popups' : 'allow-popups';
