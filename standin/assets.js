@@ -38,7 +38,7 @@ const made = new Map();
 /**
  * The picture or font page for a decoded, lower-cased path, or null.
  * @param {string} wanted
- * @returns {import('./pages').Page | null}
+ * @returns {import('./pageParts').Page | null}
  */
 function findAsset(wanted) {
   const picture = PICTURE.exec(wanted);

@@ -8,15 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { escapeHtml } = require('./http');
 const { drawPicture } = require('./shopPages');
-
-/**
- * The page helpers of pages.js, which lists these pages: required when a page is drawn, once
- * both modules are loaded.
- */
-const page = (/** @type {Parameters<import('./pages')['page']>[0]} */ parts) =>
-  require('./pages').page(parts);
-const handBackPage = (/** @type {Parameters<import('./pages')['handBackPage']>[0]} */ parts) =>
-  require('./pages').handBackPage(parts);
+const { page, handBackPage } = require('./pageParts');
 const { payOrder } = require('./svc/checkout');
 
 const MAP_DIR = path.join(__dirname, 'map');
@@ -29,7 +21,7 @@ const NOT_PAID_LINK = 'plevik://profile/2';
 /** @param {string} text */
 const digits = (text) => text.replace(/\d(?=(\d{3})+(?!\d))/g, '$&,');
 
-/** @type {import('./pages').Page[]} */
+/** @type {import('./pageParts').Page[]} */
 const mapFiles = [
   ...SCRIPTS.map((name) => ({
     path: `/map/${name}`,
@@ -48,13 +40,13 @@ const mapFiles = [
   },
 ];
 
-/** @param {import('./pages').PageContext} ctx */
+/** @param {import('./pageParts').PageContext} ctx */
 const orderOf = (ctx) => {
   const cartID = Number(ctx.query.get('CartID'));
   return ctx.db.shopOrders.find((o) => o.CartID === cartID) || null;
 };
 
-/** @type {import('./pages').Page[]} */
+/** @type {import('./pageParts').Page[]} */
 const orderPages = [
   {
     path: '/Cart/GotoMobilePayment.aspx',

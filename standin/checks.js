@@ -129,4 +129,12 @@ function checkMembers(body, defs) {
   return { ok: true, args: { ...body } };
 }
 
-module.exports = { decodeSegments, parseSegment, parseSegments, checkMembers };
+/**
+ * A body's member list written as one record of names and their types, in body order (for
+ * tables whose members are all required).
+ * @param {Record<string, MemberType>} types
+ * @returns {MemberDef[]}
+ */
+const members = (types) => Object.entries(types).map(([name, type]) => ({ name, type }));
+
+module.exports = { decodeSegments, parseSegment, parseSegments, checkMembers, members };

@@ -30,6 +30,18 @@ const SHOP = { SellerID: 1, SellerAppID: 1, SellerName: 'فروشگاه' };
 const ARIAN = { SellerID: 7, SellerAppID: 4, SellerName: 'فروشگاه آرین' };
 const SAMPLE = { SellerID: 9, SellerAppID: 2, SellerName: 'بازار نمونه' };
 
+/** The parts of a configuration without an option, a colour or a warranty. */
+const NO_CHOICES = {
+  OptionID: 0,
+  OptionName: '',
+  FeatureName: '',
+  ColorID: 0,
+  ColorName: '',
+  ColorCode: '',
+  WarrantyID: 0,
+  WarrantyName: '',
+};
+
 let nextID = 90000;
 /**
  * @param {Partial<ProductConfig>} over
@@ -39,14 +51,7 @@ function config(over) {
   nextID += 1;
   return {
     ProductConfigID: nextID,
-    OptionID: 0,
-    OptionName: '',
-    FeatureName: '',
-    ColorID: 0,
-    ColorName: '',
-    ColorCode: '',
-    WarrantyID: 0,
-    WarrantyName: '',
+    ...NO_CHOICES,
     ...SHOP,
     DeliveryTime: 2,
     Price: 1000000,
@@ -197,4 +202,4 @@ function extend(fixture) {
   }
 }
 
-module.exports = { extend, seeds };
+module.exports = { extend, seeds, NO_CHOICES };

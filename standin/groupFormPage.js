@@ -5,7 +5,7 @@
  * control back to the app with the `plevik://groups` link at once (and by its button).
  */
 const { escapeHtml } = require('./http');
-const { page, handBackScript } = require('./pages');
+const { page, handBackScript } = require('./pageParts');
 
 const PATH = '/applications/trevona/managegroup.aspx';
 const HAND_BACK = 'plevik://groups';
@@ -70,7 +70,7 @@ function savedPage(title) {
 }
 
 /**
- * @param {import('./pages').PageContext} ctx
+ * @param {import('./pageParts').PageContext} ctx
  */
 function groupFormPage({ db, query }) {
   const gid = idOf(query.get('gid'));

@@ -16,9 +16,7 @@
 const { escapeHtml } = require('./http');
 const { allIdeas } = require('./svc/ideas');
 const { groupsForIdeas } = require('./svc/select');
-
-/** The page helpers (pages.js lists these pages, so it is read when they are drawn). */
-const site = () => require('./pages');
+const { page, handBackPage, handBackScript, decipherId } = require('./pageParts');
 
 /** How many attachments an idea has places for. */
 const FILE_PLACES = 3;
@@ -31,7 +29,7 @@ const FILE_PATH = '/applications/vantorel/file.aspx';
 
 /**
  * @typedef {import('./db').Db} Db
- * @typedef {import('./pages').PageContext} PageContext
+ * @typedef {import('./pageParts').PageContext} PageContext
  * @typedef {{ ID: number, IdeaID: number, Name: string, Type: string, Data: string }} Upload
  */
 
@@ -145,7 +143,7 @@ function creationTarget({ db, settings, query }) {
   const collection = db.collections.find(
     (c) => String(c.ID) === query.get('cid') && c.AppID === settings.AppID,
   );
-  const uid = site().decipherId(String(query.get('id') ?? ''), settings);
+  const uid = decipherId(String(query.get('id') ?? ''), settings);
   const user = uid === null ? undefined : db.users.find((u) => u.id === uid);
   if (!collection) return { kind, error: 'مجموعه یافت نشد.' };
   if (!user) return { kind, error: 'برای ایجاد پروژه یا تیم باید وارد سیستم شوید.' };
@@ -165,7 +163,6 @@ function creationPage(ctx) {
   const target = creationTarget(ctx);
   const what = target.kind === 1 ? 'پروژه' : 'تیم';
   const title = `ایجاد ${what}`;
-  const { page, handBackPage } = site();
   if (!target.collection || !target.group || !target.user) {
     return page({ title, body: notice(target.error) });
   }
@@ -236,9 +233,8 @@ form.addEventListener('submit', function (event) {
  */
 function uploadPage(ctx) {
   const { db, settings, form } = ctx;
-  const { page, handBackPage, handBackScript } = site();
   const title = 'بارگذاری فایل';
-  const id = site().decipherId(String(ctx.query.get('id') ?? ''), settings);
+  const id = decipherId(String(ctx.query.get('id') ?? ''), settings);
   const idea = id === null ? undefined : allIdeas(db).find((i) => i.ID === id);
   if (!idea) return page({ title, body: notice('ایده یافت نشد.') });
 
@@ -302,7 +298,7 @@ function filePage({ db, query }) {
   );
 }
 
-/** @type {import('./pages').Page[]} */
+/** @type {import('./pageParts').Page[]} */
 const pages = [
   { path: ADD_PATH, render: creationPage },
   { path: UPLOAD_PATH, render: uploadPage },

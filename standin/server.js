@@ -37,7 +37,7 @@ const { usableDist, serveStatic } = require('./static');
  *   operation: string | null,
  *   segments: string[] | null,
  *   faultNames: string[],
- *   page?: import('./pages').Page,
+ *   page?: import('./pageParts').Page,
  *   decodedPath?: string,
  * }}
  */
@@ -189,7 +189,7 @@ async function createStandin({ port = 0, host = '127.0.0.1', distDir = null, set
       case 'upload':
         return upload.handleUpload({ req, res, body, db });
       case 'page': {
-        const page = /** @type {import('./pages').Page} */ (target.page);
+        const page = /** @type {import('./pageParts').Page} */ (target.page);
         const html = page.render({
           db,
           settings,

@@ -10,6 +10,7 @@
  */
 const { squarePng } = require('./png');
 const { escapeHtml } = require('./http');
+const { page } = require('./pageParts');
 const { shopPictures, shopCategories } = require('./fixture-shop');
 
 /**
@@ -54,7 +55,7 @@ const pictureList = [...shopPictures.products, ...shopPictures.categories];
 /** @type {Map<string, Buffer>} drawn on first request, then kept */
 const drawn = new Map();
 
-/** @type {import('./pages').Page[]} */
+/** @type {import('./pageParts').Page[]} */
 const pictures = pictureList.map((imagePath, index) => ({
   path: servedAt(imagePath),
   type: 'image/png',
@@ -72,12 +73,11 @@ const SITE = '/sellers';
 const LIBRARY = `${SITE}/webapp/library`;
 
 /**
- * A page of the seller site, in the website's page frame. (Required when a page is drawn:
- * pages.js lists these pages, so it is still loading when this file is.)
+ * A page of the seller site, in the website's page frame.
  * @param {string} title
  * @param {string} body
  */
-const sellerPage = (title, body) => require('./pages').page({ title, body });
+const sellerPage = (title, body) => page({ title, body });
 
 /**
  * @param {string} id
@@ -90,7 +90,7 @@ const link = (id, href, text) =>
 /** The categories a seller may sell in, for the request form. */
 const topCategories = () => shopCategories.filter((c) => c.ParentID === 0 && c.CatID !== 0);
 
-/** @type {import('./pages').Page[]} */
+/** @type {import('./pageParts').Page[]} */
 const sellerPages = [
   {
     path: `${SITE}/seller/signup`,

@@ -6,6 +6,7 @@
  */
 const { randomInt } = require('node:crypto');
 const { withAccountProfile } = require('./accountProfiles');
+const { members } = require('../checks');
 
 const MOBILE = /^09\d{9}$/;
 
@@ -34,6 +35,18 @@ function userById(db, text) {
 }
 
 /**
+ * The member account a mobile number and password open, if any (an account not yet completed
+ * has no password, so nothing opens it).
+ * @param {import('../db').Db} db
+ * @param {unknown} mobile
+ * @param {unknown} password
+ */
+function memberSignedIn(db, mobile, password) {
+  const user = db.users.find((u) => u.mobile === mobile);
+  return user && typeof user.password === 'string' && user.password === password ? user : undefined;
+}
+
+/**
  * Makes and texts a new activation code for an account.
  * @param {import('../db').Db} db
  * @param {import('../db').Db['users'][number]} user
@@ -54,10 +67,7 @@ const operations = [
   {
     method: 'PUT',
     path: 'auth/users/find/query/0/1',
-    body: [
-      { name: 'id', type: 'number' },
-      { name: 'message', type: 'string' },
-    ],
+    body: members({ id: 'number', message: 'string' }),
     auth: 'service',
     handle(db, { body }) {
       const user = db.users.find((u) => u.mobile === body?.message);
@@ -71,10 +81,7 @@ const operations = [
   {
     method: 'POST',
     path: 'auth/users/register',
-    body: [
-      { name: 'mobile', type: 'string' },
-      { name: 'recommenderCode', type: 'string' },
-    ],
+    body: members({ mobile: 'string', recommenderCode: 'string' }),
     auth: 'service',
     handle(db, { body }, ctx) {
       const mobile = String(body?.mobile);
@@ -95,16 +102,11 @@ const operations = [
   {
     method: 'PUT',
     path: 'auth/users/signin',
-    body: [
-      { name: 'username', type: 'string' },
-      { name: 'password', type: 'string' },
-    ],
+    body: members({ username: 'string', password: 'string' }),
     auth: 'service',
     handle(db, { body }) {
-      const user = db.users.find((u) => u.mobile === body?.username);
-      if (!user || typeof user.password !== 'string' || user.password !== body?.password) {
-        return refused('نام کاربری یا رمز عبور اشتباه است');
-      }
+      const user = memberSignedIn(db, body?.username, body?.password);
+      if (!user) return refused('نام کاربری یا رمز عبور اشتباه است');
       return { id: user.id, data: [] };
     },
   },
@@ -136,15 +138,15 @@ const operations = [
   {
     method: 'PUT',
     path: 'auth/users/fill',
-    body: [
-      { name: 'userId', type: 'number' },
-      { name: 'name', type: 'string' },
-      { name: 'family', type: 'string' },
-      { name: 'password', type: 'string' },
-      { name: 'birthDate', type: 'number' },
-      { name: 'gender', type: 'number' },
-      { name: 'stateId', type: 'number' },
-    ],
+    body: members({
+      userId: 'number',
+      name: 'string',
+      family: 'string',
+      password: 'string',
+      birthDate: 'number',
+      gender: 'number',
+      stateId: 'number',
+    }),
     auth: 'service',
     handle(db, { body }) {
       if (!body) return refused('اطلاعات ارسال نشده است');
@@ -178,3 +180,4 @@ const operations = [
 ];
 
 module.exports = operations;
+module.exports.memberSignedIn = memberSignedIn;

@@ -14,12 +14,20 @@ const {
   markRead,
 } = require('../conversations');
 const accounts = require('./accounts');
+const { members } = require('../checks');
 
 /** @param {string} message */
 const refused = (message) => ({ id: 0, message, data: [] });
 
 /** @param {string} text an id or count as it came in a path */
 const wholeNumber = (text) => (/^\d+$/.test(text) ? Number(text) : null);
+
+/**
+ * Each of a path's values as a whole number, null where one is not.
+ * @param {Record<string, string>} params
+ */
+const wholeNumbers = (params) =>
+  Object.fromEntries(Object.entries(params).map(([name, text]) => [name, wholeNumber(text)]));
 
 // The contact read answers with the account record, as the profile read does.
 const profileRead = /** @type {import('./operations').Api2Operation} */ (
@@ -34,10 +42,8 @@ const operations = [
     body: null,
     auth: 'service',
     handle(db, { params }) {
-      const userId = wholeNumber(params.userId);
-      const take = wholeNumber(params.take);
-      const counts = [params.skip, params.from].map(wholeNumber);
-      if (userId === null || take === null || counts.includes(null)) {
+      const { userId, skip, from, take } = wholeNumbers(params);
+      if ([userId, skip, from, take].includes(null)) {
         return refused('شناسه‌ی کاربر معتبر نیست');
       }
       const rows = db.chats
@@ -78,9 +84,7 @@ const operations = [
     body: null,
     auth: 'service',
     handle(db, { params }) {
-      const chatId = wholeNumber(params.chatId);
-      const skip = wholeNumber(params.skip);
-      const take = wholeNumber(params.take);
+      const { chatId, skip, take } = wholeNumbers(params);
       const chat = chatId === null ? undefined : findChat(db, chatId);
       if (!chat || skip === null || take === null) return refused('گفتگو یافت نشد');
       return { id: chat.id, data: messagesOf(db, chat.id).slice(skip, skip + take) };
@@ -92,8 +96,7 @@ const operations = [
     body: null,
     auth: 'service',
     handle(db, { params }) {
-      const chatId = wholeNumber(params.chatId);
-      const userId = wholeNumber(params.userId);
+      const { chatId, userId } = wholeNumbers(params);
       const chat = chatId === null ? undefined : findChat(db, chatId);
       if (!chat || userId === null || !isParticipant(chat, userId)) {
         return refused('گفتگو یافت نشد');
@@ -105,18 +108,18 @@ const operations = [
   {
     method: 'POST',
     path: 'content/chats/personal/append',
-    body: [
-      { name: 'id', type: 'number' },
-      { name: 'creatorId', type: 'number' },
-      { name: 'chatId', type: 'number' },
-      { name: 'text', type: 'string' },
-      { name: 'state', type: 'number' },
-      { name: 'createDate', type: 'number' },
-      { name: 'viewDate', type: 'number' },
-      { name: 'type', type: 'number' },
-      { name: 'extraId', type: 'number' },
-      { name: 'extra', type: 'string' },
-    ],
+    body: members({
+      id: 'number',
+      creatorId: 'number',
+      chatId: 'number',
+      text: 'string',
+      state: 'number',
+      createDate: 'number',
+      viewDate: 'number',
+      type: 'number',
+      extraId: 'number',
+      extra: 'string',
+    }),
     auth: 'service',
     handle(db, { body }) {
       if (!body) return refused('پیام ارسال نشده است');

@@ -6,6 +6,7 @@
  */
 const { randomBytes } = require('node:crypto');
 const { sendJson, header } = require('../http');
+const { memberSignedIn } = require('./accounts');
 
 const TOKEN_PATH = 'auth/oauth/token';
 const EXPIRES_IN = 86399;
@@ -32,11 +33,8 @@ function findAccount(db, settings, username, password) {
   if (username === settings.Api2ServiceUser && password === settings.Api2ServicePassword) {
     return { kind: 'service', mobile: username };
   }
-  const user = db.users.find((u) => u.mobile === username);
-  if (user && typeof user.password === 'string' && user.password === password) {
-    return { kind: 'member', mobile: username, userId: user.id };
-  }
-  return null;
+  const user = memberSignedIn(db, username, password);
+  return user ? { kind: 'member', mobile: username, userId: user.id } : null;
 }
 
 /**

@@ -9,6 +9,7 @@
  * service refuses (an unknown idea, member or field, a score out of range, a guest).
  */
 const { allIdeas } = require('./ideas');
+const { members } = require('../checks');
 
 /**
  * @typedef {import('../db').Db} Db
@@ -57,11 +58,17 @@ function scoreOf(text) {
   return score <= 100 ? score : null;
 }
 
-const FAVORITE = /** @type {const} */ ([
-  { name: 'ID', type: 'number' },
-  { name: 'UserID', type: 'number' },
-  { name: 'ApplicationID', type: 'number' },
-]);
+/**
+ * The row parts of a write of this module: no path segments, then the posted members.
+ * @param {Record<string, import('../checks').MemberType>} types
+ */
+const write = (types) => ({
+  kind: /** @type {const} */ ('write'),
+  segments: [],
+  members: members(types),
+});
+
+const FAVORITE = /** @type {const} */ ({ ID: 'number', UserID: 'number', ApplicationID: 'number' });
 
 /**
  * A favourite's write: the idea and the member must exist, and the application be this app.
@@ -119,9 +126,7 @@ function requestToJoin(db, args, ctx) {
 const operations = [
   {
     name: 'AddFavorite',
-    kind: 'write',
-    segments: [],
-    members: [...FAVORITE],
+    ...write(FAVORITE),
     handle(db, args, ctx) {
       const refusal = favoriteRefusal(db, args, ctx);
       if (refusal) return refused(refusal);
@@ -132,9 +137,7 @@ const operations = [
   },
   {
     name: 'DeleteFavorite',
-    kind: 'write',
-    segments: [],
-    members: [...FAVORITE],
+    ...write(FAVORITE),
     handle(db, args, ctx) {
       const refusal = favoriteRefusal(db, args, ctx);
       if (refusal) return refused(refusal);
@@ -147,14 +150,7 @@ const operations = [
   {
     // TypeID 3: the element rated is an idea. A member's second rating replaces his first.
     name: 'AddRate',
-    kind: 'write',
-    segments: [],
-    members: [
-      { name: 'UserID', type: 'number' },
-      { name: 'ElementID', type: 'number' },
-      { name: 'TypeID', type: 'number' },
-      { name: 'Rate', type: 'number' },
-    ],
+    ...write({ UserID: 'number', ElementID: 'number', TypeID: 'number', Rate: 'number' }),
     handle(db, args) {
       if (args.TypeID !== 3) return refused('نوع امتیاز نامعتبر است.');
       if (!Number.isInteger(args.Rate) || args.Rate < 1 || args.Rate > 5) {
@@ -171,13 +167,7 @@ const operations = [
   {
     // TypeID is the field's number; 8 is also the description, whatever field 8 shows.
     name: 'Brellan_SetIdeaField',
-    kind: 'write',
-    segments: [],
-    members: [
-      { name: 'IdeaID', type: 'number' },
-      { name: 'TypeID', type: 'number' },
-      { name: 'Value', type: 'string' },
-    ],
+    ...write({ IdeaID: 'number', TypeID: 'number', Value: 'string' }),
     handle(db, args) {
       const idea = ideaOf(db, args.IdeaID);
       if (!idea) return refused('ایده یافت نشد.');
@@ -194,12 +184,7 @@ const operations = [
   {
     // ID is the membership's own id (an `IdeaMember.ID`), not the member's user id.
     name: 'Brellan_SetMemberTitle',
-    kind: 'write',
-    segments: [],
-    members: [
-      { name: 'ID', type: 'number' },
-      { name: 'Title', type: 'string' },
-    ],
+    ...write({ ID: 'number', Title: 'string' }),
     handle(db, args) {
       const titled = db.ideaMemberships.find((m) => m.ID === args.ID);
       if (titled) {
@@ -221,13 +206,7 @@ const operations = [
   {
     // Score comes as the judge typed it; a judge's second score replaces his first.
     name: 'Brellan_SetFestivalScore',
-    kind: 'write',
-    segments: [],
-    members: [
-      { name: 'IdeaID', type: 'number' },
-      { name: 'TeacherID', type: 'number' },
-      { name: 'Score', type: 'string' },
-    ],
+    ...write({ IdeaID: 'number', TeacherID: 'number', Score: 'string' }),
     handle(db, args) {
       const idea = ideaOf(db, args.IdeaID);
       if (!idea || !idea.AllowFestivalScore) return refused('این ایده امتیاز روز همایش ندارد.');

@@ -11,6 +11,7 @@
 
 const { addToBasket } = require('../basket');
 const { appendMessage, openConversation } = require('../conversations');
+const { NO_CHOICES } = require('../fixture-product');
 
 const PRODUCT_TYPE = 3;
 const CRITERIA = [
@@ -51,14 +52,7 @@ function shapeOf(db, row) {
     configs: [
       {
         ProductConfigID: configID,
-        OptionID: 0,
-        OptionName: '',
-        FeatureName: '',
-        ColorID: 0,
-        ColorName: '',
-        ColorCode: '',
-        WarrantyID: 0,
-        WarrantyName: '',
+        ...NO_CHOICES,
         SellerID: row.SellerID,
         SellerAppID: 1,
         SellerName: seller ? seller.Title : '',

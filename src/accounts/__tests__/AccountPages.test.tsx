@@ -1,3 +1,4 @@
+import { mockToast } from '../../testing/nativeToast';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
@@ -6,37 +7,13 @@ import { appContext } from '../../app/appContext';
 import { Encrypt } from '../../services';
 import { navigationRef, open, pressBack, renderApp, settle, until } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
-
-// The test host has no native toast module: the app's toasts land on this one.
-const mockToast = jest.fn();
-jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-    show: jest.fn(),
-    showWithGravity: (...args: unknown[]) => mockToast(...args),
-    showWithGravityAndOffset: jest.fn(),
-  },
-}));
+import { GROUP_MEMBER as SCOPED } from './accountTestKit';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const SENT = 'پیام با موفقیت ارسال شد.';
 const route = () => navigationRef.getCurrentRoute()?.name;
-/** The member as the group choice left him: the record of collection 101. */
-const SCOPED = {
-  id: 2,
-  name: 'علی',
-  family: 'رضایی',
-  avatar: '',
-  mobile: '09121234567',
-  roleID: 3,
-  roleName: 'فعال اقتصادی',
-  allowSetScore: true,
-  isManager: true,
-  hasGroup: true,
-};
 
 async function start() {
   await renderApp();

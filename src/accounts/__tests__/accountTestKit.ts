@@ -18,8 +18,8 @@ export const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefin
 
 export const route = () => navigationRef.getCurrentRoute();
 
-/** Member 2 as the group choice left him, with the account-edit members of the shop. */
-export const MEMBER: UserInfo = {
+/** Member 2 as the group choice left him: the record of collection 101. */
+export const GROUP_MEMBER: UserInfo = {
   id: 2,
   name: 'علی',
   family: 'رضایی',
@@ -30,9 +30,10 @@ export const MEMBER: UserInfo = {
   allowSetScore: true,
   isManager: true,
   hasGroup: true,
-  UserID: 2,
-  Token: 'standin-token-2',
 };
+
+/** Member 2 as the group choice left him, with the account-edit members of the shop. */
+export const MEMBER: UserInfo = { ...GROUP_MEMBER, UserID: 2, Token: 'standin-token-2' };
 
 /** The same digits written in Persian. */
 export const persian = (digits: string) =>

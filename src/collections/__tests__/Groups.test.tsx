@@ -1,3 +1,4 @@
+import '../../testing/nativeToast';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, StatusBar, StyleSheet, ToastAndroid } from 'react-native';
@@ -6,17 +7,6 @@ import { appContext } from '../../app/appContext';
 import { BRAND } from '../../controls';
 import { navigationRef, open, pressBack, renderApp, settle, until } from '../../testing/renderApp';
 import { standin, type FaultKind } from '../../testing/standin';
-
-// The test host has no native toast module: the app's toasts land on this one.
-jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-    show: jest.fn(),
-    showWithGravity: jest.fn(),
-    showWithGravityAndOffset: jest.fn(),
-  },
-}));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const toast = jest.spyOn(ToastAndroid, 'showWithGravity').mockImplementation(() => undefined);

@@ -1,3 +1,4 @@
+import '../../testing/nativeToast';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, ToastAndroid } from 'react-native';
 
@@ -16,17 +17,6 @@ import {
   untilSent,
   ZAHRA,
 } from './ideasTestKit';
-
-// The test host has no native toast module: the app's toasts land on this one.
-jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-    show: jest.fn(),
-    showWithGravity: jest.fn(),
-    showWithGravityAndOffset: jest.fn(),
-  },
-}));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const toast = jest.spyOn(ToastAndroid, 'showWithGravity').mockImplementation(() => undefined);

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { open, settle, until } from '../../testing/renderApp';
-import { standin, type FaultKind } from '../../testing/standin';
+import { standin } from '../../testing/standin';
 import { OFFLINE_NOTE } from '../OfflineNote';
 import {
   bubbleIds,
@@ -14,6 +14,7 @@ import {
   goOnline,
   OP,
   openChat,
+  READ_FAULTS,
   route,
   seed,
   startSignedIn,
@@ -106,11 +107,7 @@ describe('opening', () => {
     expect(screen.getByPlaceholderText('پیام')).toBeTruthy();
   });
 
-  test.each<[string, FaultKind]>([
-    ['a dropped connection', 'drop'],
-    ['an error page', 'html'],
-    ['a reply without a list', 'nulldata'],
-  ])(
+  test.each(READ_FAULTS)(
     'a failed message read (%s) keeps the cached conversation and sends no read mark',
     async (_, kind) => {
       await seed('chat_1', CACHED_MESSAGES);

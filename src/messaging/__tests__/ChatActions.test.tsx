@@ -1,3 +1,4 @@
+import { mockToast } from '../../testing/nativeToast';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { fireEvent, screen, within } from '@testing-library/react-native';
@@ -23,17 +24,6 @@ import {
   untilRead,
 } from './messagingTestKit';
 
-// The test host has no native toast module: the app's toasts land on this one.
-const mockToast = jest.fn();
-jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-    show: jest.fn(),
-    showWithGravity: (...args: unknown[]) => mockToast(...args),
-    showWithGravityAndOffset: jest.fn(),
-  },
-}));
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const input = () => screen.getByPlaceholderText('پیام');

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { GetDateTimeFaSM } from '../../services';
 import { open, pressBack, until } from '../../testing/renderApp';
-import { standin, type FaultKind } from '../../testing/standin';
+import { standin } from '../../testing/standin';
 import { OFFLINE_NOTE } from '../OfflineNote';
 import {
   ALI,
@@ -14,6 +14,7 @@ import {
   goOnline,
   OP,
   openMessagesTab,
+  READ_FAULTS,
   route,
   seed,
   cached,
@@ -130,11 +131,7 @@ test.each([
   expect(screen.queryByTestId('loading-view')).toBeNull();
 });
 
-test.each<[string, FaultKind]>([
-  ['a dropped connection', 'drop'],
-  ['an error page', 'html'],
-  ['a reply without a list', 'nulldata'],
-])(
+test.each(READ_FAULTS)(
   'a failed read (%s) keeps the cached conversations on the screen and in the store',
   async (_, kind) => {
     await seed('messages_2', CACHED);

@@ -4,9 +4,16 @@ import { act, screen } from '@testing-library/react-native';
 
 import { appContext } from '../../app/appContext';
 import { navigationRef, open, renderApp, settle, until } from '../../testing/renderApp';
-import { standin, type LoggedRequest } from '../../testing/standin';
+import { standin, type FaultKind, type LoggedRequest } from '../../testing/standin';
 
 /** The chat paths of API2 by the names the stand-in logs them under. */
+/** The ways a list read fails that leave the cached list standing. */
+export const READ_FAULTS: [string, FaultKind][] = [
+  ['a dropped connection', 'drop'],
+  ['an error page', 'html'],
+  ['a reply without a list', 'nulldata'],
+];
+
 export const OP = {
   list: 'content/chats/personal/users/:userId/:skip/:from/:take',
   contact: 'auth/users/:id',

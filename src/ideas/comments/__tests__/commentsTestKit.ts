@@ -5,6 +5,7 @@
  * Import this file before `renderApp`: its toast stand-in must be in place before the app's
  * modules load.
  */
+import { mockToast } from '../../../testing/nativeToast';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
@@ -12,17 +13,7 @@ import { Alert } from 'react-native';
 import { settle } from '../../../testing/renderApp';
 import { standin, standinUrl } from '../../../testing/standin';
 
-// The test host has no native toast module: the app's toasts land on this one.
-export const mockToast = jest.fn();
-jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-    show: jest.fn(),
-    showWithGravity: (...args: unknown[]) => mockToast(...args),
-    showWithGravityAndOffset: jest.fn(),
-  },
-}));
+export { mockToast };
 
 export const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
