@@ -4,6 +4,7 @@
  *
  *   POST   /__control/reset     reseed the data; clear faults, the request log and the texts
  *   POST   /__control/fault     {operation, kind, delayMs?, times?, body?}: inject a fault
+ *                                (delayMs holds the answer back, broken or real)
  *   DELETE /__control/fault     clear every fault
  *   GET    /__control/requests  the requests received, oldest first
  *   DELETE /__control/requests  clear that list

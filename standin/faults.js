@@ -2,7 +2,9 @@
 /**
  * Faults that tests inject for one operation: the next requests to it (all of them, or
  * `times` of them) get a broken answer instead of the real one, or (`reply`) the JSON body
- * the test gives, as a real server may word it.
+ * the test gives, as a real server may word it. `delay` holds the real answer back `delayMs`
+ * (a second unless told); any other kind given a `delayMs` holds its broken answer back as
+ * long, so that a test can act while a request that is going to fail is still on its way.
  */
 const { send, isPlainObject } = require('./http');
 
@@ -54,7 +56,7 @@ function parseFault(given) {
     fault: {
       operation,
       kind: /** @type {FaultKind} */ (kind),
-      delayMs: delayMs === undefined ? DEFAULT_DELAY_MS : Number(delayMs),
+      delayMs: delayMs !== undefined ? Number(delayMs) : kind === 'delay' ? DEFAULT_DELAY_MS : 0,
       times: times === undefined || times === null ? null : Number(times),
       ...(kind === 'reply' ? { body } : {}),
     },
@@ -100,6 +102,7 @@ function createFaults() {
  * @returns {Promise<boolean>}
  */
 async function applyFault(fault, req, res, sleep) {
+  if (fault.delayMs > 0) await sleep(fault.delayMs);
   switch (fault.kind) {
     case 'html':
       send(res, 500, { 'Content-Type': 'text/html; charset=utf-8' }, ERROR_PAGE);
@@ -125,7 +128,6 @@ async function applyFault(fault, req, res, sleep) {
       req.socket.destroy();
       return true;
     case 'delay':
-      await sleep(fault.delayMs);
       return false;
     default:
       return false;

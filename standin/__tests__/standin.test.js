@@ -680,6 +680,18 @@ describe('faults', () => {
     expect((await delayed).json.data).toMatchObject({ id: 1 });
   });
 
+  test('a broken answer given a delay is held back as long', async () => {
+    await control('POST', 'fault', { operation: 'User_GetByID', kind: 'html', delayMs: 400 });
+    let delayedDone = false;
+    const delayed = read('User_GetByID', 1).then((r) => {
+      delayedDone = true;
+      return r;
+    });
+    await read('GetContents', 12);
+    expect(delayedDone).toBe(false);
+    expect((await delayed).status).toBe(500);
+  });
+
   test('"times" limits how many requests a fault hits', async () => {
     await control('POST', 'fault', { operation: 'User_GetByID', kind: 'nulldata', times: 2 });
     const replies = [];

@@ -204,7 +204,7 @@ describe('Groups', () => {
       await press(testID);
       // Wait until the failed request has reached the stand-in, then for the screen to take
       // in its outcome.
-      for (let i = 0; i < 100 && (await standin.count(operation)) === 0; i++) await settle(30);
+      await until(async () => (await standin.count(operation)) > 0, operation);
       await settle(300);
       expect(route()).toBe('Groups');
       expect([appContext.GroupID, appContext.GroupName]).toEqual([groupID, groupName]);

@@ -4,7 +4,7 @@
  * so that a later read's reply comes first.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { appContext } from '../../app/appContext';
@@ -30,20 +30,9 @@ export const press = (testID: string) => fireEvent.press(screen.getByTestId(test
 export const sent = async (operation: string) =>
   (await standin.requests()).filter((r) => r.operation === operation);
 
-/**
- * Waits until the stand-in has received `count` requests of the operation. The log is read
- * inside `act`, so that a reply landing meanwhile is taken in by the screen.
- */
+/** Waits until the stand-in has received `count` requests of the operation. */
 export async function untilSent(operation: string, count = 1) {
-  for (let i = 0; i < 100; i++) {
-    let received = 0;
-    await act(async () => {
-      received = (await sent(operation)).length;
-    });
-    if (received >= count) return;
-    await settle(30);
-  }
-  throw new Error(`timed out waiting for ${count} ${operation}`);
+  await until(async () => (await sent(operation)).length >= count, `${count} ${operation}`);
 }
 
 type Row = Record<string, unknown>;

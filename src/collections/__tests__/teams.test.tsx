@@ -34,11 +34,10 @@ async function sentBody(operation: string) {
 async function loaded() {
   await until(() => screen.queryByTestId('teams-screen') !== null, 'the Teams tab');
   // The chain ends with the member's own requests.
-  for (let i = 0; i < 50; i++) {
-    const log = await operations();
-    if (log.includes('Trevona_GetMembershipRequests')) break;
-    await settle(40);
-  }
+  await until(
+    async () => (await operations()).includes('Trevona_GetMembershipRequests'),
+    "the member's own requests",
+  );
   await settle(60);
 }
 

@@ -102,9 +102,10 @@ describe('counts', () => {
     await fireEvent.press(plus);
     await until(() => screen.queryAllByText('15,882,000 تومان').length === 2, 'the count of 3');
     // Sent one after the other, 2 then 3; the basket is read again once both are done.
-    for (let i = 0; i < 100 && (await segmentsOf('Shop_GetCurrentBasket')).length < 2; i++) {
-      await settle(40);
-    }
+    await until(
+      async () => (await segmentsOf('Shop_GetCurrentBasket')).length >= 2,
+      'the second basket read',
+    );
     await settle();
     const counts = (await writes('Shop_BasketChangeCount')).map(
       (b) => (b as { count: number }).count,

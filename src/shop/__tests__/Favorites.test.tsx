@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   alert,
@@ -31,9 +31,11 @@ async function openFavorites(member: UserInfo = SHOPPER, password = '33333333') 
   await until(() => screen.queryByTestId('screen-Favorites') !== null, 'the favourites');
 }
 
-/** The answer buttons of the last question asked. */
-const answers = () =>
-  (alert.mock.calls.at(-1)?.[2] ?? []) as { text: string; onPress?: () => void }[];
+/** Presses the answer `text` of the last question asked. */
+async function answer(text: string) {
+  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as { text: string; onPress?: () => void }[];
+  await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
+}
 
 test('a member without favourites sees the empty text', async () => {
   await openFavorites({ ...MEMBER, UserID: 2 }, '22222222');
@@ -45,16 +47,12 @@ test('"خیر" keeps the list and sends nothing; "بله" removes the only favou
   expect(screen.getByText('گوشی موبایل شیائومی مدل 33')).toBeTruthy();
   await fireEvent.press(screen.getByText('حذف'));
   expect(alert.mock.calls.at(-1)?.[1]).toBe(REMOVE_QUESTION);
-  answers()
-    .find((b) => b.text === 'خیر')
-    ?.onPress?.();
+  await answer('خیر');
   await settle();
   expect(await standin.count('Product_FavoriteToggle')).toBe(0);
 
   await fireEvent.press(screen.getByText('حذف'));
-  answers()
-    .find((b) => b.text === 'بله')
-    ?.onPress?.();
+  await answer('بله');
   await until(() => screen.queryByText(NO_FAVORITES) !== null, 'the emptied list');
   const reads = (await standin.requests()).filter((r) => r.operation === 'Product_GetFavorites');
   expect(reads.map((r) => r.segments)).toEqual([['3'], ['3']]);
@@ -64,9 +62,7 @@ test('a removal that cannot be sent says so and keeps the list', async () => {
   await openFavorites();
   await standin.fault('Product_FavoriteToggle', 'drop');
   await fireEvent.press(screen.getByText('حذف'));
-  answers()
-    .find((b) => b.text === 'بله')
-    ?.onPress?.();
+  await answer('بله');
   await until(() => alert.mock.calls.length === 2, 'the failure alert');
   await settle();
   expect(screen.getByText('گوشی موبایل شیائومی مدل 33')).toBeTruthy();
