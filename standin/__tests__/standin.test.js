@@ -952,3 +952,26 @@ describe('web build', () => {
     }
   });
 });
+
+describe('as the proxy of a browser', () => {
+  test('answers whole addresses of the origin it stands for and of its own, nothing else', async () => {
+    // A port nothing listens on: the browser reaches that origin through the stand-in only.
+    const origin = 'http://127.0.0.1:1';
+    const proxy = await createStandin({ port: 0, origin });
+    try {
+      expect([proxy.origin, proxy.url === origin]).toEqual([origin, false]);
+      for (const address of [`${origin}/faq/11`, `${proxy.url}/faq/11`]) {
+        const reply = await raw('GET', address, { origin: proxy.url });
+        expect([reply.status, reply.text.includes('راهنما')]).toEqual([200, true]);
+      }
+      const other = await raw('GET', 'http://127.0.0.2:1/faq/11', { origin: proxy.url });
+      expect(other.status).toBe(502);
+      // The addresses it gives name the origin it stands for.
+      expect(proxy.db.appSettings.androidLastVersionLink).toBe(`${origin}/update/android`);
+      const logged = await call(`${proxy.url}/__control/requests`);
+      expect(logged.json.map((r) => r.path)).toEqual(['/faq/11', '/faq/11']);
+    } finally {
+      await proxy.close();
+    }
+  });
+});
