@@ -1,7 +1,10 @@
 import fs from 'fs';
 import path from 'path';
 
+import Ionicons from '@expo/vector-icons/Ionicons';
+
 import { codePointsOf } from '../../testing/fontCodePoints';
+import { frameFonts } from '../frameFonts';
 
 const { usedGlyphNames, piecedNames, codePointOf } = jest.requireActual<{
   usedGlyphNames: () => string[];
@@ -34,6 +37,10 @@ describe('the ionicons face the browser build loads at the start', () => {
     const unnamed = Object.keys(glyphMap).filter((name) => !named.has(name));
     expect(unnamed.filter((name) => cut.has(codePointOf(name)))).toEqual([]);
     expect(cut.size).toBeLessThan(whole.size / 4);
+  });
+
+  test("is loaded under the set's own family name, so that the set draws with it", () => {
+    expect(frameFonts).toHaveProperty([Ionicons.getFontFamily()]);
   });
 
   test('no screen puts a glyph name together from pieces, which no scan could find', () => {
