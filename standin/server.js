@@ -249,6 +249,10 @@ async function createStandin({
       else sendJson(res, 500, { data: null, message: 'The stand-in failed to answer.' });
     });
   });
+  // An idle connection stays open until its client closes it: closed from this side after a
+  // few seconds, it can meet a request that a client slowed by a busy machine sends on it just
+  // then, which fails as "other side closed" without ever reaching the stand-in.
+  server.keepAliveTimeout = 0;
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -33,10 +33,11 @@ export async function settle(ms = 80) {
 }
 
 /**
- * How long a test waits for a condition, in real time: far more than a busy machine needs, and
- * well inside jest's time limit of a test, so that a wait that never ends says what it waited for.
+ * How long a test waits for a condition, in real time: far more than a machine running several
+ * times more work than it has cores needs, and well inside jest's time limit of a test, so that
+ * a wait that never ends says what it waited for.
  */
-const UNTIL_MS = 15000;
+const UNTIL_MS = 60000;
 
 /** The clock of the machine, whatever the test does with jest's fake timers. */
 const realNow = Date.now;

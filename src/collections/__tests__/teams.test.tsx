@@ -148,6 +148,9 @@ describe('loading', () => {
       });
     });
     const before = (await standin.requests()).length;
+    // The reload's first read is held, so the loading view is there to be seen however slow
+    // the machine is.
+    await standin.fault('GetCollectionTeamLeaders', 'delay', { delayMs: 1500, times: 1 });
     await act(async () => {
       (navigationRef.navigate as (n: string, p?: object) => void)('MainTabs', {
         screen: 'Home',
@@ -298,7 +301,9 @@ describe('accepting', () => {
       { ID: 21, Kind: 2, TypeID: 3, TargetID: 12, FromID: 1, ToID: 2, Status: 0, RegDateFa: 'a' },
       { ID: 22, Kind: 2, TypeID: 4, TargetID: 505, FromID: 1, ToID: 2, Status: 1, RegDateFa: 'b' },
     ]);
-    await standin.fault('Trevona_AcceptGroupRequest', 'delay', { delayMs: 600 });
+    // The second acceptance is held longer than the first, so it still runs when the first ends.
+    await standin.fault('Trevona_AcceptGroupRequest', 'delay', { delayMs: 600, times: 1 });
+    await standin.fault('Trevona_AcceptGroupRequest', 'delay', { delayMs: 3000, times: 1 });
     await openTeams();
     await showTab(0, ['invites', 2]);
     // A value outside the table has no word and the team's name.

@@ -9,7 +9,6 @@ import { segmentsOf } from './shopTestKit';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-jest.setTimeout(30000);
 
 const route = () => navigationRef.getCurrentRoute();
 const untilBasket = () =>
