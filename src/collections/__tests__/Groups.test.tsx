@@ -134,10 +134,9 @@ describe('Groups', () => {
       await openScreen('Groups', collection);
       await press(testID);
       await until(() => route() === 'Home', 'Home');
-      await settle();
-      expect([appContext.GroupID, appContext.GroupName]).toEqual([groupID, groupName]);
       const title = COLLECTIONS[collection] + (groupName ? ' - ' + groupName : '');
-      expect(screen.getByText(title)).toBeTruthy();
+      await until(() => screen.queryByText(title) !== null, 'the title');
+      expect([appContext.GroupID, appContext.GroupName]).toEqual([groupID, groupName]);
       const stored = JSON.parse((await AsyncStorage.getItem('UserInfo')) ?? 'null');
       expect(stored).toEqual({
         ...ALI,

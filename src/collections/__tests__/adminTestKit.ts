@@ -81,7 +81,8 @@ let held: (() => void)[] = [];
 
 /**
  * Holds back the reply of the next read of `operation`: the request reaches the stand-in and is
- * answered at once, but the screen gets the answer only when `release` is called.
+ * answered at once, but the screen gets the answer only when `release` is called, which ends
+ * once the screen has been handed it.
  */
 export function holdNextReply(operation: string): { release: () => Promise<void> } {
   let release = () => undefined as void;
@@ -90,17 +91,21 @@ export function holdNextReply(operation: string): { release: () => Promise<void>
   });
   held.push(release);
   let taken = false;
+  let handed = false;
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const response = await realFetch(input, init);
     if (!taken && String(input).includes(`/${operation}/`)) {
       taken = true;
       await gate;
+      handed = true;
     }
     return response;
   }) as typeof fetch;
   return {
     release: async () => {
       release();
+      await until(() => handed, 'the held reply to be handed over');
+      // The screen takes the reply in.
       await settle(100);
     },
   };

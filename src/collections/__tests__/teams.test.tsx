@@ -55,7 +55,8 @@ freshEachTest(alert);
 
 describe('loading', () => {
   test('shows the loading view, then the leaders tab; the reads go in order', async () => {
-    await standin.fault('GetCollectionTeamLeaders', 'delay', { delayMs: 300, times: 1 });
+    // Held long enough that the loading view is there to be seen however slow the machine is.
+    await standin.fault('GetCollectionTeamLeaders', 'delay', { delayMs: 1500, times: 1 });
     await startTeams(ALI, 13);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('teams-screen')).toBeNull();
