@@ -12,6 +12,12 @@ export type LoggedRequest = {
   json?: unknown;
 };
 
+/**
+ * How long a stand-in delay holds an answer when a test looks at what the screen shows
+ * meanwhile (a loading view): long enough however busy the machine is.
+ */
+export const HOLD_MS = 1500;
+
 export type FaultKind = 'html' | 'notjson' | 'empty' | 'nulldata' | 'delay' | 'drop' | 'reply';
 
 export function standinUrl(): string {

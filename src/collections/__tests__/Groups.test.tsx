@@ -5,7 +5,7 @@ import { Alert, StatusBar, StyleSheet, ToastAndroid } from 'react-native';
 import { appContext } from '../../app/appContext';
 import { BRAND } from '../../controls';
 import { navigationRef, open, pressBack, renderApp, settle, until } from '../../testing/renderApp';
-import { standin, type FaultKind } from '../../testing/standin';
+import { HOLD_MS, standin, type FaultKind } from '../../testing/standin';
 
 // The test host has no native toast module: the app's toasts land on this one.
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
@@ -279,7 +279,7 @@ describe('JoinToGroups', () => {
 
   test('a join shows the loading view, then the answer as a short centred toast', async () => {
     await openScreen('JoinToGroups', 101);
-    await standin.fault('Trevona_JoinToGroup', 'delay', { delayMs: 300, times: 1 });
+    await standin.fault('Trevona_JoinToGroup', 'delay', { delayMs: HOLD_MS, times: 1 });
     await press('group-12');
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     await until(() => toast.mock.calls.length > 0, 'the toast');

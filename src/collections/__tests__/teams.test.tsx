@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { ALI, freshEachTest, press, route, startTeams, ZAHRA } from './teamsTestKit';
 import { appContext } from '../../app/appContext';
 import { navigationRef, settle, until } from '../../testing/renderApp';
-import { realSleep, standin } from '../../testing/standin';
+import { HOLD_MS, realSleep, standin } from '../../testing/standin';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -55,8 +55,7 @@ freshEachTest(alert);
 
 describe('loading', () => {
   test('shows the loading view, then the leaders tab; the reads go in order', async () => {
-    // Held long enough that the loading view is there to be seen however slow the machine is.
-    await standin.fault('GetCollectionTeamLeaders', 'delay', { delayMs: 1500, times: 1 });
+    await standin.fault('GetCollectionTeamLeaders', 'delay', { delayMs: HOLD_MS, times: 1 });
     await startTeams(ALI, 13);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('teams-screen')).toBeNull();
@@ -149,9 +148,7 @@ describe('loading', () => {
       });
     });
     const before = (await standin.requests()).length;
-    // The reload's first read is held, so the loading view is there to be seen however slow
-    // the machine is.
-    await standin.fault('GetCollectionTeamLeaders', 'delay', { delayMs: 1500, times: 1 });
+    await standin.fault('GetCollectionTeamLeaders', 'delay', { delayMs: HOLD_MS, times: 1 });
     await act(async () => {
       (navigationRef.navigate as (n: string, p?: object) => void)('MainTabs', {
         screen: 'Home',
