@@ -54,6 +54,16 @@ export async function until(condition: () => boolean | Promise<boolean>, what: s
   }
 }
 
+/**
+ * Waits until every request the app has on its way has been answered (jest.setup.js counts
+ * them) and the screens have taken the replies in: a late reply has then surely landed.
+ */
+export async function untilLanded() {
+  const inFlight = (globalThis as { __requestsInFlight?: Set<unknown> }).__requestsInFlight;
+  await until(() => !inFlight || inFlight.size === 0, 'the replies on their way');
+  await settle(20);
+}
+
 /** Opens a route as a member's tap would. */
 export async function open<R extends keyof RootStackParamList>(
   route: R,

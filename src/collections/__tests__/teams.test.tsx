@@ -427,7 +427,9 @@ describe('invite form', () => {
   });
 
   test('two invitations: each spinner is its own, a second tap sends once', async () => {
-    await standin.fault('Trevona_AddMembershipRequest', 'delay', { delayMs: 600 });
+    // The second invitation is held longer than the first, so it still runs when the first ends.
+    await standin.fault('Trevona_AddMembershipRequest', 'delay', { delayMs: 600, times: 1 });
+    await standin.fault('Trevona_AddMembershipRequest', 'delay', { delayMs: 3000, times: 1 });
     await openForm();
     await press('form-pill-501');
     await press('form-pill-501');

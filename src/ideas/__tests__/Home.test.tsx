@@ -386,8 +386,9 @@ describe('overlapping loads: the latest one started wins', () => {
   test('a pull-down during a leader load: its search wins over the late leader answer', async () => {
     await startHome(ALI);
     await feedShown();
+    // The leader answer comes late however long the search and the pull take to type.
     await control(() =>
-      standin.fault('GetCollectionHomeIdeas', 'delay', { delayMs: 400, times: 1 }),
+      standin.fault('GetCollectionHomeIdeas', 'delay', { delayMs: 3000, times: 1 }),
     );
     await openLeaders();
     await press('leader-row-3');

@@ -96,7 +96,7 @@ describe('counts', () => {
     await untilBasket();
     const plus = screen.getByLabelText('افزودن');
     // The first change is answered late, so the second tap comes before any reload.
-    await standin.fault('Shop_BasketChangeCount', 'delay', { delayMs: 300, times: 1 });
+    await standin.fault('Shop_BasketChangeCount', 'delay', { delayMs: 1500, times: 1 });
     await fireEvent.press(plus);
     await fireEvent.press(plus);
     await until(() => screen.queryAllByText('15,882,000 تومان').length === 2, 'the count of 3');
