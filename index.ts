@@ -1,3 +1,5 @@
+// First: the browser starts fetching the frame's fonts before the rest of the app runs.
+import './src/app/startFonts';
 import { AppRegistry, I18nManager } from 'react-native';
 import { registerRootComponent } from 'expo';
 

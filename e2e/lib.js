@@ -2,6 +2,11 @@
 // phone browser (touch, at each phone size) and a clean stand-in for every test, a test wrapper
 // that fails on any uncaught error of the page, and the member's gestures: tap, type, swipe and
 // the browser's Back.
+//
+// The web export names one origin, the stand-in at E2E_PORT. A file run by e2e/run.js beside
+// others gets a port of its own in E2E_STANDIN_PORT: its stand-in listens there and answers as
+// that origin, and its Chromium takes it as its proxy, so that each browser reaches its own
+// stand-in at the address the export names.
 const fs = require('fs');
 const path = require('path');
 const assert = require('node:assert/strict');
@@ -10,34 +15,16 @@ const { chromium } = require('playwright-core');
 
 const { findChromium, launchArgs } = require('../scripts/chromium');
 const { e2ePort, e2eSettingsFile } = require('../scripts/e2eSettings');
+const { phones } = require('./phones');
 
 /* global window -- the functions handed to page.addInitScript and page.evaluate run in the page */
 
 const root = path.resolve(__dirname, '..');
 const PORT = e2ePort();
+const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT || PORT);
 const distDir = path.join(root, 'e2e', 'work', 'dist');
 const settingsFile = e2eSettingsFile();
 const artifactsDir = path.join(root, 'e2e', 'artifacts');
-
-/**
- * The phones every road is walked on: touch screens at two common sizes. E2E_PHONES picks some
- * by width ("390", "412" or "390,412"; both when unset), for a quicker run while working.
- */
-const ALL_PHONES = [
-  { name: '390x844', viewport: { width: 390, height: 844 } },
-  { name: '412x915', viewport: { width: 412, height: 915 } },
-];
-
-function phones() {
-  const wanted = (process.env.E2E_PHONES || '')
-    .split(',')
-    .map((width) => width.trim())
-    .filter(Boolean);
-  if (wanted.length === 0) return ALL_PHONES;
-  const chosen = ALL_PHONES.filter((phone) => wanted.includes(String(phone.viewport.width)));
-  if (chosen.length === 0) throw new Error(`E2E_PHONES names no phone: ${wanted.join(', ')}`);
-  return chosen;
-}
 
 /** A phone's browser: its window, touch, and the page laid out as a phone's browser does. */
 function contextOptions(phone) {
@@ -241,13 +228,16 @@ async function pressBack(page) {
  */
 function useApp() {
   const app = {
+    /** The origin the export names, where the page is. */
     url: `http://127.0.0.1:${PORT}`,
     standin: null,
     browser: null,
   };
+  /** Where this file's stand-in listens, for the tests' control requests. */
+  const standinUrl = `http://127.0.0.1:${STANDIN_PORT}`;
 
   async function control(method, route, body) {
-    const response = await fetch(app.url + route, {
+    const response = await fetch(standinUrl + route, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -288,8 +278,19 @@ function useApp() {
       throw new Error('No web export in e2e/work/dist: run the tests through `npm run e2e`.');
     }
     const { createStandin } = require('../standin/server');
-    app.standin = await createStandin({ port: PORT, distDir, settingsFile });
-    app.browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs });
+    app.standin = await createStandin({
+      port: STANDIN_PORT,
+      origin: app.url,
+      distDir,
+      settingsFile,
+    });
+    // Every address, the loopback's too, goes through the stand-in when it listens elsewhere.
+    const proxy = STANDIN_PORT === PORT ? undefined : { server: standinUrl };
+    app.browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: launchArgs,
+      proxy,
+    });
   });
 
   after(async () => {

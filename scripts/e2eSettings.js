@@ -26,8 +26,13 @@ function e2eSettingsFile() {
     .split(`127.0.0.1:${BASE_PORT}`)
     .join(`127.0.0.1:${port}`);
   const file = path.join(root, 'e2e', 'work', `settings-${port}.json`);
+  // Test files running side by side each ask for it: written once, and whole at one go (a
+  // rename), so that none reads it half written.
+  if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === text) return file;
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, text);
+  const partial = `${file}.${process.pid}`;
+  fs.writeFileSync(partial, text);
+  fs.renameSync(partial, file);
   return file;
 }
 

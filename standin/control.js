@@ -4,6 +4,7 @@
  *
  *   POST   /__control/reset     reseed the data; clear faults, the request log and the texts
  *   POST   /__control/fault     {operation, kind, delayMs?, times?, body?}: inject a fault
+ *                                (delayMs holds the answer back, broken or real)
  *   DELETE /__control/fault     clear every fault (held requests go on)
  *   POST   /__control/release   {operation}: answer the requests a "hold" fault keeps back; the
  *                                reply {released} comes once they have been answered

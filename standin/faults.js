@@ -2,8 +2,11 @@
 /**
  * Faults that tests inject for one operation: the next requests to it (all of them, or
  * `times` of them) get a broken answer instead of the real one, or (`reply`) the JSON body
- * the test gives, as a real server may word it. A `hold` keeps the request unanswered until
- * the test releases the operation's held requests; they are then answered normally.
+ * the test gives, as a real server may word it. `delay` holds the real answer back `delayMs`
+ * (a second unless told); any other kind given a `delayMs` holds its broken answer back as
+ * long, so that a test can act while a request that is going to fail is still on its way. A
+ * `hold` keeps the request unanswered until the test releases the operation's held requests;
+ * they are then answered normally.
  */
 const { send, isPlainObject } = require('./http');
 
@@ -56,7 +59,7 @@ function parseFault(given) {
     fault: {
       operation,
       kind: /** @type {FaultKind} */ (kind),
-      delayMs: delayMs === undefined ? DEFAULT_DELAY_MS : Number(delayMs),
+      delayMs: delayMs !== undefined ? Number(delayMs) : kind === 'delay' ? DEFAULT_DELAY_MS : 0,
       times: times === undefined || times === null ? null : Number(times),
       ...(kind === 'reply' ? { body } : {}),
     },
@@ -138,6 +141,7 @@ function createFaults() {
  * @returns {Promise<boolean>}
  */
 async function applyFault(fault, req, res, sleep, hold) {
+  if (fault.delayMs > 0) await sleep(fault.delayMs);
   switch (fault.kind) {
     case 'html':
       send(res, 500, { 'Content-Type': 'text/html; charset=utf-8' }, ERROR_PAGE);
@@ -163,7 +167,6 @@ async function applyFault(fault, req, res, sleep, hold) {
       req.socket.destroy();
       return true;
     case 'delay':
-      await sleep(fault.delayMs);
       return false;
     case 'hold':
       await hold(fault.operation, res);

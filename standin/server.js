@@ -22,6 +22,7 @@ const { usableDist, serveStatic } = require('./static');
 /**
  * @typedef {{
  *   url: string,
+ *   origin: string,
  *   port: number,
  *   close: () => Promise<void>,
  *   readonly db: import('./db').Db,
@@ -81,15 +82,27 @@ function formOf(body, contentType) {
 }
 
 /**
- * Starts a stand-in. With port 0 the system picks a free port.
- * @param {{ port?: number, host?: string, distDir?: string | null, settingsFile?: string }} [options]
+ * Starts a stand-in. With port 0 the system picks a free port. `url` is where it listens;
+ * `origin` is the origin it answers as, in the addresses it gives and the pages it serves: its
+ * own address unless `origin` names another, which a browser then reaches through the
+ * stand-in as its proxy (several stand-ins can so serve one web build, whose settings name one
+ * origin, each to a browser of its own).
+ * @param {{ port?: number, host?: string, origin?: string, distDir?: string | null, settingsFile?: string }} [options]
  * @returns {Promise<Standin>}
  */
-async function createStandin({ port = 0, host = '127.0.0.1', distDir = null, settingsFile } = {}) {
+async function createStandin({
+  port = 0,
+  host = '127.0.0.1',
+  origin,
+  distDir = null,
+  settingsFile,
+} = {}) {
   const settings = readSettings(settingsFile);
   const dist = usableDist(distDir);
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
+  /** Where the stand-in listens, once it does. */
+  let ownOrigin = '';
 
   const state = {
     origin: '',
@@ -134,12 +147,35 @@ async function createStandin({ port = 0, host = '127.0.0.1', distDir = null, set
   }
 
   /**
+   * The path and query a request names. A browser that takes the stand-in as its proxy names
+   * the whole address ("http://host:port/path"): those are answered for the stand-in's origin
+   * and its own address only, and null stands for any other.
+   * @param {string} target
+   * @returns {string | null}
+   */
+  function originForm(target) {
+    if (target.startsWith('/')) return target;
+    let url;
+    try {
+      url = new URL(target);
+    } catch {
+      return null;
+    }
+    if (url.origin !== state.origin && url.origin !== ownOrigin) return null;
+    return url.pathname + url.search;
+  }
+
+  /**
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    */
   async function onRequest(req, res) {
     const method = req.method || 'GET';
-    const rawUrl = req.url || '/';
+    const rawUrl = originForm(req.url || '/');
+    if (rawUrl === null) {
+      send(res, 502, { 'Content-Type': 'text/plain; charset=utf-8' }, "Not this stand-in's origin");
+      return;
+    }
     const mark = rawUrl.indexOf('?');
     const rawPath = mark < 0 ? rawUrl : rawUrl.slice(0, mark);
     const query = mark < 0 ? null : rawUrl.slice(mark + 1);
@@ -213,6 +249,10 @@ async function createStandin({ port = 0, host = '127.0.0.1', distDir = null, set
       else sendJson(res, 500, { data: null, message: 'The stand-in failed to answer.' });
     });
   });
+  // An idle connection stays open until its client closes it: closed from this side after a
+  // few seconds, it can meet a request that a client slowed by a busy machine sends on it just
+  // then, which fails as "other side closed" without ever reaching the stand-in.
+  server.keepAliveTimeout = 0;
 
   // Clients keep an idle connection for a few seconds (Node's fetch: 4 s) and reuse it. The
   // server must keep it longer, or on a busy machine it closes a connection the client has
@@ -229,11 +269,13 @@ async function createStandin({ port = 0, host = '127.0.0.1', distDir = null, set
   });
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  state.origin = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${address.port}`;
+  ownOrigin = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${address.port}`;
+  state.origin = origin ? new URL(origin).origin : ownOrigin;
   state.reset();
 
   return {
-    url: state.origin,
+    url: ownOrigin,
+    origin: state.origin,
     port: address.port,
     get db() {
       return state.db;

@@ -12,7 +12,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { frameFonts } from '../controls';
+import { frameFonts } from '../assets';
 import { installBackKey, PlatformHost, useLoadedFonts } from '../platform';
 import { RootStack } from './navigators';
 import type { RootStackParamList } from './routes';

@@ -1,8 +1,11 @@
 import type { IconSetModule } from './iconLoaders';
 
-/** In the browser each set is a piece of the bundle of its own, fetched when first asked for. */
+/**
+ * In the browser each set is a piece of the bundle of its own, fetched when first asked for;
+ * the ionicons one draws from the whole face, not the cut one the start loads.
+ */
 export const ICON_SET_LOADERS: Record<string, () => Promise<IconSetModule>> = {
-  ionicon: () => import('@expo/vector-icons/Ionicons'),
+  ionicon: () => import('./wholeIonicons'),
   feather: () => import('@expo/vector-icons/Feather'),
   antdesign: () => import('@expo/vector-icons/AntDesign'),
   material: () => import('@expo/vector-icons/MaterialIcons'),

@@ -40,6 +40,7 @@ export const images = {
 };
 
 export { fontFiles } from './fontFiles';
+export { frameFonts, OFFLINE_ICON_FAMILY } from './frameFonts';
 
 /** The one-glyph icon font of the offline view (scripts/icon-fonts.sh writes it). */
 export const offlineIconFont = offlineIcons;

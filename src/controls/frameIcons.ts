@@ -1,11 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import antDesignFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf';
 import featherFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
 import fontAwesomeFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
 import materialCommunityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 
-import { fontFiles, offlineIconFont } from '../assets';
+import { offlineIconFont, OFFLINE_ICON_FAMILY } from '../assets';
 
 /*
  * The icons the frame and its screens draw from the sets other than the ionicons, each set cut
@@ -71,7 +70,7 @@ export const FRAME_ANTDESIGN_GLYPHS = { 'usergroup-add': 0xf53b } as const;
  */
 export const FrameMaterialIcons = createIconSet(
   FRAME_MATERIAL_GLYPHS,
-  'material-frame',
+  OFFLINE_ICON_FAMILY,
   offlineIconFont,
 );
 
@@ -90,13 +89,3 @@ export const FrameMaterialCommunity = createIconSet(
   'material-community',
   materialCommunityFont,
 );
-
-/**
- * The icon fonts loaded with the text faces before the first screen: the offline view and the
- * tab bar must draw right when the network is gone after the start. The ionicons go under the
- * set's own family name (in the browser from a smaller file), so the set draws with them.
- */
-export const frameIconFonts = {
-  [Ionicons.getFontFamily()]: fontFiles.Ionicons,
-  ...FrameMaterialIcons.font,
-};

@@ -18,7 +18,7 @@ export {
   useReloadOnFocus,
 } from './hooks';
 export type { MessageCardState, ProbeAnswer } from './hooks';
-export { appFonts, faceOf, frameFonts } from './fonts';
+export { faceOf } from './fonts';
 export {
   FRAME_ANTDESIGN_GLYPHS,
   FRAME_FEATHER_GLYPHS,

@@ -1,14 +1,7 @@
 import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-/** The address of a font file as the browser build names it. */
-function addressOf(source: FontSource): string | null {
-  if (typeof source === 'string') return source;
-  if (source !== null && typeof source === 'object' && 'uri' in source) {
-    return typeof source.uri === 'string' ? source.uri : null;
-  }
-  return null;
-}
+import { holdFontFaces } from './fontFaces';
 
 /**
  * Loads the given fonts (family name to font file) and tells when the app may draw.
@@ -17,26 +10,17 @@ function addressOf(source: FontSource): string | null {
  * But it writes that sheet anew whenever another font is declared (an icon set drawn for the
  * first time), and every face in a rewritten sheet starts over unloaded: fetched again when
  * next needed, and after the network has gone, never. So each file is first held as a face of
- * its own, fetched before the app draws and kept for the page's life; the browser draws with
- * these, as it takes the faces added by script after the sheet's, and the sheet's declarations
- * (made next, for the icon sets) are then never fetched.
+ * its own (holdFontFaces: the frame's were asked for as the bundle started), fetched before the
+ * app draws and kept for the page's life; the browser draws with these, as it takes the faces
+ * added by script after the sheet's, and the sheet's declarations (made next, for the icon
+ * sets) are then never fetched.
  */
 export function useLoadedFonts(fonts: Record<string, FontSource>): boolean {
   const [wanted] = useState(fonts);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    const held = Object.entries(wanted).map(([family, source]) => {
-      const address = addressOf(source);
-      if (address === null) return Promise.resolve();
-      const face = new FontFace(family, `url(${JSON.stringify(address)})`);
-      (document.fonts as unknown as { add(face: FontFace): void }).add(face);
-      return face.load().then(
-        () => undefined,
-        () => undefined,
-      );
-    });
-    void Promise.all(held)
+    void holdFontFaces(wanted)
       .then(() => loadAsync(wanted))
       .catch(() => undefined)
       .then(() => {

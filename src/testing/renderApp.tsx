@@ -12,7 +12,7 @@ import { realSleep } from './standin';
  */
 export async function renderApp() {
   const view = await render(<Root />);
-  for (let i = 0; i < 50 && !navigationRef.isReady(); i++) await settle(20);
+  await until(() => navigationRef.isReady(), 'the navigation');
   await until(startAtRest, "the start screen's restore");
   return view;
 }
@@ -32,13 +32,36 @@ export async function settle(ms = 80) {
   });
 }
 
-/** Waits in real time until the condition holds, or fails after a while. */
-export async function until(condition: () => boolean, what: string) {
-  for (let i = 0; i < 100; i++) {
-    if (condition()) return;
+/**
+ * How long a test waits for a condition, in real time: far more than a machine running several
+ * times more work than it has cores needs, and well inside jest's time limit of a test, so that
+ * a wait that never ends says what it waited for.
+ */
+const UNTIL_MS = 60000;
+
+/** The clock of the machine, whatever the test does with jest's fake timers. */
+const realNow = Date.now;
+
+/**
+ * Waits in real time until the condition holds (it may ask the stand-in), letting replies
+ * arrive between looks; fails, naming `what`, when it has not held after UNTIL_MS.
+ */
+export async function until(condition: () => boolean | Promise<boolean>, what: string) {
+  const end = realNow() + UNTIL_MS;
+  while (!(await condition())) {
+    if (realNow() > end) throw new Error(`timed out waiting for ${what}`);
     await settle(40);
   }
-  throw new Error(`timed out waiting for ${what}`);
+}
+
+/**
+ * Waits until every request the app has on its way has been answered (jest.setup.js counts
+ * them) and the screens have taken the replies in: a late reply has then surely landed.
+ */
+export async function untilLanded() {
+  const inFlight = (globalThis as { __requestsInFlight?: Set<unknown> }).__requestsInFlight;
+  await until(() => !inFlight || inFlight.size === 0, 'the replies on their way');
+  await settle(20);
 }
 
 /** Opens a route as a member's tap would. */

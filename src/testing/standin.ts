@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 /** The stand-in of this test worker (started for the jest run), driven over its control API. */
 export type LoggedRequest = {
   method: string;
@@ -10,6 +12,12 @@ export type LoggedRequest = {
   json?: unknown;
 };
 
+/**
+ * How long a stand-in delay holds an answer when a test looks at what the screen shows
+ * meanwhile (a loading view): long enough however busy the machine is.
+ */
+export const HOLD_MS = 1500;
+
 export type FaultKind =
   'html' | 'notjson' | 'empty' | 'nulldata' | 'delay' | 'drop' | 'reply' | 'hold';
 
@@ -19,13 +27,20 @@ export function standinUrl(): string {
   return url;
 }
 
+/**
+ * One call to the control interface, inside `act`: a reply of the app's that lands while the
+ * test waits for the stand-in is taken in as the screens take any other.
+ */
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${standinUrl()}/__control/${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+  let text = '';
+  await act(async () => {
+    const response = await fetch(`${standinUrl()}/__control/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    text = await response.text();
   });
-  const text = await response.text();
   return text ? JSON.parse(text) : null;
 }
 

@@ -698,6 +698,18 @@ describe('faults', () => {
     expect((await held).json.data).toMatchObject({ id: 1 });
   });
 
+  test('a broken answer given a delay is held back as long', async () => {
+    await control('POST', 'fault', { operation: 'User_GetByID', kind: 'html', delayMs: 400 });
+    let delayedDone = false;
+    const delayed = read('User_GetByID', 1).then((r) => {
+      delayedDone = true;
+      return r;
+    });
+    await read('GetContents', 12);
+    expect(delayedDone).toBe(false);
+    expect((await delayed).status).toBe(500);
+  });
+
   test('"times" limits how many requests a fault hits', async () => {
     await control('POST', 'fault', { operation: 'User_GetByID', kind: 'nulldata', times: 2 });
     const replies = [];
@@ -955,6 +967,29 @@ describe('web build', () => {
     } finally {
       await web.close();
       fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('as the proxy of a browser', () => {
+  test('answers whole addresses of the origin it stands for and of its own, nothing else', async () => {
+    // A port nothing listens on: the browser reaches that origin through the stand-in only.
+    const origin = 'http://127.0.0.1:1';
+    const proxy = await createStandin({ port: 0, origin });
+    try {
+      expect([proxy.origin, proxy.url === origin]).toEqual([origin, false]);
+      for (const address of [`${origin}/faq/11`, `${proxy.url}/faq/11`]) {
+        const reply = await raw('GET', address, { origin: proxy.url });
+        expect([reply.status, reply.text.includes('راهنما')]).toEqual([200, true]);
+      }
+      const other = await raw('GET', 'http://127.0.0.2:1/faq/11', { origin: proxy.url });
+      expect(other.status).toBe(502);
+      // The addresses it gives name the origin it stands for.
+      expect(proxy.db.appSettings.androidLastVersionLink).toBe(`${origin}/update/android`);
+      const logged = await call(`${proxy.url}/__control/requests`);
+      expect(logged.json.map((r) => r.path)).toEqual(['/faq/11', '/faq/11']);
+    } finally {
+      await proxy.close();
     }
   });
 });

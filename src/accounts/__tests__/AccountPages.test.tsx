@@ -188,7 +188,8 @@ describe('Avatar', () => {
 
   test('a failed re-read keeps the member as he was and still returns to the feed', async () => {
     await openAvatar();
-    await standin.fault('User_GetByID', 'html', { times: 1 });
+    // The failing re-read is held at the stand-in, so the second press comes while it runs.
+    await standin.fault('User_GetByID', 'html', { times: 1, delayMs: 300 });
     await fireEvent.press(screen.getByTestId('avatar-back'));
     await fireEvent.press(screen.getByTestId('avatar-back'));
     await untilNewFeed();

@@ -184,15 +184,13 @@ describe('CodeLogin', () => {
     await until(() => screen.queryByTestId('code-input') !== null, 'CodeLogin');
   }
   async function sentCode() {
-    for (let i = 0; i < 50; i++) {
-      const texts = await standin.texts();
-      if (texts.length > 0) {
-        await settle(50);
-        return texts[texts.length - 1].code;
-      }
-      await settle(40);
-    }
-    throw new Error('no code texted');
+    let code = '';
+    await until(async () => {
+      code = (await standin.texts()).at(-1)?.code ?? '';
+      return code !== '';
+    }, 'the texted code');
+    await settle(50);
+    return code;
   }
 
   test('the texted code, typed in Persian digits, signs in and clears the password', async () => {
@@ -239,12 +237,11 @@ describe('CodeLogin', () => {
     const first = await sentCode();
     await seconds(121);
     await fireEvent.press(screen.getByText('ارسال مجدد'));
-    let second = first;
-    for (let i = 0; i < 50 && second === first; i++) {
-      await settle(40);
-      const texts = await standin.texts();
-      if (texts.length > 1) second = texts[1].code;
-    }
+    let second = '';
+    await until(async () => {
+      second = (await standin.texts())[1]?.code ?? '';
+      return second !== '';
+    }, 'the second code');
     await until(() => screen.queryByText('02:00') !== null, 'the restart');
     if (second !== first) {
       await fireEvent.changeText(screen.getByTestId('code-input'), first);

@@ -197,12 +197,11 @@ describe('the join, in every order', () => {
   test('a restore that ends after the animation leads on only when the settings arrive', async () => {
     await AsyncStorage.setItem('UserInfo', JSON.stringify({ id: 2 }));
     await standin.fault('User_GetByID', 'delay', { delayMs: 300 });
-    await standin.fault('GetAppSettings', 'delay', { delayMs: 900 });
+    await standin.fault('GetAppSettings', 'delay', { delayMs: 2000 });
     await start();
     await finishAnimation();
-    await settle(500);
+    await until(() => appContext.currentUser !== null, 'the restore');
     // The restore is in; the settings are not.
-    expect(appContext.currentUser).not.toBeNull();
     expect(onScreen('Collections')).toBe(false);
     await untilCollectionsLoaded();
   });

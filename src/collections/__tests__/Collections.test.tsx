@@ -3,7 +3,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { appContext } from '../../app/appContext';
-import { navigationRef, open, renderApp, settle, until } from '../../testing/renderApp';
+import {
+  navigationRef,
+  open,
+  renderApp,
+  settle,
+  until,
+  untilLanded,
+} from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
 import { filterSegment, toggleId } from '../Collections';
 
@@ -132,7 +139,8 @@ test('the overlay stays open during a reload; an older reply arriving last is no
   await openCollections();
   await press('open-filters');
   await press('filter-entry-12');
-  await standin.fault('GetCollectionsByFilter', 'delay', { delayMs: 700, times: 1 });
+  // The first reply is late however long the second choice takes to make.
+  await standin.fault('GetCollectionsByFilter', 'delay', { delayMs: 3000, times: 1 });
   await press('apply-filters');
   await settle(150);
   expect(screen.getByTestId('filter-overlay')).toBeTruthy();
@@ -143,7 +151,7 @@ test('the overlay stays open during a reload; an older reply arriving last is no
   await press('apply-filters');
   await until(() => screen.queryByTestId('filter-overlay') === null, 'the second reply');
   expect(cards()).toEqual([101, 104]);
-  await settle(900);
+  await untilLanded();
   expect(await filterLoads()).toHaveLength(3);
   expect(cards()).toEqual([101, 104]);
 });

@@ -189,7 +189,9 @@ test('of two reads the latest reply stands, whichever ends last', async () => {
   await untilSent('GetGroupMembers', 2);
   // The first reload (12 still regular) is held back; the second (12 active) comes first.
   await press('member-type-12');
-  await until(() => screen.queryAllByText('عضو فعال').length === 1, 'the second reload');
+  const twelveActive = () =>
+    within(screen.getByTestId('member-type-12')).queryByText('عضو فعال') !== null;
+  await until(twelveActive, 'the second reload');
   await first.release();
   expect(within(screen.getByTestId('member-type-12')).getByText('عضو فعال')).toBeTruthy();
 });

@@ -6,7 +6,7 @@ import { Alert, StatusBar, StyleSheet, ToastAndroid } from 'react-native';
 import { appContext } from '../../app/appContext';
 import { BRAND } from '../../controls';
 import { navigationRef, open, pressBack, renderApp, settle, until } from '../../testing/renderApp';
-import { standin, type FaultKind } from '../../testing/standin';
+import { HOLD_MS, standin, type FaultKind } from '../../testing/standin';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const toast = jest.spyOn(ToastAndroid, 'showWithGravity').mockImplementation(() => undefined);
@@ -124,10 +124,9 @@ describe('Groups', () => {
       await openScreen('Groups', collection);
       await press(testID);
       await until(() => route() === 'Home', 'Home');
-      await settle();
-      expect([appContext.GroupID, appContext.GroupName]).toEqual([groupID, groupName]);
       const title = COLLECTIONS[collection] + (groupName ? ' - ' + groupName : '');
-      expect(screen.getByText(title)).toBeTruthy();
+      await until(() => screen.queryByText(title) !== null, 'the title');
+      expect([appContext.GroupID, appContext.GroupName]).toEqual([groupID, groupName]);
       const stored = JSON.parse((await AsyncStorage.getItem('UserInfo')) ?? 'null');
       expect(stored).toEqual({
         ...ALI,
@@ -194,7 +193,7 @@ describe('Groups', () => {
       await press(testID);
       // Wait until the failed request has reached the stand-in, then for the screen to take
       // in its outcome.
-      for (let i = 0; i < 100 && (await standin.count(operation)) === 0; i++) await settle(30);
+      await until(async () => (await standin.count(operation)) > 0, operation);
       await settle(300);
       expect(route()).toBe('Groups');
       expect([appContext.GroupID, appContext.GroupName]).toEqual([groupID, groupName]);
@@ -270,7 +269,7 @@ describe('JoinToGroups', () => {
 
   test('a join shows the loading view, then the answer as a short centred toast', async () => {
     await openScreen('JoinToGroups', 101);
-    await standin.fault('Trevona_JoinToGroup', 'delay', { delayMs: 300, times: 1 });
+    await standin.fault('Trevona_JoinToGroup', 'delay', { delayMs: HOLD_MS, times: 1 });
     await press('group-12');
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     await until(() => toast.mock.calls.length > 0, 'the toast');

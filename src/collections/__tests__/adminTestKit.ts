@@ -4,7 +4,7 @@
  * so that a later read's reply comes first.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { appContext } from '../../app/appContext';
@@ -30,20 +30,9 @@ export const press = (testID: string) => fireEvent.press(screen.getByTestId(test
 export const sent = async (operation: string) =>
   (await standin.requests()).filter((r) => r.operation === operation);
 
-/**
- * Waits until the stand-in has received `count` requests of the operation. The log is read
- * inside `act`, so that a reply landing meanwhile is taken in by the screen.
- */
+/** Waits until the stand-in has received `count` requests of the operation. */
 export async function untilSent(operation: string, count = 1) {
-  for (let i = 0; i < 100; i++) {
-    let received = 0;
-    await act(async () => {
-      received = (await sent(operation)).length;
-    });
-    if (received >= count) return;
-    await settle(30);
-  }
-  throw new Error(`timed out waiting for ${count} ${operation}`);
+  await until(async () => (await sent(operation)).length >= count, `${count} ${operation}`);
 }
 
 type Row = Record<string, unknown>;
@@ -92,7 +81,8 @@ let held: (() => void)[] = [];
 
 /**
  * Holds back the reply of the next read of `operation`: the request reaches the stand-in and is
- * answered at once, but the screen gets the answer only when `release` is called.
+ * answered at once, but the screen gets the answer only when `release` is called, which ends
+ * once the screen has been handed it.
  */
 export function holdNextReply(operation: string): { release: () => Promise<void> } {
   let release = () => undefined as void;
@@ -101,17 +91,21 @@ export function holdNextReply(operation: string): { release: () => Promise<void>
   });
   held.push(release);
   let taken = false;
+  let handed = false;
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const response = await realFetch(input, init);
     if (!taken && String(input).includes(`/${operation}/`)) {
       taken = true;
       await gate;
+      handed = true;
     }
     return response;
   }) as typeof fetch;
   return {
     release: async () => {
       release();
+      await until(() => handed, 'the held reply to be handed over');
+      // The screen takes the reply in.
       await settle(100);
     },
   };

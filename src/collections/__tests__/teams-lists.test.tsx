@@ -178,8 +178,12 @@ describe('the four lists', () => {
     expect(screen.queryByTestId('loading-view')).toBeNull();
     await until(() => screen.queryByTestId('leader-4') !== null, 'the new leader');
     expect(screen.queryByTestId('leader-2')).toBeNull();
-    const sent = (await standin.requests()).slice(before).map((r) => r.operation);
-    expect(sent).toContain('Trevona_GetMembershipRequests');
+    // The whole chain is read again, to the member's own requests at its end.
+    const sent = async () => (await standin.requests()).slice(before).map((r) => r.operation);
+    await until(
+      async () => (await sent()).includes('Trevona_GetMembershipRequests'),
+      "the member's own requests",
+    );
   });
 });
 

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { ALI, freshEachTest, press, route, startTeams, ZAHRA } from './teamsTestKit';
 import { appContext } from '../../app/appContext';
 import { navigationRef, settle, until } from '../../testing/renderApp';
-import { realSleep, standin } from '../../testing/standin';
+import { HOLD_MS, realSleep, standin } from '../../testing/standin';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -34,11 +34,10 @@ async function sentBody(operation: string) {
 async function loaded() {
   await until(() => screen.queryByTestId('teams-screen') !== null, 'the Teams tab');
   // The chain ends with the member's own requests.
-  for (let i = 0; i < 50; i++) {
-    const log = await operations();
-    if (log.includes('Trevona_GetMembershipRequests')) break;
-    await settle(40);
-  }
+  await until(
+    async () => (await operations()).includes('Trevona_GetMembershipRequests'),
+    "the member's own requests",
+  );
   await settle(60);
 }
 
@@ -56,7 +55,7 @@ freshEachTest(alert);
 
 describe('loading', () => {
   test('shows the loading view, then the leaders tab; the reads go in order', async () => {
-    await standin.fault('GetCollectionTeamLeaders', 'delay', { delayMs: 300, times: 1 });
+    await standin.fault('GetCollectionTeamLeaders', 'delay', { delayMs: HOLD_MS, times: 1 });
     await startTeams(ALI, 13);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('teams-screen')).toBeNull();
@@ -149,6 +148,7 @@ describe('loading', () => {
       });
     });
     const before = (await standin.requests()).length;
+    await standin.fault('GetCollectionTeamLeaders', 'delay', { delayMs: HOLD_MS, times: 1 });
     await act(async () => {
       (navigationRef.navigate as (n: string, p?: object) => void)('MainTabs', {
         screen: 'Home',
@@ -299,7 +299,9 @@ describe('accepting', () => {
       { ID: 21, Kind: 2, TypeID: 3, TargetID: 12, FromID: 1, ToID: 2, Status: 0, RegDateFa: 'a' },
       { ID: 22, Kind: 2, TypeID: 4, TargetID: 505, FromID: 1, ToID: 2, Status: 1, RegDateFa: 'b' },
     ]);
-    await standin.fault('Trevona_AcceptGroupRequest', 'delay', { delayMs: 600 });
+    // The second acceptance is held longer than the first, so it still runs when the first ends.
+    await standin.fault('Trevona_AcceptGroupRequest', 'delay', { delayMs: 600, times: 1 });
+    await standin.fault('Trevona_AcceptGroupRequest', 'delay', { delayMs: 3000, times: 1 });
     await openTeams();
     await showTab(0, ['invites', 2]);
     // A value outside the table has no word and the team's name.
@@ -425,7 +427,9 @@ describe('invite form', () => {
   });
 
   test('two invitations: each spinner is its own, a second tap sends once', async () => {
-    await standin.fault('Trevona_AddMembershipRequest', 'delay', { delayMs: 600 });
+    // The second invitation is held longer than the first, so it still runs when the first ends.
+    await standin.fault('Trevona_AddMembershipRequest', 'delay', { delayMs: 600, times: 1 });
+    await standin.fault('Trevona_AddMembershipRequest', 'delay', { delayMs: 3000, times: 1 });
     await openForm();
     await press('form-pill-501');
     await press('form-pill-501');

@@ -6,7 +6,7 @@ import Share from 'react-native-share';
 import { appContext } from '../../app/appContext';
 import { pressBack, until } from '../../testing/renderApp';
 import { SEARCH_FOCUS_MS } from '../Home';
-import { standin, standinUrl, type FaultKind } from '../../testing/standin';
+import { HOLD_MS, standin, standinUrl, type FaultKind } from '../../testing/standin';
 import {
   ALI,
   control,
@@ -42,7 +42,7 @@ const shown = (text: string) => screen.queryByText(text) !== null;
 
 /** The next feed read answers late, so that what the screen shows meanwhile can be seen. */
 const slowNextFeed = () =>
-  control(() => standin.fault('GetCollectionHomeIdeas', 'delay', { delayMs: 300, times: 1 }));
+  control(() => standin.fault('GetCollectionHomeIdeas', 'delay', { delayMs: HOLD_MS, times: 1 }));
 
 /** The feed reads' segments after the credentials, oldest first. */
 const feedReads = async () => (await sent('GetCollectionHomeIdeas')).map((r) => r.segments);
@@ -60,7 +60,7 @@ async function typeSearch(text: string) {
 
 describe('the first load', () => {
   test('reads the feed, then the group heads; teams are shown first, projects in their tab', async () => {
-    await standin.fault('GetCollectionHomeIdeas', 'delay', { delayMs: 200, times: 1 });
+    await standin.fault('GetCollectionHomeIdeas', 'delay', { delayMs: HOLD_MS, times: 1 });
     await startHome(ALI);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     await feedShown();
@@ -402,8 +402,9 @@ describe('overlapping loads: the latest one started wins', () => {
   test('a pull-down during a leader load: its search wins over the late leader answer', async () => {
     await startHome(ALI);
     await feedShown();
+    // The leader answer comes late however long the search and the pull take to type.
     await control(() =>
-      standin.fault('GetCollectionHomeIdeas', 'delay', { delayMs: 400, times: 1 }),
+      standin.fault('GetCollectionHomeIdeas', 'delay', { delayMs: 3000, times: 1 }),
     );
     await openLeaders();
     await press('leader-row-3');

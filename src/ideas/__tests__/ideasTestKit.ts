@@ -7,7 +7,7 @@ import { act, screen } from '@testing-library/react-native';
 import { appContext } from '../../app/appContext';
 import type { UserInfo } from '../../services';
 import { press } from '../../testing/fresh';
-import { open, renderApp, settle, until } from '../../testing/renderApp';
+import { open, renderApp, until } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
 
 const member = (id: number, name: string, family: string, roleID: number, extra = {}) => ({
@@ -54,11 +54,7 @@ export async function sent(operation: string) {
 
 /** Waits until the stand-in has received `count` requests of an operation. */
 export async function untilSent(operation: string, count = 1) {
-  for (let i = 0; i < 100; i++) {
-    if ((await sent(operation)).length >= count) return;
-    await settle(30);
-  }
-  throw new Error(`timed out waiting for ${count} ${operation}`);
+  await until(async () => (await sent(operation)).length >= count, `${count} ${operation}`);
 }
 
 type Scope = { groupID?: number; groupName?: string; beforeOpen?: () => void };

@@ -59,6 +59,7 @@ const MARKS = {
     key: 'like',
     label: 'پسندیدم',
     icon: 'thumbs-up',
+    iconOff: 'thumbs-up-outline',
     tint: '#2ecc70',
     isOn: (c: Comment) => isSet(c.Liked),
     count: (c: Comment) => countOf(c.LikeCount),
@@ -67,6 +68,7 @@ const MARKS = {
     key: 'dislike',
     label: 'نپسندیدم',
     icon: 'thumbs-down',
+    iconOff: 'thumbs-down-outline',
     tint: '#ffcd00',
     isOn: (c: Comment) => isSet(c.Disliked),
     count: (c: Comment) => countOf(c.DislikeCount),
@@ -96,7 +98,7 @@ function MarkButton({
       style={styles.button}
     >
       <Ionicons
-        name={on ? mark.icon : `${mark.icon}-outline`}
+        name={on ? mark.icon : mark.iconOff}
         size={20}
         color={tint}
         // The thumbs-down is drawn mirrored.

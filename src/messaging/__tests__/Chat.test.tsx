@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { open, settle, until } from '../../testing/renderApp';
-import { standin } from '../../testing/standin';
+import { HOLD_MS, standin } from '../../testing/standin';
 import { OFFLINE_NOTE } from '../OfflineNote';
 import {
   bubbleIds,
@@ -62,7 +62,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('opening', () => {
   test('with nothing cached: the loading picture until both reads end, then the read mark', async () => {
-    await standin.fault(OP.messages, 'delay', { delayMs: 300 });
+    await standin.fault(OP.messages, 'delay', { delayMs: HOLD_MS });
     await startSignedIn();
     await open('Chat', { chatID: 1, contactID: 3 });
     await untilCalls(OP.messages, 1);

@@ -101,6 +101,9 @@ describe('sending', () => {
     await openConversation();
     await type(text);
     await press('send-message');
+    // Sent one after the other: two posts on their way at once may reach the service in
+    // either order.
+    await untilCalls(OP.append, sent.length);
     await type('پایان');
     await press('send-message');
     await untilCalls(OP.append, sent.length + 1);

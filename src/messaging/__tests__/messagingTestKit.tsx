@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { appContext } from '../../app/appContext';
-import { navigationRef, open, renderApp, settle, until } from '../../testing/renderApp';
+import { navigationRef, open, renderApp, until } from '../../testing/renderApp';
 import { standin, type FaultKind, type LoggedRequest } from '../../testing/standin';
 
-/** The chat paths of API2 by the names the stand-in logs them under. */
 /** The ways a list read fails that leave the cached list standing. */
 export const READ_FAULTS: [string, FaultKind][] = [
   ['a dropped connection', 'drop'],
@@ -14,6 +13,7 @@ export const READ_FAULTS: [string, FaultKind][] = [
   ['a reply without a list', 'nulldata'],
 ];
 
+/** The chat paths of API2 by the names the stand-in logs them under. */
 export const OP = {
   list: 'content/chats/personal/users/:userId/:skip/:from/:take',
   contact: 'auth/users/:id',
@@ -82,16 +82,7 @@ export async function openChat(chatID: number | string, contactID?: number | str
 
 /** Waits until the stand-in has received `count` requests of an operation. */
 export async function untilCalls(operation: string, count: number) {
-  for (let i = 0; i < 100; i++) {
-    // Read inside act: a reply the screen takes in meanwhile is drawn, not left queued.
-    let received = 0;
-    await act(async () => {
-      received = await standin.count(operation);
-    });
-    if (received >= count) return;
-    await settle(40);
-  }
-  throw new Error(`timed out waiting for ${count} of ${operation}`);
+  await until(async () => (await standin.count(operation)) >= count, `${count} of ${operation}`);
 }
 
 /**

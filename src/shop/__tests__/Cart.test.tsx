@@ -9,7 +9,6 @@ import { segmentsOf } from './shopTestKit';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-jest.setTimeout(30000);
 
 const route = () => navigationRef.getCurrentRoute();
 const untilBasket = () =>
@@ -97,14 +96,15 @@ describe('counts', () => {
     await untilBasket();
     const plus = screen.getByLabelText('افزودن');
     // The first change is answered late, so the second tap comes before any reload.
-    await standin.fault('Shop_BasketChangeCount', 'delay', { delayMs: 300, times: 1 });
+    await standin.fault('Shop_BasketChangeCount', 'delay', { delayMs: 1500, times: 1 });
     await fireEvent.press(plus);
     await fireEvent.press(plus);
     await until(() => screen.queryAllByText('15,882,000 تومان').length === 2, 'the count of 3');
     // Sent one after the other, 2 then 3; the basket is read again once both are done.
-    for (let i = 0; i < 100 && (await segmentsOf('Shop_GetCurrentBasket')).length < 2; i++) {
-      await settle(40);
-    }
+    await until(
+      async () => (await segmentsOf('Shop_GetCurrentBasket')).length >= 2,
+      'the second basket read',
+    );
     await settle();
     const counts = (await writes('Shop_BasketChangeCount')).map(
       (b) => (b as { count: number }).count,

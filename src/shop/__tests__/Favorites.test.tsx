@@ -31,17 +31,11 @@ async function openFavorites(member: UserInfo = SHOPPER, password = '33333333') 
   await until(() => screen.queryByTestId('screen-Favorites') !== null, 'the favourites');
 }
 
-/** The answer buttons of the last question asked. */
-const answers = () =>
-  (alert.mock.calls.at(-1)?.[2] ?? []) as { text: string; onPress?: () => void }[];
-
-/** Presses one answer of the last question asked. */
-const answer = (text: string) =>
-  act(async () => {
-    answers()
-      .find((b) => b.text === text)
-      ?.onPress?.();
-  });
+/** Presses the answer `text` of the last question asked. */
+async function answer(text: string) {
+  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as { text: string; onPress?: () => void }[];
+  await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
+}
 
 test('a member without favourites sees the empty text', async () => {
   await openFavorites({ ...MEMBER, UserID: 2 }, '22222222');

@@ -11,7 +11,6 @@ import { segmentsOf } from './shopTestKit';
 jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-jest.setTimeout(30000);
 
 const route = () => navigationRef.getCurrentRoute();
 

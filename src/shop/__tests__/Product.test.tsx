@@ -375,13 +375,11 @@ describe('the visit history', () => {
   ])('%s', async (_case, history, length) => {
     await AsyncStorage.setItem('VisitHistory', JSON.stringify(history));
     await openProduct(PHONE);
-    await until(() => true, 'nothing');
     let stored: { ProductID: number; SellerPrice: number }[] = [];
-    for (let i = 0; i < 50; i++) {
+    await until(async () => {
       stored = JSON.parse((await AsyncStorage.getItem('VisitHistory')) ?? '[]');
-      if (stored.at(-1)?.ProductID === PHONE) break;
-      await settle(20);
-    }
+      return stored.at(-1)?.ProductID === PHONE;
+    }, 'the visit stored');
     expect(stored).toHaveLength(length);
     expect(stored.at(-1)).toMatchObject({
       ProductID: PHONE,

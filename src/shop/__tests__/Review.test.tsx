@@ -12,7 +12,6 @@ import { openCheckout } from './checkoutKit';
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-jest.setTimeout(30000);
 
 const COURIER: ShippingMethod = { ShippingID: 2, Title: 'پیک موتوری', Cost: 90000, MaxPrice: 0 };
 const ADDRESS = {

@@ -12,7 +12,6 @@ const { readPosition } = require('../../platform/position') as { readPosition: j
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-jest.setTimeout(30000);
 
 const route = () => navigationRef.getCurrentRoute();
 const untilShipping = () =>

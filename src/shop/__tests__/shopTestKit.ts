@@ -5,10 +5,6 @@ import type { RootStackParamList } from '../../app/routes';
 import { navigationRef, open, renderApp, settle, until } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
 
-// A road through several screens against the stand-in takes a few seconds when the machine
-// is busy with other work: more than jest's default of five.
-jest.setTimeout(30000);
-
 export const SEARCH = 'Product_GetProductForSearch';
 
 export { DEFAULT_SEGMENTS, segmentsWith } from './searchSegments';

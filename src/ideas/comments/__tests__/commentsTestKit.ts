@@ -10,7 +10,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { settle } from '../../../testing/renderApp';
+import { until } from '../../../testing/renderApp';
 import { standin, standinUrl } from '../../../testing/standin';
 
 export { mockToast };
@@ -151,11 +151,7 @@ export async function serverLook(commentID: number, viewer = ALI.id): Promise<Lo
 
 /** Waits in real time until an asked condition (of the stand-in, say) holds. */
 export async function eventually(check: () => Promise<boolean>, what: string) {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await settle(40);
-  }
-  throw new Error(`timed out waiting for ${what}`);
+  await until(check, what);
 }
 
 /**

@@ -366,12 +366,11 @@ describe('deleting an idea', () => {
     await press('profile-idea-menu-603');
     await press('profile-idea-delete');
     expect(shown('آیا از حذف این ایده اطمینان دارید؟')).toBe(true);
-    // Two taps before the screen has drawn the first one's loading picture.
+    // A second tap while the deletion runs (the stand-in holds it) sends nothing more.
+    await standin.fault('Idea_DeleteIdea', 'delay', { delayMs: 300, times: 1 });
     const confirm = screen.getByTestId('profile-delete-confirm');
-    await act(async () => {
-      void fireEvent.press(confirm);
-      void fireEvent.press(confirm);
-    });
+    await fireEvent.press(confirm);
+    await fireEvent.press(confirm);
     await profileShown(2);
     expect(cardIds()).toEqual([502, 501]);
     const deletions = await sent('Idea_DeleteIdea');
