@@ -13,26 +13,14 @@ import {
   useMounted,
   useNetworkProbe,
 } from '../controls';
-import { fetchData, postSvc, sameCode, type Loose } from '../services';
-
-/** A row of the team request and invitation lists, in the server's member names. */
-export type TeamRequestRow = {
-  ID?: Loose;
-  IdeaID?: Loose;
-  UserID?: Loose;
-  Avatar?: string | null;
-  Name?: string | null;
-  Family?: string | null;
-  TeamName?: string | null;
-  TeamLogoPath?: string | null;
-  Status?: Loose | null;
-};
+import { sameCode, type Loose } from '../services';
+import { acceptTeamRequest, type TeamRequestRow } from './operations';
 
 /** What one of the three screens reads and how its rows look. */
 export type RequestsConfig = {
   title: string;
-  /** The read address, or null when there is nothing to read (nobody signed in). */
-  readUrl: () => string | null;
+  /** The read of the list's rows. */
+  read: () => Promise<TeamRequestRow[]>;
   /** `requester`: the requesting member's picture and name; `team`: the team's logo and name. */
   head: 'requester' | 'team';
   /** `approve`: the "تایید" button; `status`: the request's state. */
@@ -65,12 +53,11 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
   latestConfig.current = config;
 
   const LoadData = useCallback(async () => {
-    const { readUrl, band: bandText } = latestConfig.current;
-    const url = readUrl();
+    const { read, band: bandText } = latestConfig.current;
     const isLatest = beginRead();
-    const data = url === null ? undefined : await fetchData(url);
+    const list = await read();
     if (!mounted.current || !isLatest()) return;
-    setRows(Array.isArray(data) ? (data as TeamRequestRow[]) : []);
+    setRows(list);
     setBand(bandText ?? '');
     setLoading(false);
   }, [beginRead, mounted]);
@@ -99,9 +86,7 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
       if (approving.current.has(key)) return;
       approving.current.add(key);
       try {
-        await postSvc('Brellan_AcceptRequest', {
-          ID: typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id,
-        });
+        await acceptTeamRequest(id);
       } catch {
         return;
       } finally {
