@@ -1,17 +1,15 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   AppText,
-  LoadingView,
-  OfflineView,
-  PageHeader,
+  ListScreen,
   pictureSource,
-  useBackHandler,
-  useLatestRequest,
+  useBackKeyGoesBack,
+  useLatestRead,
+  useListProbe,
   useMounted,
-  useNetworkProbe,
 } from '../controls';
 import { sameCode, type Loose } from '../services';
 import { acceptTeamRequest, type TeamRequestRow } from './operations';
@@ -44,36 +42,16 @@ export function requestState(status: unknown): { text: string; color: string } {
 export function RequestsScreen({ config }: { config: RequestsConfig }) {
   const navigation = useNavigation();
   const mounted = useMounted();
-  const beginRead = useLatestRequest();
-  const [isLoading, setLoading] = useState(true);
   const [rows, setRows] = useState<TeamRequestRow[]>([]);
   const [band, setBand] = useState('');
   const approving = useRef(new Set<string>());
-  const latestConfig = useRef(config);
-  latestConfig.current = config;
 
-  const LoadData = useCallback(async () => {
-    const { read, band: bandText } = latestConfig.current;
-    const isLatest = beginRead();
-    const list = await read();
-    if (!mounted.current || !isLatest()) return;
+  const { isLoading, load: LoadData } = useLatestRead(config.read, (list) => {
     setRows(list);
-    setBand(bandText ?? '');
-    setLoading(false);
-  }, [beginRead, mounted]);
-
-  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
-    () => void LoadData(),
-  );
-  useEffect(() => {
-    checkInternetConnection();
-  }, [checkInternetConnection]);
-
-  const handleBackButton = useCallback(() => {
-    navigation.goBack();
-    return true;
-  }, [navigation]);
-  useBackHandler(handleBackButton);
+    setBand(config.band ?? '');
+  });
+  const probe = useListProbe(LoadData);
+  useBackKeyGoesBack();
 
   const gotoIdea = useCallback(
     (ideaID: Loose | undefined) => navigation.dispatch(StackActions.push('Idea', { ideaID })),
@@ -99,17 +77,13 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
     [LoadData, gotoIdea, mounted],
   );
 
-  if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
-  if (isConnected === 'unknown' || isLoading) return <LoadingView size={50} />;
-
   const openHead = (row: TeamRequestRow) =>
     config.head === 'requester'
       ? navigation.dispatch(CommonActions.navigate('ZarnikProfile', { profileID: row.UserID }))
       : gotoIdea(row.IdeaID);
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title={config.title} navigation={navigation} />
+    <ListScreen probe={probe} isLoading={isLoading} loadingSize={50} title={config.title}>
       {config.band !== undefined ? (
         <View style={styles.band} testID="idea-band">
           <AppText text={band} size={16} fontWeight="medium" align="center" />
@@ -169,12 +143,11 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
           );
         }}
       />
-    </View>
+    </ListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   band: {
     backgroundColor: '#f8f8f8',
     paddingVertical: 10,
