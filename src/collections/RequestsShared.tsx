@@ -1,5 +1,5 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import {
   useMounted,
 } from '../controls';
 import { sameCode, type Loose } from '../services';
+import { useRowLock } from './adminParts';
 import { acceptTeamRequest, type TeamRequestRow } from './operations';
 
 /** What one of the three screens reads and how its rows look. */
@@ -44,7 +45,7 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
   const mounted = useMounted();
   const [rows, setRows] = useState<TeamRequestRow[]>([]);
   const [band, setBand] = useState('');
-  const approving = useRef(new Set<string>());
+  const approving = useRowLock();
 
   const { isLoading, load: LoadData } = useLatestRead(config.read, (list) => {
     setRows(list);
@@ -58,23 +59,23 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
     [navigation],
   );
 
+  // The row is let go once its acceptance has been sent, before the list is read again.
   const acceptRequest = useCallback(
     async (id: Loose | undefined, ideaID: Loose | undefined) => {
-      const key = String(id);
-      if (approving.current.has(key)) return;
-      approving.current.add(key);
-      try {
-        await acceptTeamRequest(id);
-      } catch {
-        return;
-      } finally {
-        approving.current.delete(key);
-      }
-      if (!mounted.current) return;
+      let sent = false;
+      await approving.run(id, async () => {
+        try {
+          await acceptTeamRequest(id);
+          sent = true;
+        } catch {
+          // Not sent: the list and the screen stay as they are.
+        }
+      });
+      if (!sent || !mounted.current) return;
       void LoadData();
       gotoIdea(ideaID);
     },
-    [LoadData, gotoIdea, mounted],
+    [LoadData, approving, gotoIdea, mounted],
   );
 
   const openHead = (row: TeamRequestRow) =>
