@@ -1,18 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { images } from '../assets';
-import {
-  AppText,
-  LoadingView,
-  OfflineView,
-  useBackHandler,
-  useMounted,
-  useNetworkProbe,
-} from '../controls';
+import { AppText, ListScreen, useBackKeyGoesBack, useLatestRead, useListProbe } from '../controls';
 import { forgetSignedInMember } from '../services/session';
 import { getApplicationUsers, type ApplicationUser } from './operations';
 
@@ -51,45 +44,26 @@ const UserRow = memo(function UserRow({ user, index }: { user: ApplicationUser; 
 
 /** The user accounts of application 4, above a sign-out bar. */
 export function Users({ navigation }: Props) {
-  const mounted = useMounted();
   const [users, setUsers] = useState<ApplicationUser[]>([]);
-  const [isLoading, setLoading] = useState(true);
 
-  const loadUsers = useCallback(async () => {
-    const rows = await getApplicationUsers();
-    if (!mounted.current) return;
+  const { isLoading, setLoading, load } = useLatestRead(getApplicationUsers, (rows) =>
     setUsers(
       Array.isArray(rows)
         ? (rows.filter((row) => row !== null && typeof row === 'object') as ApplicationUser[])
         : [],
-    );
-    setLoading(false);
-  }, [mounted]);
-
-  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
-    () => void loadUsers(),
+    ),
   );
-  useEffect(() => {
-    checkInternetConnection();
-  }, [checkInternetConnection]);
-
-  const handleBackButton = useCallback(() => {
-    navigation.goBack();
-    return true;
-  }, [navigation]);
-  useBackHandler(handleBackButton);
+  const probe = useListProbe(load);
+  useBackKeyGoesBack();
 
   const signOut = useCallback(async () => {
     setLoading(true);
     await forgetSignedInMember();
     navigation.replace('SignIn');
-  }, [navigation]);
-
-  if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
-  if (isConnected === 'unknown' || isLoading) return <LoadingView size={50} />;
+  }, [navigation, setLoading]);
 
   return (
-    <View style={styles.screen}>
+    <ListScreen probe={probe} isLoading={isLoading} loadingSize={50}>
       <FlatList
         data={users}
         keyExtractor={(user, index) => `${String(user.mobile)}-${index}`}
@@ -105,12 +79,11 @@ export function Users({ navigation }: Props) {
       <Pressable accessibilityRole="button" onPress={() => void signOut()} style={styles.signOut}>
         <AppText text="خروج از حساب کاربری" color="#ffffff" align="center" />
       </Pressable>
-    </View>
+    </ListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   row: { flexDirection: 'row-reverse', alignItems: 'center', padding: 10 },
   picture: { width: 80, height: 80, borderRadius: 40 },
   rowText: { flex: 1, marginRight: 10 },

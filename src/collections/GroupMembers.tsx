@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
@@ -9,14 +9,11 @@ import {
   AppText,
   FrameFeather,
   FrameMaterialCommunity,
-  LoadingView,
-  OfflineView,
-  PageHeader,
+  ListScreen,
   pictureSource,
-  useBackHandler,
-  useLatestRequest,
-  useMounted,
-  useNetworkProbe,
+  useBackKeyGoesBack,
+  useLatestRead,
+  useListProbe,
 } from '../controls';
 import { sameCode, type Loose } from '../services';
 import { useConfirmation, useOpenProfile, useRowActions } from './adminParts';
@@ -43,37 +40,22 @@ export function memberType(typeID: unknown): { label: string; colour: string; ma
  */
 export function GroupMembers({ navigation, route }: Props) {
   const { groupID, groupName, typeID } = route.params;
-  const mounted = useMounted();
-  const beginRead = useLatestRequest();
   const [members, setMembers] = useState<GroupMember[]>([]);
-  const [isLoading, setLoading] = useState(true);
   const mode = sameCode(typeID, 1) ? 'manager' : sameCode(typeID, 2) ? 'head' : 'none';
 
-  const loadUsers = useCallback(async () => {
-    const isLatest = beginRead();
-    const list = await getGroupMembers(groupID);
-    // Only the reply of the latest read counts; one that comes after it is dropped.
-    if (!mounted.current || !isLatest()) return;
-    if (list !== undefined && list.length === 0) {
-      // An empty group: the group choice opens over this screen, which stays as it was.
-      navigation.dispatch(CommonActions.navigate('Groups'));
-      return;
-    }
-    if (list !== undefined) setMembers(list);
-    setLoading(false);
-  }, [beginRead, groupID, mounted, navigation]);
-
-  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
-    () => void loadUsers(),
+  const { isLoading, load: loadUsers } = useLatestRead(
+    () => getGroupMembers(groupID),
+    (list) => {
+      if (list !== undefined && list.length === 0) {
+        // An empty group: the group choice opens over this screen, which stays as it was.
+        navigation.dispatch(CommonActions.navigate('Groups'));
+        return false;
+      }
+      if (list !== undefined) setMembers(list);
+    },
   );
-  useEffect(() => {
-    checkInternetConnection();
-  }, [checkInternetConnection]);
-
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  const probe = useListProbe(loadUsers);
+  useBackKeyGoesBack();
 
   const rows = useRowActions(loadUsers);
   const question = useConfirmation(rows, sendDeleteGroupMember);
@@ -91,12 +73,8 @@ export function GroupMembers({ navigation, route }: Props) {
 
   const openProfile = useOpenProfile();
 
-  if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
-  if (isConnected === 'unknown' || isLoading) return <LoadingView />;
-
   return (
-    <View style={styles.screen}>
-      <PageHeader title={'اعضای گروه ' + (groupName ?? '')} navigation={navigation} />
+    <ListScreen probe={probe} isLoading={isLoading} title={'اعضای گروه ' + (groupName ?? '')}>
       <FlatList
         data={members}
         keyExtractor={(item, index) => `${String(item.GroupMemberID)}-${index}`}
@@ -120,7 +98,7 @@ export function GroupMembers({ navigation, route }: Props) {
         onConfirm={deleteGroupMember}
         onClose={question.close}
       />
-    </View>
+    </ListScreen>
   );
 }
 
@@ -188,7 +166,6 @@ const MemberRow = memo(function MemberRow({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   row: {
     flexDirection: 'row-reverse',
     alignItems: 'center',

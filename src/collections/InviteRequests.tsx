@@ -1,5 +1,4 @@
-import { appContext } from '../app/appContext';
-import { svcReadUrl } from '../services';
+import { getInviteRequests } from './operations';
 import { RequestsScreen } from './RequestsShared';
 
 /** The invitations sent to the signed-in member, each with an accept button. */
@@ -8,10 +7,7 @@ export function InviteRequests() {
     <RequestsScreen
       config={{
         title: 'دعوتنامهها',
-        readUrl: () => {
-          const user = appContext.currentUser;
-          return user ? svcReadUrl('Brellan_GetInviteRequests', user.id) : null;
-        },
+        read: getInviteRequests,
         head: 'team',
         control: 'approve',
         empty: 'هیچ دعوتنامهای برای شما ارسال نشده است.',

@@ -1,5 +1,4 @@
-import { appContext } from '../app/appContext';
-import { svcReadUrl } from '../services';
+import { getMembershipRequests } from './operations';
 import { RequestsScreen } from './RequestsShared';
 
 /** The membership requests the signed-in member has sent, each with its state. */
@@ -8,10 +7,7 @@ export function MembershipRequests() {
     <RequestsScreen
       config={{
         title: 'درخواست های عضویت',
-        readUrl: () => {
-          const user = appContext.currentUser;
-          return user ? svcReadUrl('Brellan_GetMembershipRequests', user.id) : null;
-        },
+        read: getMembershipRequests,
         head: 'team',
         control: 'status',
         empty: 'هیچ درخواست عضویتی از طرف شما ارسال نشده است.',

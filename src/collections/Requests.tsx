@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../app/routes';
-import { svcReadUrl } from '../services';
+import { getTeamRequests } from './operations';
 import { RequestsScreen } from './RequestsShared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Requests'>;
@@ -13,7 +13,7 @@ export function Requests({ route }: Props) {
     <RequestsScreen
       config={{
         title: 'درخواستهای عضویت در تیم',
-        readUrl: () => svcReadUrl('Brellan_GetTeamRequests', ideaID),
+        read: () => getTeamRequests(ideaID),
         head: 'requester',
         control: 'approve',
         band: ideaname ?? '',

@@ -1,38 +1,25 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   AppText,
-  LoadingView,
-  OfflineView,
-  PageHeader,
+  ListScreen,
   pictureSource,
-  useBackHandler,
-  useLatestRequest,
+  useBackKeyGoesBack,
+  useLatestRead,
+  useListProbe,
   useMounted,
-  useNetworkProbe,
 } from '../controls';
-import { fetchData, postSvc, sameCode, type Loose } from '../services';
-
-/** A row of the team request and invitation lists, in the server's member names. */
-export type TeamRequestRow = {
-  ID?: Loose;
-  IdeaID?: Loose;
-  UserID?: Loose;
-  Avatar?: string | null;
-  Name?: string | null;
-  Family?: string | null;
-  TeamName?: string | null;
-  TeamLogoPath?: string | null;
-  Status?: Loose | null;
-};
+import { sameCode, type Loose } from '../services';
+import { useRowLock } from './adminParts';
+import { acceptTeamRequest, type TeamRequestRow } from './operations';
 
 /** What one of the three screens reads and how its rows look. */
 export type RequestsConfig = {
   title: string;
-  /** The read address, or null when there is nothing to read (nobody signed in). */
-  readUrl: () => string | null;
+  /** The read of the list's rows. */
+  read: () => Promise<TeamRequestRow[]>;
   /** `requester`: the requesting member's picture and name; `team`: the team's logo and name. */
   head: 'requester' | 'team';
   /** `approve`: the "تایید" button; `status`: the request's state. */
@@ -56,66 +43,40 @@ export function requestState(status: unknown): { text: string; color: string } {
 export function RequestsScreen({ config }: { config: RequestsConfig }) {
   const navigation = useNavigation();
   const mounted = useMounted();
-  const beginRead = useLatestRequest();
-  const [isLoading, setLoading] = useState(true);
   const [rows, setRows] = useState<TeamRequestRow[]>([]);
   const [band, setBand] = useState('');
-  const approving = useRef(new Set<string>());
-  const latestConfig = useRef(config);
-  latestConfig.current = config;
+  const approving = useRowLock();
 
-  const LoadData = useCallback(async () => {
-    const { readUrl, band: bandText } = latestConfig.current;
-    const url = readUrl();
-    const isLatest = beginRead();
-    const data = url === null ? undefined : await fetchData(url);
-    if (!mounted.current || !isLatest()) return;
-    setRows(Array.isArray(data) ? (data as TeamRequestRow[]) : []);
-    setBand(bandText ?? '');
-    setLoading(false);
-  }, [beginRead, mounted]);
-
-  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
-    () => void LoadData(),
-  );
-  useEffect(() => {
-    checkInternetConnection();
-  }, [checkInternetConnection]);
-
-  const handleBackButton = useCallback(() => {
-    navigation.goBack();
-    return true;
-  }, [navigation]);
-  useBackHandler(handleBackButton);
+  const { isLoading, load: LoadData } = useLatestRead(config.read, (list) => {
+    setRows(list);
+    setBand(config.band ?? '');
+  });
+  const probe = useListProbe(LoadData);
+  useBackKeyGoesBack();
 
   const gotoIdea = useCallback(
     (ideaID: Loose | undefined) => navigation.dispatch(StackActions.push('Idea', { ideaID })),
     [navigation],
   );
 
+  // The row is let go once its acceptance has been sent, before the list is read again.
   const acceptRequest = useCallback(
     async (id: Loose | undefined, ideaID: Loose | undefined) => {
-      const key = String(id);
-      if (approving.current.has(key)) return;
-      approving.current.add(key);
-      try {
-        await postSvc('Brellan_AcceptRequest', {
-          ID: typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id,
-        });
-      } catch {
-        return;
-      } finally {
-        approving.current.delete(key);
-      }
-      if (!mounted.current) return;
+      let sent = false;
+      await approving.run(id, async () => {
+        try {
+          await acceptTeamRequest(id);
+          sent = true;
+        } catch {
+          // Not sent: the list and the screen stay as they are.
+        }
+      });
+      if (!sent || !mounted.current) return;
       void LoadData();
       gotoIdea(ideaID);
     },
-    [LoadData, gotoIdea, mounted],
+    [LoadData, approving, gotoIdea, mounted],
   );
-
-  if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
-  if (isConnected === 'unknown' || isLoading) return <LoadingView size={50} />;
 
   const openHead = (row: TeamRequestRow) =>
     config.head === 'requester'
@@ -123,8 +84,7 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
       : gotoIdea(row.IdeaID);
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title={config.title} navigation={navigation} />
+    <ListScreen probe={probe} isLoading={isLoading} loadingSize={50} title={config.title}>
       {config.band !== undefined ? (
         <View style={styles.band} testID="idea-band">
           <AppText text={band} size={16} fontWeight="medium" align="center" />
@@ -184,12 +144,11 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
           );
         }}
       />
-    </View>
+    </ListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   band: {
     backgroundColor: '#f8f8f8',
     paddingVertical: 10,

@@ -1,19 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
-import type { RootStackParamList } from '../app/routes';
 import {
   AppText,
-  LoadingView,
-  OfflineView,
-  PageHeader,
+  ListScreen,
   pictureSource,
-  useBackHandler,
-  useLatestRequest,
-  useMounted,
-  useNetworkProbe,
+  useBackKeyGoesBack,
+  useLatestRead,
+  useListProbe,
 } from '../controls';
 import type { Loose } from '../services';
 import {
@@ -33,39 +28,21 @@ import {
   type RoleDecision,
 } from './operations';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RoleRequests'>;
-
 const APPROVE = '#00c853';
 const REJECT = '#ff1744';
 
 /** The collection manager's list of the members' requests for another level, to decide. */
-export function RoleRequests({ navigation }: Props) {
-  const mounted = useMounted();
-  const beginRead = useLatestRequest();
+export function RoleRequests() {
   const [requests, setRequests] = useState<RoleChangeRequest[]>([]);
-  const [isLoading, setLoading] = useState(true);
   const [requestConfrimType, setConfirmType] = useState<RoleDecision | 0>(0);
 
-  const LoadData = useCallback(async () => {
-    const isLatest = beginRead();
-    const list = await getCollectionRoleRequests(appContext.CollectionID ?? 0);
-    // Only the reply of the latest read is shown; one that comes after it is dropped.
-    if (!mounted.current || !isLatest()) return;
-    setRequests(list);
-    setLoading(false);
-  }, [beginRead, mounted]);
-
-  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
-    () => void LoadData(),
+  // Only the reply of the latest read is shown; one that comes after it is dropped.
+  const { isLoading, load: LoadData } = useLatestRead(
+    () => getCollectionRoleRequests(appContext.CollectionID ?? 0),
+    setRequests,
   );
-  useEffect(() => {
-    checkInternetConnection();
-  }, [checkInternetConnection]);
-
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  const probe = useListProbe(LoadData);
+  useBackKeyGoesBack();
 
   const rows = useRowActions(LoadData);
   const send = useCallback(
@@ -89,12 +66,8 @@ export function RoleRequests({ navigation }: Props) {
 
   const openProfile = useOpenProfile();
 
-  if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
-  if (isConnected === 'unknown' || isLoading) return <LoadingView />;
-
   return (
-    <View style={styles.screen}>
-      <PageHeader title="درخواستهای تغییر سطح کاربری" navigation={navigation} />
+    <ListScreen probe={probe} isLoading={isLoading} title="درخواستهای تغییر سطح کاربری">
       <View style={styles.band}>
         <AppText
           text={'نام مجموعه : ' + (appContext.CollectionName ?? '')}
@@ -125,7 +98,7 @@ export function RoleRequests({ navigation }: Props) {
         onConfirm={manageRequest}
         onClose={question.close}
       />
-    </View>
+    </ListScreen>
   );
 }
 
@@ -170,7 +143,6 @@ const RequestCard = memo(function RequestCard({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   band: { backgroundColor: '#f2f2f2', paddingVertical: 10 },
   head: { alignItems: 'center', marginBottom: 10 },
   picture: { width: 60, height: 60, borderRadius: 30, marginBottom: 6 },

@@ -12,7 +12,7 @@ import {
 
 import { AppText, pictureSource } from '../controls';
 import { inviteState, type MembershipItem, type MembershipSet } from './TeamsCodes';
-import { SegmentButton } from './TeamsLists';
+import { SegmentButton } from './TeamsRequestLists';
 
 /** The three segments of the form: 1 projects, 2 teams, 3 groups. */
 export type FormSegment = 1 | 2 | 3;

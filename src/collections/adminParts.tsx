@@ -22,37 +22,55 @@ export type RowActions = {
   write: (key: Loose, send: () => Promise<WriteAnswer>, afterSent?: () => void) => Promise<void>;
 };
 
+/**
+ * One task at a time per row: `run` lets a call go while that row's earlier task still runs,
+ * and frees the row once the task has ended, also when it failed.
+ */
+export function useRowLock(): {
+  isLocked: (key: Loose | undefined) => boolean;
+  run: (key: Loose | undefined, task: () => Promise<void>) => Promise<void>;
+} {
+  const locked = useRef(new Set<string>());
+  const run = useCallback(async (key: Loose | undefined, task: () => Promise<void>) => {
+    const name = String(key);
+    if (locked.current.has(name)) return;
+    locked.current.add(name);
+    try {
+      await task();
+    } finally {
+      locked.current.delete(name);
+    }
+  }, []);
+  const isLocked = useCallback((key: Loose | undefined) => locked.current.has(String(key)), []);
+  return useMemo(() => ({ run, isLocked }), [isLocked, run]);
+}
+
 export function useRowActions(reload: () => Promise<void>): RowActions {
   const mounted = useMounted();
-  const locked = useRef(new Set<string>());
+  const lock = useRowLock();
   const latestReload = useRef(reload);
   useEffect(() => {
     latestReload.current = reload;
   }, [reload]);
   const write = useCallback(
-    async (key: Loose, send: () => Promise<WriteAnswer>, afterSent?: () => void) => {
-      const name = String(key);
-      if (locked.current.has(name)) return;
-      locked.current.add(name);
-      try {
-        const answer = await send();
-        if (!mounted.current) return;
-        if (answer.outcome !== 'done') {
-          showPlainAlert(notDoneText(answer, ROW_WRITE_NOT_DONE));
-          return;
+    (key: Loose, send: () => Promise<WriteAnswer>, afterSent?: () => void) =>
+      lock.run(key, async () => {
+        try {
+          const answer = await send();
+          if (!mounted.current) return;
+          if (answer.outcome !== 'done') {
+            showPlainAlert(notDoneText(answer, ROW_WRITE_NOT_DONE));
+            return;
+          }
+          afterSent?.();
+          await latestReload.current();
+        } catch {
+          // A reload that raises leaves the list as it was.
         }
-        afterSent?.();
-        await latestReload.current();
-      } catch {
-        // A reload that raises leaves the list as it was.
-      } finally {
-        locked.current.delete(name);
-      }
-    },
-    [mounted],
+      }),
+    [lock, mounted],
   );
-  const isLocked = useCallback((key: Loose) => locked.current.has(String(key)), []);
-  return useMemo(() => ({ write, isLocked }), [isLocked, write]);
+  return useMemo(() => ({ write, isLocked: lock.isLocked }), [lock.isLocked, write]);
 }
 
 /**

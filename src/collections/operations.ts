@@ -1,6 +1,7 @@
 import { appContext } from '../app/appContext';
 import {
   fetchData,
+  postSvc,
   sameCode,
   sendSvcWrite,
   svcReadUrl,
@@ -142,4 +143,49 @@ export function manageGroupUrl(groupID: Loose): string {
  */
 export function isGroupsLink(url: string): boolean {
   return url.replace(/[\s\S]*?:\/\//g, '').split('/')[0] === 'groups';
+}
+
+// ---- The team request and invitation lists ----
+
+/** A row of the team request and invitation lists, in the server's member names. */
+export type TeamRequestRow = {
+  ID?: Loose;
+  IdeaID?: Loose;
+  UserID?: Loose;
+  Avatar?: string | null;
+  Name?: string | null;
+  Family?: string | null;
+  TeamName?: string | null;
+  TeamLogoPath?: string | null;
+  Status?: Loose | null;
+};
+
+/** A request list's `data`: its rows when it is a list, none otherwise (also after a failed read). */
+async function requestRows(url: string): Promise<TeamRequestRow[]> {
+  const data = await fetchData(url);
+  return Array.isArray(data) ? (data as TeamRequestRow[]) : [];
+}
+
+/** The membership requests made to one team. */
+export function getTeamRequests(ideaID: Loose): Promise<TeamRequestRow[]> {
+  return requestRows(svcReadUrl('Brellan_GetTeamRequests', ideaID));
+}
+
+/** The invitations sent to the signed-in member; none is read while nobody is signed in. */
+export async function getInviteRequests(): Promise<TeamRequestRow[]> {
+  const user = appContext.currentUser;
+  return user ? requestRows(svcReadUrl('Brellan_GetInviteRequests', user.id)) : [];
+}
+
+/** The membership requests the signed-in member has sent; none is read while nobody is signed in. */
+export async function getMembershipRequests(): Promise<TeamRequestRow[]> {
+  const user = appContext.currentUser;
+  return user ? requestRows(svcReadUrl('Brellan_GetMembershipRequests', user.id)) : [];
+}
+
+/** Accepts a team request or an invitation; an ID sent as digit text goes as a JSON number. */
+export async function acceptTeamRequest(id: Loose | undefined): Promise<void> {
+  await postSvc('Brellan_AcceptRequest', {
+    ID: typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id,
+  });
 }

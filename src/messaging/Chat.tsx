@@ -21,7 +21,7 @@ import {
   type TextFieldHandle,
 } from '../controls';
 import { copyText, probeNetwork, showToast } from '../platform';
-import { GetUnixDateNow, type Loose, type UserInfo } from '../services';
+import type { Loose, UserInfo } from '../services';
 import {
   getContactFromStorage,
   getConversationsFromStorage,
@@ -32,7 +32,8 @@ import {
 import { ChatBubble, type SendStatus } from './ChatBubble';
 import { ChatCompose, type ReplyStrip } from './ChatCompose';
 import { ChatHeader } from './ChatHeader';
-import { DeleteConfirmation, MessageMenu, type MenuItem } from './ChatMenus';
+import { newLocal, type Local, type MenuTarget } from './chatLocal';
+import { DeleteConfirmation, menuItemsFor, MessageMenu } from './ChatMenus';
 import {
   authorsById,
   contactInList,
@@ -46,7 +47,6 @@ import {
 } from './chatModel';
 import { OfflineNote } from './OfflineNote';
 import {
-  appendBody,
   appendMessage,
   deleteChatMessage,
   getContact,
@@ -54,7 +54,6 @@ import {
   getMessages,
   ownToken,
   sendReadMark,
-  type AppendBody,
   type ChatMessage,
   type Contact,
 } from './operations';
@@ -66,27 +65,12 @@ export const NOT_COPIED = 'متن پیام کپی نشد.';
 export const NOT_DELETED = 'پیام حذف نشد.';
 export const NEEDS_PASSWORD = 'برای حذف پیام باید با رمز عبور وارد شوید.';
 
-/** A message written on this device, shown above the conversation until a reload holds it. */
-type Local = {
-  key: string;
-  message: ChatMessage;
-  body: AppendBody;
-  status: SendStatus;
-  /** The reload that follows its append: once that one has shown its list, it gives way. */
-  reloadSeq: number;
-};
-
-/** The message the menu acts on: one of the conversation's, or one written here. */
-type MenuTarget = { message: ChatMessage; own: boolean; local?: Local };
-
 const NO_REPLY: ReplyStrip = { visible: false, author: '', text: '' };
 const REPLY_FOCUS_MS = 150;
 
 /** A contact id that names someone: the product page opens the chat without one. */
 const isGiven = (id: Loose | undefined): id is Loose =>
   id !== undefined && id !== null && id !== '' && id !== 'undefined';
-
-let localCount = 0;
 
 /** The `Chat` screen: one conversation, from the device first, then from API2. */
 export function Chat({ navigation, route }: Props) {
@@ -237,26 +221,7 @@ export function Chat({ navigation, route }: Props) {
     const user = appContext.currentUser;
     if (typed === '' || !user) return;
     const answered = messageType === 1 ? selectedMessage : null;
-    const now = GetUnixDateNow();
-    localCount += 1;
-    const local: Local = {
-      key: `local-${localCount}`,
-      message: {
-        id: now,
-        chatId: chatID,
-        creatorId: user.id,
-        text: typed,
-        state: 0,
-        type: answered ? 1 : 0,
-        createDate: now,
-        viewDate: 0,
-        extraId: answered ? answered.id : 0,
-        extra: answered ? answered.text : '',
-      },
-      body: appendBody(user.id, chatID, typed, answered),
-      status: 'sending',
-      reloadSeq: Number.MAX_SAFE_INTEGER,
-    };
+    const local = newLocal(user.id, chatID, typed, answered);
     setLocals((all) => [local, ...all]);
     setText('');
     setMessageType(0);
@@ -353,45 +318,22 @@ export function Chat({ navigation, route }: Props) {
     }
   }, [chatID, menuTarget, mounted, showList]);
 
-  const menuItems = useMemo((): MenuItem[] => {
-    if (!menuTarget) return [];
-    const copy: MenuItem = {
-      key: 'copy',
-      label: 'کپی',
-      icon: 'copy',
-      onPress: () => void copyToClipboard(),
-    };
-    const remove: MenuItem = {
-      key: 'delete',
-      label: 'حذف',
-      icon: 'trash',
-      onPress: () => {
-        setMenuVisible(false);
-        setConfirmVisible(true);
-      },
-    };
-    const local = menuTarget.local;
-    if (local) {
-      if (local.status !== 'failed') return [copy];
-      const again: MenuItem = {
-        key: 'resend',
-        label: 'ارسال دوباره',
-        icon: 'refresh-cw',
-        onPress: () => {
+  const menuItems = useMemo(
+    () =>
+      menuItemsFor(menuTarget, {
+        copy: () => void copyToClipboard(),
+        askDelete: () => {
+          setMenuVisible(false);
+          setConfirmVisible(true);
+        },
+        resend: (local) => {
           setMenuVisible(false);
           resend(local);
         },
-      };
-      return [again, copy, remove];
-    }
-    const answer: MenuItem = {
-      key: 'reply',
-      label: 'پاسخ',
-      icon: 'corner-up-left',
-      onPress: replyToSelected,
-    };
-    return menuTarget.own ? [answer, copy, remove] : [answer, copy];
-  }, [copyToClipboard, menuTarget, replyToSelected, resend]);
+        reply: replyToSelected,
+      }),
+    [copyToClipboard, menuTarget, replyToSelected, resend],
+  );
 
   // The shown list, newest first: messages written here above the conversation.
   const shown = useMemo(() => [...locals.map((l) => l.message), ...messages], [locals, messages]);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, FrameFeather, type FRAME_FEATHER_GLYPHS } from '../controls';
+import type { Local, MenuTarget } from './chatLocal';
 
 export type MenuItem = {
   key: string;
@@ -113,3 +114,45 @@ const styles = StyleSheet.create({
   answers: { flexDirection: 'row', marginTop: 20 },
   cancel: { marginLeft: 20 },
 });
+
+/**
+ * The menu of a tapped message: a message of the conversation can be answered and copied (and
+ * deleted, when it is the member's own); one written here can be copied while on its way, and
+ * once it failed also sent again or deleted.
+ */
+export function menuItemsFor(
+  target: MenuTarget | null,
+  actions: {
+    copy: () => void;
+    askDelete: () => void;
+    resend: (local: Local) => void;
+    reply: () => void;
+  },
+): MenuItem[] {
+  if (!target) return [];
+  const copy: MenuItem = { key: 'copy', label: 'کپی', icon: 'copy', onPress: actions.copy };
+  const remove: MenuItem = {
+    key: 'delete',
+    label: 'حذف',
+    icon: 'trash',
+    onPress: actions.askDelete,
+  };
+  const local = target.local;
+  if (local) {
+    if (local.status !== 'failed') return [copy];
+    const again: MenuItem = {
+      key: 'resend',
+      label: 'ارسال دوباره',
+      icon: 'refresh-cw',
+      onPress: () => actions.resend(local),
+    };
+    return [again, copy, remove];
+  }
+  const answer: MenuItem = {
+    key: 'reply',
+    label: 'پاسخ',
+    icon: 'corner-up-left',
+    onPress: actions.reply,
+  };
+  return target.own ? [answer, copy, remove] : [answer, copy];
+}

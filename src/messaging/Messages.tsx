@@ -16,8 +16,7 @@ import type { BottomTabParamList } from '../app/routes';
 import { images } from '../assets';
 import {
   AppText,
-  LoadingView,
-  PageHeader,
+  ListScreen,
   pictureSource,
   useBackHandler,
   useLatestRequest,
@@ -97,10 +96,8 @@ export function Messages({ navigation }: Props) {
     [navigation, userId],
   );
 
-  if (isLoading) return <LoadingView />;
   return (
-    <View style={styles.screen} testID="screen-Messages" accessibilityState={{ busy: isReading }}>
-      <PageHeader title="پیام های من" navigation={navigation} />
+    <ListScreen isLoading={isLoading} title="پیام های من" testID="screen-Messages" busy={isReading}>
       {isOffline ? <OfflineNote /> : null}
       <FlatList
         data={conversations}
@@ -114,7 +111,7 @@ export function Messages({ navigation }: Props) {
           </View>
         }
       />
-    </View>
+    </ListScreen>
   );
 }
 
@@ -170,7 +167,6 @@ const ConversationRow = memo(function ConversationRow({ row, last, onOpen }: Row
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   empty: { justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row-reverse', alignItems: 'center' },
   separated: {

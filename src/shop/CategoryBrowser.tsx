@@ -10,8 +10,7 @@ import {
   PageHeader,
   pictureSource,
   useBackHandler,
-  useLatestRequest,
-  useMounted,
+  useLatestRead,
   useReloadOnFocus,
 } from '../controls';
 import { sameCode } from '../services';
@@ -42,10 +41,7 @@ function trailOf(given: unknown): CategoryTrailEntry[] {
  */
 export function CategoryBrowser({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
-  const mounted = useMounted();
-  const beginLoad = useLatestRequest();
   const [categories, setCategories] = useState<ProductCategory[]>([]);
-  const [isLoading, setLoading] = useState(true);
   const [headerTitle, setHeaderTitle] = useState(BROWSER_TITLE);
 
   // The trail is the browser's own; a new one comes with `Cats` when it is navigated to.
@@ -56,29 +52,34 @@ export function CategoryBrowser({ navigation, route }: Props) {
     trail.current = trailOf(route.params?.parents);
   }
 
-  const loadCategories = useCallback(async () => {
-    const path = [...trail.current];
-    const level = path[path.length - 1];
-    // Only the reply for the level asked last is shown; an earlier one names another level.
-    const isLatest = beginLoad();
-    setLoading(true);
-    const list = await getCategoriesByParent(level.catID);
-    if (!mounted.current || !isLatest()) return;
-    if (list !== undefined && list.length === 0 && !sameCode(level.catID, 0)) {
-      // A category without sub-categories: its products. The browser stays loading and loads
-      // again when it comes back into view.
-      navigation.navigate('Products', {
-        catID: level.catID,
-        title: level.title,
-        keyword: '-',
-        parents: path,
-      });
-      return;
-    }
-    setCategories(list ?? []);
-    setHeaderTitle(level.title);
-    setLoading(false);
-  }, [beginLoad, mounted, navigation]);
+  // Only the reply for the level asked last is shown; an earlier one names another level.
+  const {
+    isLoading,
+    setLoading,
+    load: loadCategories,
+  } = useLatestRead(
+    async () => {
+      const path = [...trail.current];
+      const level = path[path.length - 1];
+      setLoading(true);
+      return { path, level, list: await getCategoriesByParent(level.catID) };
+    },
+    ({ path, level, list }) => {
+      if (list !== undefined && list.length === 0 && !sameCode(level.catID, 0)) {
+        // A category without sub-categories: its products. The browser stays loading and loads
+        // again when it comes back into view.
+        navigation.navigate('Products', {
+          catID: level.catID,
+          title: level.title,
+          keyword: '-',
+          parents: path,
+        });
+        return false;
+      }
+      setCategories(list ?? []);
+      setHeaderTitle(level.title);
+    },
+  );
 
   useReloadOnFocus(() => void loadCategories());
 

@@ -7,15 +7,11 @@ import type { RootStackParamList } from '../../app/routes';
 import { images } from '../../assets';
 import {
   AppText,
-  LoadingView,
-  OfflineView,
-  PageHeader,
+  ListScreen,
   pictureSource,
-  useBackHandler,
-  useLatestRequest,
-  useMounted,
-  useNetworkProbe,
-  useReloadOnFocus,
+  useBackKeyGoesBack,
+  useLatestRead,
+  useListProbe,
 } from '../../controls';
 import { sameCode, type Loose } from '../../services';
 import { getFollowers, type FollowerRow } from '../profileOperations';
@@ -34,9 +30,6 @@ export const followersTitle = (username: string, typeID: unknown): string =>
  */
 export function Followers({ navigation, route }: Props) {
   const { userID, typeID } = route.params ?? { userID: 0, typeID: 0 };
-  const mounted = useMounted();
-  const beginLoad = useLatestRequest();
-  const [isLoading, setLoading] = useState(true);
   const [shown, setShown] = useState<{ users: FollowerRow[]; username: string; typeID: Loose }>({
     users: [],
     username: '',
@@ -45,37 +38,25 @@ export function Followers({ navigation, route }: Props) {
 
   // A reload leaves the rows in place until its answer replaces them; a read overtaken by a
   // later one shows nothing.
-  const load = useCallback(async () => {
-    const isLatest = beginLoad();
-    const users = await getFollowers(userID, typeID, appContext.AppID);
-    if (!mounted.current || !isLatest()) return;
-    setShown({ users, username: textOf(route.params?.username), typeID });
-    setLoading(false);
-  }, [beginLoad, mounted, route.params?.username, typeID, userID]);
-
-  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
-    () => void load(),
-  );
-  useReloadOnFocus(checkInternetConnection);
-
-  useBackHandler(
-    () => {
-      navigation.goBack();
-      return true;
-    },
-    { whileFocused: true },
-  );
+  const { isLoading, load } = useLatestRead(async () => {
+    const username = textOf(route.params?.username);
+    return { username, typeID, users: await getFollowers(userID, typeID, appContext.AppID) };
+  }, setShown);
+  const probe = useListProbe(load, { everyFocus: true });
+  useBackKeyGoesBack({ whileFocused: true });
 
   const openProfile = useCallback(
     (row: FollowerRow) => navigation.navigate('ZarnikProfile', { profileID: row.UserID }),
     [navigation],
   );
 
-  if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
-  if (isConnected === 'unknown' || isLoading) return <LoadingView />;
   return (
-    <View style={styles.screen} testID="screen-Followers">
-      <PageHeader title={followersTitle(shown.username, shown.typeID)} navigation={navigation} />
+    <ListScreen
+      probe={probe}
+      isLoading={isLoading}
+      title={followersTitle(shown.username, shown.typeID)}
+      testID="screen-Followers"
+    >
       <FlatList
         data={shown.users}
         keyExtractor={(_row, index) => String(index)}
@@ -83,7 +64,7 @@ export function Followers({ navigation, route }: Props) {
           <FollowerLine row={item} odd={index % 2 === 1} onOpen={openProfile} />
         )}
       />
-    </View>
+    </ListScreen>
   );
 }
 
@@ -119,7 +100,6 @@ const FollowerLine = memo(function FollowerLine({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   row: {
     flexDirection: 'row-reverse',
     alignItems: 'center',
