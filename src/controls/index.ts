@@ -34,6 +34,8 @@ export {
 export { PageLoading, WebPage } from './WebPage';
 export { pictureSize, pictureSource } from './picture';
 export { BackdropModal } from './BackdropModal';
+export { SearchOverlay } from './SearchOverlay';
+export type { SearchOverlayLook } from './SearchOverlay';
 export { IconButton } from './IconButton';
 export type { IconName } from './IconButton';
 export { BRAND } from './theme';
