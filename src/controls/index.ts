@@ -34,6 +34,7 @@ export {
 export { PageLoading, WebPage } from './WebPage';
 export { pictureSize, pictureSource } from './picture';
 export { BackdropModal } from './BackdropModal';
+export { CardOverlay, CardTitle } from './CardOverlay';
 export { SearchOverlay } from './SearchOverlay';
 export type { SearchOverlayLook } from './SearchOverlay';
 export { IconButton } from './IconButton';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, BRAND, pictureSource, IconButton, BackdropModal } from '../controls';
+import { AppText, BRAND, pictureSource, IconButton, CardOverlay } from '../controls';
 import { fullNameOf, textOf, type LeaderRow } from './records';
 
 /** One group head of the leader overlay: picture, name and the number of his subset. */
@@ -37,61 +37,51 @@ export function LeaderOverlay({
   onGroups: () => void;
 }) {
   return (
-    <BackdropModal
+    <CardOverlay
       visible={visible}
       onClose={onClose}
-      style={styles.leaderLayer}
       testID="leader-overlay"
       backdropTestID="leader-backdrop"
+      cardStyle={styles.leaderCard}
     >
-      <View style={styles.leaderCard}>
-        <IconButton
-          name="close"
-          size={28}
-          color="#555"
-          label="بستن"
-          testID="leader-close"
-          onPress={onClose}
-          style={styles.leaderClose}
-        />
-        <AppText
-          text="نمایش محتوا بر اساس سرگروهها"
-          size={16}
-          fontWeight="medium"
-          align="center"
-          style={styles.leaderHeading}
-        />
-        <FlatList
-          data={leaders}
-          keyExtractor={(_row, index) => String(index)}
-          renderItem={({ item }) => <LeaderLine row={item} onChoose={onChoose} />}
-          style={styles.leaderList}
-        />
-        <Pressable
-          accessibilityRole="button"
-          testID="leader-groups"
-          onPress={onGroups}
-          style={styles.groups}
-        >
-          <AppText text="گروهها" color="#ffffff" size={16} fontWeight="medium" />
-          <Ionicons name="chevron-back" size={22} color="#ffffff" />
-        </Pressable>
-      </View>
-    </BackdropModal>
+      <IconButton
+        name="close"
+        size={28}
+        color="#555"
+        label="بستن"
+        testID="leader-close"
+        onPress={onClose}
+        style={styles.leaderClose}
+      />
+      <AppText
+        text="نمایش محتوا بر اساس سرگروهها"
+        size={16}
+        fontWeight="medium"
+        align="center"
+        style={styles.leaderHeading}
+      />
+      <FlatList
+        data={leaders}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item }) => <LeaderLine row={item} onChoose={onChoose} />}
+        style={styles.leaderList}
+      />
+      <Pressable
+        accessibilityRole="button"
+        testID="leader-groups"
+        onPress={onGroups}
+        style={styles.groups}
+      >
+        <AppText text="گروهها" color="#ffffff" size={16} fontWeight="medium" />
+        <Ionicons name="chevron-back" size={22} color="#ffffff" />
+      </Pressable>
+    </CardOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  leaderLayer: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   leaderCard: {
-    width: '95%',
     height: '96%',
-    backgroundColor: '#ffffff',
     borderRadius: 15,
     padding: 12,
   },

@@ -1,7 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { AppText, faceOf, FrameMaterialCommunity, TextField } from '../controls';
+import {
+  AppText,
+  CardOverlay,
+  CardTitle,
+  faceOf,
+  FrameMaterialCommunity,
+  TextField,
+} from '../controls';
 import { SplitByComma, type Loose } from '../services';
 import type { ShowType } from './ProductCardView';
 import { SORT_ORDERS, sortLabel, type DetailValue, type FilterSet } from './operations';
@@ -67,30 +74,32 @@ export function SortOverlay({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="sort-backdrop" style={styles.backdrop} onPress={onClose}>
-        <Pressable style={styles.sortBox} testID="sort-overlay">
-          {SORT_ORDERS.map(({ code, label }) => {
-            const current = code === sortOrder;
-            return (
-              <Pressable
-                key={code}
-                testID={`sort-${code}`}
-                onPress={() => onChoose(code)}
-                style={styles.sortLine}
-              >
-                <FrameMaterialCommunity
-                  name={current ? 'radiobox-marked' : 'radiobox-blank'}
-                  size={22}
-                  color={current ? '#5cb85c' : '#777'}
-                />
-                <AppText text={label} size={16} style={styles.sortLabel} />
-              </Pressable>
-            );
-          })}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <CardOverlay
+      visible={visible}
+      onClose={onClose}
+      backdropTestID="sort-backdrop"
+      cardTestID="sort-overlay"
+      cardStyle={styles.sortBox}
+    >
+      {SORT_ORDERS.map(({ code, label }) => {
+        const current = code === sortOrder;
+        return (
+          <Pressable
+            key={code}
+            testID={`sort-${code}`}
+            onPress={() => onChoose(code)}
+            style={styles.sortLine}
+          >
+            <FrameMaterialCommunity
+              name={current ? 'radiobox-marked' : 'radiobox-blank'}
+              size={22}
+              color={current ? '#5cb85c' : '#777'}
+            />
+            <AppText text={label} size={16} style={styles.sortLabel} />
+          </Pressable>
+        );
+      })}
+    </CardOverlay>
   );
 }
 
@@ -291,58 +300,57 @@ export function FilterOverlay(props: FilterOverlayProps) {
     })),
   ];
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
-      <Pressable testID="filter-backdrop" style={styles.backdrop} onPress={props.onClose}>
-        <Pressable style={styles.filterBox} testID="filter-overlay">
-          <View style={styles.filterHeader}>
-            <Pressable onPress={props.onClose} style={styles.headerTitle} testID="filter-title">
-              <Ionicons name="options-outline" size={20} color="#333" />
-              <AppText text="فیلترها" size={15} fontWeight="medium" style={styles.headerText} />
-            </Pressable>
-            <Pressable
-              testID="filter-close"
-              accessibilityRole="button"
-              accessibilityLabel="بستن"
-              onPress={props.onClose}
-            >
-              <Ionicons name="close" size={24} color="#333" />
-            </Pressable>
-          </View>
-          <View style={styles.filterBody}>
-            <ScrollView style={styles.tabs}>
-              {tabs.map((tab) => (
-                <Tab
-                  key={String(tab.id)}
-                  {...tab}
-                  active={sameId(tab.id, activeFilterID)}
-                  onPress={() => props.onTab(tab.id)}
-                />
-              ))}
-            </ScrollView>
-            <View style={styles.values}>
-              <Values {...props} />
-            </View>
-          </View>
-          <View style={styles.clearBar}>
-            <Pressable testID="clear-filters" onPress={props.onClear} style={styles.clear}>
-              <Ionicons name="trash-outline" size={20} color="#555" />
-              <AppText text="پاک کردن" size={13} style={styles.clearText} />
-            </Pressable>
-            <View style={styles.available}>
-              <AppText text="موجود" size={13} style={styles.availableText} />
-              <Switch
-                testID="only-available"
-                value={choices.isAvailable}
-                onValueChange={props.onAvailable}
-              />
-            </View>
-          </View>
-          <Pressable testID="apply-filters" onPress={props.onApply} style={styles.apply}>
-            <AppText text="فیلتر کن" size={18} color="#ffffff" align="center" />
-          </Pressable>
+    <CardOverlay
+      visible={props.visible}
+      onClose={props.onClose}
+      backdropTestID="filter-backdrop"
+      cardTestID="filter-overlay"
+      cardStyle={styles.filterBox}
+    >
+      <CardTitle
+        onClose={props.onClose}
+        closeGlyph={<Ionicons name="close" size={24} color="#333" />}
+        closeTestID="filter-close"
+        style={styles.filterHeader}
+      >
+        <Pressable onPress={props.onClose} style={styles.headerTitle} testID="filter-title">
+          <Ionicons name="options-outline" size={20} color="#333" />
+          <AppText text="فیلترها" size={15} fontWeight="medium" style={styles.headerText} />
         </Pressable>
+      </CardTitle>
+      <View style={styles.filterBody}>
+        <ScrollView style={styles.tabs}>
+          {tabs.map((tab) => (
+            <Tab
+              key={String(tab.id)}
+              {...tab}
+              active={sameId(tab.id, activeFilterID)}
+              onPress={() => props.onTab(tab.id)}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.values}>
+          <Values {...props} />
+        </View>
+      </View>
+      <View style={styles.clearBar}>
+        <Pressable testID="clear-filters" onPress={props.onClear} style={styles.clear}>
+          <Ionicons name="trash-outline" size={20} color="#555" />
+          <AppText text="پاک کردن" size={13} style={styles.clearText} />
+        </Pressable>
+        <View style={styles.available}>
+          <AppText text="موجود" size={13} style={styles.availableText} />
+          <Switch
+            testID="only-available"
+            value={choices.isAvailable}
+            onValueChange={props.onAvailable}
+          />
+        </View>
+      </View>
+      <Pressable testID="apply-filters" onPress={props.onApply} style={styles.apply}>
+        <AppText text="فیلتر کن" size={18} color="#ffffff" align="center" />
       </Pressable>
-    </Modal>
+    </CardOverlay>
   );
 }
 
@@ -363,13 +371,7 @@ const styles = StyleSheet.create({
   barButton: { flexDirection: 'row-reverse', alignItems: 'center', marginLeft: 18 },
   barTexts: { marginRight: 6 },
   layoutToggle: { marginRight: 'auto', padding: 6 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  sortBox: { width: '95%', backgroundColor: '#ffffff', borderRadius: 8, paddingVertical: 8 },
+  sortBox: { borderRadius: 8, paddingVertical: 8 },
   sortLine: {
     flexDirection: 'row-reverse',
     alignItems: 'center',
@@ -377,13 +379,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   sortLabel: { marginRight: 10 },
-  filterBox: { width: '99%', height: '99%', backgroundColor: '#ffffff', overflow: 'hidden' },
+  filterBox: { width: '99%', height: '99%', borderRadius: 0, overflow: 'hidden' },
   filterHeader: {
     backgroundColor: '#eceff1',
     height: 50,
-    flexDirection: 'row-reverse',
     justifyContent: 'space-between',
-    alignItems: 'center',
     paddingHorizontal: 12,
   },
   headerTitle: { flexDirection: 'row-reverse', alignItems: 'center' },
