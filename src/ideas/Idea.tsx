@@ -28,15 +28,14 @@ import { FullTextReader, MenuSheet } from './IdeaOverlays';
 import {
   CategoryLine,
   DescriptionBox,
-  IdeaPicture,
   People,
   PrivacyNotice,
   RequestBar,
   Stars,
   TitleLine,
-  TopBar,
 } from './IdeaParts';
 import { IdeaTabs, type TabHandlers } from './IdeaTabs';
+import { IdeaPicture, TopBar } from './IdeaTop';
 import { addIdeaView, getIdeaByID } from './operations';
 import {
   buildTabs,
