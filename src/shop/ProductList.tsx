@@ -21,11 +21,10 @@ import { ProductCardView, type ListKind, type ShowType } from './ProductCardView
 import {
   BRAND_TAB,
   COLOUR_TAB,
-  FilterBar,
   FilterOverlay,
-  SortOverlay,
   type FilterChoices,
-} from './ProductListOverlays';
+} from './ProductFilterOverlay';
+import { FilterBar, SortOverlay } from './ProductListOverlays';
 import {
   getInitialNeeded,
   getProductsForSearch,
