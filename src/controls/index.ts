@@ -36,6 +36,7 @@ export { pictureSize, pictureSource } from './picture';
 export { BackdropModal } from './BackdropModal';
 export { CardOverlay, CardTitle } from './CardOverlay';
 export { SearchOverlay } from './SearchOverlay';
+export { SIGN_IN_TEXT, SignInPrompt } from './SignInPrompt';
 export type { SearchOverlayLook } from './SearchOverlay';
 export { IconButton } from './IconButton';
 export type { IconName } from './IconButton';

@@ -16,6 +16,7 @@ import {
   useMessageCard,
   useMounted,
   useNetworkProbe,
+  SignInPrompt,
 } from '../controls';
 import { showPlainAlert } from '../platform/alert';
 import { openURL } from '../platform/urlOpener';
@@ -51,7 +52,6 @@ import {
   type Viewer,
 } from './records';
 import { shareIdea } from './share';
-import { SignInPrompt } from './SignInPrompt';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Idea'>;
 

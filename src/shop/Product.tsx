@@ -14,8 +14,8 @@ import {
   useBackHandler,
   useMounted,
   useNetworkProbe,
+  SignInPrompt,
 } from '../controls';
-import { SignInPrompt } from '../ideas/SignInPrompt';
 import { openURL, showPlainAlert } from '../platform';
 import { shareText } from '../platform/share';
 import { isSet, type Loose } from '../services';

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { AppButton, AppText, CardOverlay } from '../controls';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { CardOverlay } from './CardOverlay';
 
 export const SIGN_IN_TEXT = 'برای ارسال پیام باید وارد سیستم شوید';
 
