@@ -10,7 +10,14 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { BottomTabParamList } from '../app/routes';
-import { BRAND, LoadingView, useBackHandler, useLatestRequest, useMounted } from '../controls';
+import {
+  BRAND,
+  LoadingView,
+  SearchOverlay,
+  useBackHandler,
+  useLatestRequest,
+  useMounted,
+} from '../controls';
 import { Utility } from '../platform';
 import { logFailure, sameCode, storeData, USER_INFO_KEY, type Loose } from '../services';
 import {
@@ -38,7 +45,7 @@ import {
   type MembershipSet,
   type UserRow,
 } from './TeamsCodes';
-import { PeopleSearch, TeamsHeader } from './TeamsHeader';
+import { peopleSearch, TeamsHeader } from './TeamsHeader';
 import { InviteForm, type FormSegment } from './TeamsInviteForm';
 import type { CardActions, RequestListName } from './TeamsLists';
 import { TeamsTabs } from './TeamsTabs';
@@ -368,12 +375,13 @@ export function Teams({ navigation }: Props) {
         onRefresh={() => void loadTeamsData()}
         openProfile={openProfile}
       />
-      <PeopleSearch
+      <SearchOverlay
         visible={overlayOpen}
         text={searchText}
+        setup={peopleSearch}
         onChangeText={setSearchText}
-        onApply={applySearch}
-        onDismiss={dismissSearch}
+        onSearch={applySearch}
+        onBack={dismissSearch}
       />
       <InviteForm
         visible={formOpen}

@@ -1,10 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND, SearchOverlay, type SearchOverlayLook } from '../controls';
-
-/** How long after the people search opens its field takes the focus. */
-const SEARCH_FOCUS_MS = 700;
+import { BRAND, type SearchOverlaySetup } from '../controls';
 
 /** The tab's header: the drawer button at the right and the people search's icon at the left. */
 export function TeamsHeader({ onMenu, onSearch }: { onMenu: () => void; onSearch: () => void }) {
@@ -30,36 +27,6 @@ export function TeamsHeader({ onMenu, onSearch }: { onMenu: () => void; onSearch
   );
 }
 
-/** The people search: the search icon applies the text, the keyboard's search button as well. */
-export function PeopleSearch({
-  visible,
-  text,
-  onChangeText,
-  onApply,
-  onDismiss,
-}: {
-  visible: boolean;
-  text: string;
-  onChangeText: (text: string) => void;
-  onApply: (byKeyboard: boolean) => void;
-  onDismiss: () => void;
-}) {
-  return (
-    <SearchOverlay
-      visible={visible}
-      text={text}
-      placeholder="دنبال چه شخصی میگردی؟"
-      focusAfterMs={SEARCH_FOCUS_MS}
-      look={searchLook}
-      testID="search"
-      goTestID="search-apply"
-      onChangeText={onChangeText}
-      onSearch={onApply}
-      onBack={onDismiss}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   header: {
     height: 50,
@@ -71,9 +38,16 @@ const styles = StyleSheet.create({
   searchArea: { flex: 1, height: 50, justifyContent: 'center', alignItems: 'flex-start' },
 });
 
-const searchLook: SearchOverlayLook = StyleSheet.create({
-  layer: {},
-  panel: { flex: 1, justifyContent: 'center' },
-  back: { position: 'absolute', top: 15, left: 12 },
-  row: { borderBottomColor: '#888', marginHorizontal: 20 },
-});
+/** The people search; its field takes the focus 700 ms after it opens. */
+export const peopleSearch: SearchOverlaySetup = {
+  placeholder: 'دنبال چه شخصی میگردی؟',
+  focusAfterMs: 700,
+  testID: 'search',
+  goTestID: 'search-apply',
+  look: StyleSheet.create({
+    layer: {},
+    panel: { flex: 1, justifyContent: 'center' },
+    back: { position: 'absolute', top: 15, left: 12 },
+    row: { borderBottomColor: '#888', marginHorizontal: 20 },
+  }),
+};

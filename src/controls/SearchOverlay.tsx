@@ -5,30 +5,35 @@ import { BackdropModal } from './BackdropModal';
 import { IconButton } from './IconButton';
 import { TextField, type TextFieldHandle } from './TextField';
 
-/** Where a screen's search overlay places its panel, its back arrow and its field row. */
-export type SearchOverlayLook = {
-  layer: StyleProp<ViewStyle>;
-  panel: StyleProp<ViewStyle>;
-  back: StyleProp<ViewStyle>;
-  row: StyleProp<ViewStyle>;
+/**
+ * What is a screen's own in its search overlay: the field's placeholder, how long after the
+ * layer opens the field takes the focus, the parts' test ids (`testID` followed by "-back",
+ * "-input" and so on; the search icon's is `goTestID`), and where the panel, the back arrow and
+ * the field row stand.
+ */
+export type SearchOverlaySetup = {
+  placeholder: string;
+  focusAfterMs: number;
+  testID: string;
+  goTestID: string;
+  look: {
+    layer: StyleProp<ViewStyle>;
+    panel: StyleProp<ViewStyle>;
+    back: StyleProp<ViewStyle>;
+    row: StyleProp<ViewStyle>;
+  };
 };
 
 /**
  * A dark full-screen search layer: a back arrow, and a row with the search icon, the field and
- * a clear icon while the field holds text. The field takes the focus `focusAfterMs` after the
- * layer opens. The search icon calls `onSearch(false)`, the keyboard's search button
- * `onSearch(true)`; the back arrow and the back key call `onBack`, a tap on the backdrop
- * `onBackdrop` (by default `onBack`). The parts' test ids are `testID` followed by "-back",
- * "-input" and so on; the search icon's is `goTestID`.
+ * a clear icon while the field holds text. The search icon calls `onSearch(false)`, the
+ * keyboard's search button `onSearch(true)`; the back arrow and the back key call `onBack`, a
+ * tap on the backdrop `onBackdrop` (by default `onBack`).
  */
 export function SearchOverlay({
   visible,
   text,
-  placeholder,
-  focusAfterMs,
-  look,
-  testID,
-  goTestID,
+  setup: { placeholder, focusAfterMs, testID, goTestID, look },
   onChangeText,
   onSearch,
   onBack,
@@ -36,11 +41,7 @@ export function SearchOverlay({
 }: {
   visible: boolean;
   text: string;
-  placeholder: string;
-  focusAfterMs: number;
-  look: SearchOverlayLook;
-  testID: string;
-  goTestID: string;
+  setup: SearchOverlaySetup;
   onChangeText: (text: string) => void;
   onSearch: (byKeyboard: boolean) => void;
   onBack: () => void;

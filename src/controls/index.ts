@@ -37,7 +37,7 @@ export { BackdropModal } from './BackdropModal';
 export { CardOverlay, CardTitle } from './CardOverlay';
 export { SearchOverlay } from './SearchOverlay';
 export { SIGN_IN_TEXT, SignInPrompt } from './SignInPrompt';
-export type { SearchOverlayLook } from './SearchOverlay';
+export type { SearchOverlaySetup } from './SearchOverlay';
 export { IconButton } from './IconButton';
 export type { IconName } from './IconButton';
 export { BRAND } from './theme';

@@ -17,7 +17,7 @@ import {
   useNetworkProbe,
   IconButton,
   SearchOverlay,
-  type SearchOverlayLook,
+  type SearchOverlaySetup,
 } from '../controls';
 import { Utility } from '../platform/utility';
 import { isSet, sameCode, type Loose } from '../services';
@@ -319,11 +319,7 @@ export function Home({ navigation }: Props) {
       <SearchOverlay
         visible={searchVisible}
         text={searchText}
-        placeholder="دنبال چه تیم یا چه فردی میگردی؟"
-        focusAfterMs={SEARCH_FOCUS_MS}
-        look={searchLook}
-        testID="feed-search"
-        goTestID="feed-search-go"
+        setup={feedSearch}
         onChangeText={setSearchText}
         onSearch={submitSearch}
         onBack={searchBack}
@@ -391,9 +387,15 @@ const styles = StyleSheet.create({
   pill: { width: '90%', height: 45, borderRadius: 25, justifyContent: 'center' },
 });
 
-const searchLook: SearchOverlayLook = StyleSheet.create({
-  layer: { alignItems: 'center' },
-  panel: { width: '96%', flex: 1, justifyContent: 'center' },
-  back: { position: 'absolute', top: 15, left: 4, padding: 4 },
-  row: { borderBottomColor: '#999', marginHorizontal: 10 },
-});
+const feedSearch: SearchOverlaySetup = {
+  placeholder: 'دنبال چه تیم یا چه فردی میگردی؟',
+  focusAfterMs: SEARCH_FOCUS_MS,
+  testID: 'feed-search',
+  goTestID: 'feed-search-go',
+  look: StyleSheet.create({
+    layer: { alignItems: 'center' },
+    panel: { width: '96%', flex: 1, justifyContent: 'center' },
+    back: { position: 'absolute', top: 15, left: 4, padding: 4 },
+    row: { borderBottomColor: '#999', marginHorizontal: 10 },
+  }),
+};
