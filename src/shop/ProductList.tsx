@@ -18,12 +18,7 @@ import {
 import { showPlainAlert } from '../platform';
 import type { Loose } from '../services';
 import { ProductCardView, type ListKind, type ShowType } from './ProductCardView';
-import {
-  BRAND_TAB,
-  COLOUR_TAB,
-  FilterOverlay,
-  type FilterChoices,
-} from './ProductFilterOverlay';
+import { BRAND_TAB, COLOUR_TAB, FilterOverlay, type FilterChoices } from './ProductFilterOverlay';
 import { FilterBar, SortOverlay } from './ProductListOverlays';
 import {
   getInitialNeeded,
