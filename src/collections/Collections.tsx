@@ -9,6 +9,7 @@ import { images } from '../assets';
 import {
   AppText,
   BRAND,
+  CardTitle,
   FrameFeather,
   LoadingView,
   pictureSource,
@@ -219,20 +220,17 @@ export function Collections({ navigation }: Props) {
         onRequestClose={() => setFilterVisible(false)}
       >
         <View style={styles.overlay} testID="filter-overlay">
-          <View style={styles.overlayBar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="بستن"
-              testID="close-filters"
-              onPress={() => setFilterVisible(false)}
-            >
-              <Ionicons name="close" size={26} color="#ffffff" />
-            </Pressable>
+          <CardTitle
+            onClose={() => setFilterVisible(false)}
+            closeGlyph={<Ionicons name="close" size={26} color="#ffffff" />}
+            closeTestID="close-filters"
+            style={styles.overlayBar}
+          >
             <Pressable style={styles.overlayTitle} onPress={() => setFilterVisible(false)}>
               <AppText text="فیلترها" color="#ffffff" size={16} fontWeight="medium" />
               <Ionicons name="options-outline" size={20} color="#ffffff" style={styles.gap} />
             </Pressable>
-          </View>
+          </CardTitle>
           <View style={styles.body}>
             <ScrollView style={styles.entries}>
               {entries.map((entry) => (
@@ -343,9 +341,7 @@ const styles = StyleSheet.create({
   overlayBar: {
     height: 56,
     backgroundColor: BRAND,
-    flexDirection: 'row',
     justifyContent: 'space-between',
-    alignItems: 'center',
     paddingHorizontal: 12,
   },
   overlayTitle: { flexDirection: 'row', alignItems: 'center' },

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import {
   CommonActions,
@@ -6,54 +5,50 @@ import {
   StackActions,
   useFocusEffect,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+import { useCallback, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { BottomTabParamList } from '../app/routes';
 import {
-  AppText,
   BRAND,
   LoadingView,
-  TextField,
+  SearchOverlay,
   useBackHandler,
   useLatestRequest,
   useMounted,
-  type TextFieldHandle,
 } from '../controls';
-import { swipePagesStyle, Utility } from '../platform';
+import { Utility } from '../platform';
+import { logFailure, sameCode, storeData, USER_INFO_KEY, type Loose } from '../services';
 import {
-  fetchData,
-  logFailure,
-  postSvc,
-  postSvcJson,
-  sameCode,
-  storeData,
-  svcReadUrl,
-  USER_INFO_KEY,
-  type Loose,
-  type SvcArgument,
-  type UserInfo,
-} from '../services';
+  acceptGroupRequest as postGroupAcceptance,
+  acceptIdeaRequest,
+  asNumber,
+  getCollectionUserRecord,
+  getInvitations,
+  getMemberSet,
+  getOwnRequests,
+  getReceivedInvites,
+  getSentInvites,
+  getTeamLeaders,
+  getUsersByRole,
+  getUsersRequests,
+  inviteToGroup,
+  inviteToIdea,
+} from './operations';
 import {
   acceptsAsIdea,
   EMPTY_SET,
   fullName,
-  membershipSetOf,
   type MembershipItem,
   type MembershipRequest,
   type MembershipSet,
   type UserRow,
 } from './TeamsCodes';
+import { peopleSearch, TeamsHeader } from './TeamsHeader';
 import { InviteForm, type FormSegment } from './TeamsInviteForm';
-import {
-  ActorsTab,
-  LeadersTab,
-  SegmentedLists,
-  type CardActions,
-  type RequestListName,
-} from './TeamsLists';
+import type { CardActions, RequestListName } from './TeamsLists';
+import { TeamsTabs } from './TeamsTabs';
 
 type Props = BottomTabScreenProps<BottomTabParamList, 'Teams'>;
 
@@ -63,38 +58,12 @@ const ECONOMIC_ACTOR = 3;
 /** Shown first: the team leaders tab, which stands at the right of the bar. */
 const FIRST_TAB = 3;
 
-type TabRoute = { key: 'invites' | 'requests' | 'actors' | 'leaders'; title: string };
-
-// Laid out from left to right in index order, so read from the right the leaders come first.
-const ROUTES: TabRoute[] = [
-  { key: 'invites', title: 'دعوتها' },
-  { key: 'requests', title: 'درخواستها' },
-  { key: 'actors', title: 'فعالان اقتصادی' },
-  { key: 'leaders', title: 'سرتیمها' },
-];
-
-/** Ids go out as JSON numbers; a digit text from the server is made a number. */
-function asNumber(value: Loose | undefined | null): number | string | null {
-  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
-  return value ?? null;
-}
-
-async function readList<T>(operation: string, ...args: SvcArgument[]): Promise<T[]> {
-  const data = await fetchData(svcReadUrl(operation, ...args));
-  return Array.isArray(data) ? (data as T[]) : [];
-}
-
-async function readSet(operation: string, ...args: SvcArgument[]): Promise<MembershipSet> {
-  return membershipSetOf(await fetchData(svcReadUrl(operation, ...args)));
-}
-
 const hasAny = (set: MembershipSet) =>
   set.projects.length > 0 || set.teams.length > 0 || set.groups.length > 0;
 
 /** The team-building tab: leaders, economic actors, invitations and membership requests. */
 export function Teams({ navigation }: Props) {
   const mounted = useMounted();
-  const window = useWindowDimensions();
 
   const [isLoading, setLoading] = useState(true);
   const userId = useRef<Loose>(0);
@@ -140,8 +109,7 @@ export function Teams({ navigation }: Props) {
   const searchUsers = useCallback(
     async (mode: 0 | 1) => {
       const isLatest = beginSearch();
-      const list = await readList<UserRow>(
-        'Trevona_GetUsersByRole',
+      const list = await getUsersByRole(
         appContext.CollectionID ?? 0,
         ECONOMIC_ACTOR,
         appContext.currentUser?.id ?? 0,
@@ -158,8 +126,7 @@ export function Teams({ navigation }: Props) {
     try {
       userId.current = appContext.currentUser?.id ?? 0;
       const user = userId.current;
-      const leaderRows = await readList<UserRow>(
-        'GetCollectionTeamLeaders',
+      const leaderRows = await getTeamLeaders(
         appContext.CollectionID ?? 0,
         appContext.GroupID ?? -1,
       );
@@ -167,23 +134,23 @@ export function Teams({ navigation }: Props) {
       setLeaders(leaderRows);
       void searchUsers(1);
       const setIsLatest = beginSet();
-      const set = await readSet('Trevona_GetCurrentUser', user);
+      const set = await getMemberSet(user);
       if (!live()) return;
       if (setIsLatest()) setMembership(set);
       // The sent invitations and the requests to the member's ideas concern owners of a
       // project or team only; groups do not count.
       if (set.projects.length > 0 || set.teams.length > 0) {
-        const sentRows = await readList<MembershipRequest>('Trevona_GetUserInvites', user);
+        const sentRows = await getSentInvites(user);
         if (!live()) return;
         setSent(sentRows);
-        const usersRows = await readList<MembershipRequest>('Trevona_GetUserRequests', user);
+        const usersRows = await getUsersRequests(user);
         if (!live()) return;
         setUsersRequests(usersRows);
       }
-      const receivedRows = await readList<MembershipRequest>('Trevona_GetInviteRequests', user);
+      const receivedRows = await getReceivedInvites(user);
       if (!live()) return;
       setReceived(receivedRows);
-      const ownRows = await readList<MembershipRequest>('Trevona_GetMembershipRequests', user);
+      const ownRows = await getOwnRequests(user);
       if (!live()) return;
       setOwn(ownRows);
     } catch (error) {
@@ -243,20 +210,11 @@ export function Teams({ navigation }: Props) {
       appContext.GroupID = asNumber(groupID) as number;
       appContext.GroupName = title;
       const isLatest = beginRoad();
-      let record: UserInfo | null = null;
-      try {
-        const reply = await postSvcJson<{ data?: unknown } | null>('User_CheckCollectionRole', {
-          AppID: appContext.AppID,
-          UserID: asNumber(appContext.currentUser?.id),
-          CollectionID: appContext.CollectionID,
-        });
-        const data = reply !== null && typeof reply === 'object' ? reply.data : null;
-        if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
-          record = data as UserInfo;
-        }
-      } catch {
-        record = null;
-      }
+      const record = await getCollectionUserRecord(
+        appContext.AppID,
+        appContext.currentUser?.id,
+        appContext.CollectionID,
+      );
       if (!mounted.current || !isLatest() || record === null) return;
       void storeData(USER_INFO_KEY, JSON.stringify(record));
       appContext.currentUser = record;
@@ -271,7 +229,7 @@ export function Teams({ navigation }: Props) {
       if (running.current.has(key)) return;
       running.current.add(key);
       try {
-        await postSvc('Trevona_AcceptRequest', { ID: asNumber(requestID) });
+        await acceptIdeaRequest(requestID);
       } catch {
         return;
       } finally {
@@ -290,7 +248,7 @@ export function Teams({ navigation }: Props) {
       spin(key, true);
       let answered = false;
       try {
-        await postSvc('Trevona_AcceptGroupRequest', { ID: asNumber(requestID) });
+        await postGroupAcceptance(requestID);
         answered = true;
       } catch {
         answered = false;
@@ -326,7 +284,7 @@ export function Teams({ navigation }: Props) {
       setInviteeId(row.UserID);
       invitee.current = row.UserID;
       const isLatest = beginSet();
-      const set = await readSet('Trevona_GetInvitations', userId.current, row.UserID);
+      const set = await getInvitations(userId.current, row.UserID);
       if (!mounted.current || !isLatest()) return;
       setMembership(set);
       setFormOpen(true);
@@ -347,18 +305,9 @@ export function Teams({ navigation }: Props) {
       spin(key, true);
       try {
         if (segment === 3) {
-          await postSvc('Trevona_InviteToGroup', {
-            GroupID: asNumber(item.ID),
-            InviterID: asNumber(userId.current),
-            UserID: asNumber(to),
-          });
+          await inviteToGroup(item.ID, userId.current, to);
         } else {
-          await postSvc('Trevona_AddMembershipRequest', {
-            ID: asNumber(item.ID),
-            UserID: asNumber(to),
-            TypeID: 2,
-            CollectionID: appContext.CollectionID,
-          });
+          await inviteToIdea(item.ID, to, appContext.CollectionID);
         }
       } catch {
         running.current.delete(key);
@@ -366,7 +315,7 @@ export function Teams({ navigation }: Props) {
         return;
       }
       const isLatest = beginSet();
-      const set = await readSet('Trevona_GetInvitations', userId.current, to);
+      const set = await getInvitations(userId.current, to);
       running.current.delete(key);
       if (!mounted.current) return;
       if (isLatest() && invitee.current === to) setMembership(set);
@@ -397,142 +346,42 @@ export function Teams({ navigation }: Props) {
 
   if (isLoading) return <LoadingView />;
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
-    switch (route.key) {
-      case 'invites':
-        return (
-          <SegmentedLists
-            testID="invites-segment"
-            segments={[
-              {
-                label: 'دعوتهای شما',
-                list: 'sent',
-                cards: sent,
-                empty: 'شما هیچ درخواست دعوتی ارسال نکردهاید',
-              },
-              {
-                label: 'دعوتهای کاربران',
-                list: 'received',
-                cards: received,
-                empty: 'هیچ درخواست دعوتی برای شما ارسال نشده است',
-              },
-            ]}
-            selected={invitesSegment}
-            onSelect={setInvitesSegment}
-            actions={cardActions}
-          />
-        );
-      case 'requests':
-        return (
-          <SegmentedLists
-            testID="requests-segment"
-            segments={[
-              {
-                label: 'درخواستهای شما',
-                list: 'own',
-                cards: own,
-                empty: 'شما هیچ درخواست عضویتی ارسال نکردهاید',
-              },
-              {
-                label: 'درخواستهای کاربران',
-                list: 'users',
-                cards: usersRequests,
-                empty: 'هیچ درخواست عضویتی برای شما ارسال نشده است',
-              },
-            ]}
-            selected={requestsSegment}
-            onSelect={setRequestsSegment}
-            actions={cardActions}
-          />
-        );
-      case 'actors':
-        return (
-          <ActorsTab
-            keyword={keyword}
-            actors={actors}
-            canInvite={hasAny(membership)}
-            onClearKeyword={clearKeyword}
-            onInvite={(row) => void showInviteForm(row)}
-            openProfile={openProfile}
-          />
-        );
-      case 'leaders':
-        return (
-          <LeadersTab
-            leaders={leaders}
-            refreshing={isLoading}
-            onRefresh={() => void loadTeamsData()}
-            openProfile={openProfile}
-          />
-        );
-    }
-  };
-
-  const renderTabBar = (
-    props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
-  ) => (
-    <View style={styles.tabBar} testID="teams-tab-bar">
-      {props.navigationState.routes.map((route, index) => {
-        const on = index === props.navigationState.index;
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            testID={`teams-tab-${index}`}
-            onPress={() => props.jumpTo(route.key)}
-            style={styles.tabItem}
-          >
-            <View style={[styles.tabPill, on && styles.tabPillOn]}>
-              <AppText
-                text={route.title}
-                color="#f0eef6"
-                size={12}
-                fontWeight={on ? 'medium' : undefined}
-                align="center"
-              />
-            </View>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-
   return (
     <View style={styles.screen} testID="teams-screen">
       <StatusBar barStyle="light-content" backgroundColor={BRAND} />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="منو"
-          testID="teams-menu"
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-        >
-          <Ionicons name="menu" size={40} color="#ffffff" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="search"
-          testID="teams-search"
-          onPress={() => setOverlayOpen(true)}
-          style={styles.searchArea}
-        >
-          <Ionicons name="search" size={26} color="#ffffff" />
-        </Pressable>
-      </View>
-      <TabView
-        style={{ height: window.height - 35 }}
-        navigationState={{ index: tabIndex, routes: ROUTES }}
-        onIndexChange={setTabIndex}
-        pagerStyle={swipePagesStyle}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
+      <TeamsHeader
+        onMenu={() => navigation.dispatch(DrawerActions.openDrawer())}
+        onSearch={() => setOverlayOpen(true)}
+      />
+      <TeamsTabs
+        tabIndex={tabIndex}
+        onTabIndex={setTabIndex}
+        invitesSegment={invitesSegment}
+        onInvitesSegment={setInvitesSegment}
+        requestsSegment={requestsSegment}
+        onRequestsSegment={setRequestsSegment}
+        sent={sent}
+        received={received}
+        own={own}
+        usersRequests={usersRequests}
+        leaders={leaders}
+        actors={actors}
+        keyword={keyword}
+        canInvite={hasAny(membership)}
+        refreshing={isLoading}
+        actions={cardActions}
+        onClearKeyword={clearKeyword}
+        onInvite={(row) => void showInviteForm(row)}
+        onRefresh={() => void loadTeamsData()}
+        openProfile={openProfile}
       />
       <SearchOverlay
         visible={overlayOpen}
         text={searchText}
+        setup={peopleSearch}
         onChangeText={setSearchText}
-        onApply={applySearch}
-        onDismiss={dismissSearch}
+        onSearch={applySearch}
+        onBack={dismissSearch}
       />
       <InviteForm
         visible={formOpen}
@@ -548,101 +397,6 @@ export function Teams({ navigation }: Props) {
   );
 }
 
-/** The people search: a dark layer with the input, which takes the focus 700 ms after opening. */
-function SearchOverlay({
-  visible,
-  text,
-  onChangeText,
-  onApply,
-  onDismiss,
-}: {
-  visible: boolean;
-  text: string;
-  onChangeText: (text: string) => void;
-  onApply: (byKeyboard: boolean) => void;
-  onDismiss: () => void;
-}) {
-  const input = useRef<TextFieldHandle>(null);
-  useEffect(() => {
-    if (!visible) return;
-    const timer = setTimeout(() => input.current?.focus(), 700);
-    return () => clearTimeout(timer);
-  }, [visible]);
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.overlay} testID="search-overlay">
-        <Pressable style={StyleSheet.absoluteFill} testID="search-backdrop" onPress={onDismiss} />
-        <Pressable
-          accessibilityLabel="بازگشت"
-          testID="search-back"
-          onPress={onDismiss}
-          style={styles.overlayBack}
-        >
-          <Ionicons name="arrow-back-outline" size={30} color="#ffffff" />
-        </Pressable>
-        <View style={styles.searchRow}>
-          <Pressable
-            accessibilityLabel="جستجو"
-            testID="search-apply"
-            onPress={() => onApply(false)}
-          >
-            <Ionicons name="search" size={26} color="#ffffff" />
-          </Pressable>
-          <TextField
-            ref={input}
-            testID="search-input"
-            value={text}
-            onChangeText={onChangeText}
-            onSubmitEditing={() => onApply(true)}
-            returnKeyType="search"
-            placeholder="دنبال چه شخصی میگردی؟"
-            placeholderTextColor="#ccc"
-            style={styles.searchInput}
-          />
-          {text !== '' ? (
-            <Pressable
-              accessibilityLabel="پاک کردن"
-              testID="search-clear"
-              onPress={() => onChangeText('')}
-            >
-              <Ionicons name="close-circle" size={24} color="#ffffff" />
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  header: {
-    height: 50,
-    backgroundColor: BRAND,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
-  searchArea: { flex: 1, height: 50, justifyContent: 'center', alignItems: 'flex-start' },
-  tabBar: { backgroundColor: BRAND, flexDirection: 'row', paddingVertical: 5 },
-  tabItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabPill: { width: '96%', height: 45, borderRadius: 25, justifyContent: 'center' },
-  tabPillOn: { backgroundColor: '#493d76' },
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.85)', justifyContent: 'center' },
-  overlayBack: { position: 'absolute', top: 15, left: 12 },
-  searchRow: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    borderBottomWidth: 1,
-    borderBottomColor: '#888',
-    paddingBottom: 6,
-  },
-  searchInput: {
-    flex: 1,
-    color: '#ffffff',
-    fontSize: 16,
-    fontFamily: 'Vazir',
-    marginHorizontal: 8,
-  },
 });

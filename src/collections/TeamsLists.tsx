@@ -1,12 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
 import { AppText, pictureSource } from '../controls';

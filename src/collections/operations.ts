@@ -2,12 +2,21 @@ import { appContext } from '../app/appContext';
 import {
   fetchData,
   postSvc,
+  postSvcJson,
   sameCode,
   sendSvcWrite,
   svcReadUrl,
   type Loose,
+  type SvcArgument,
+  type UserInfo,
   type WriteAnswer,
 } from '../services';
+import {
+  membershipSetOf,
+  type MembershipRequest,
+  type MembershipSet,
+  type UserRow,
+} from './TeamsCodes';
 
 /** A number the server sent, maybe as its digit text, as the writes want it: a JSON number. */
 export function asNumber(value: Loose | null | undefined): Loose | null {
@@ -187,5 +196,127 @@ export async function getMembershipRequests(): Promise<TeamRequestRow[]> {
 export async function acceptTeamRequest(id: Loose | undefined): Promise<void> {
   await postSvc('Brellan_AcceptRequest', {
     ID: typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id,
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The team-building tab: its lists, its membership sets, the acceptances and the invitations.
+// A list read keeps whatever list the server sent, and anything else is an empty list.
+
+async function readTeamList<T>(operation: string, ...args: SvcArgument[]): Promise<T[]> {
+  const data = await fetchData(svcReadUrl(operation, ...args));
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+async function readMembershipSet(
+  operation: string,
+  ...args: SvcArgument[]
+): Promise<MembershipSet> {
+  return membershipSetOf(await fetchData(svcReadUrl(operation, ...args)));
+}
+
+/** The team leaders of the collection, within the group (-1: the whole collection). */
+export function getTeamLeaders(collectionID: Loose, groupID: Loose): Promise<UserRow[]> {
+  return readTeamList('GetCollectionTeamLeaders', collectionID, groupID);
+}
+
+/** The collection's members of one role; `keyword` "-" asks for all of them. */
+export function getUsersByRole(
+  collectionID: Loose,
+  role: number,
+  userID: Loose,
+  keyword: string,
+): Promise<UserRow[]> {
+  return readTeamList('Trevona_GetUsersByRole', collectionID, role, userID, keyword);
+}
+
+/** The member's own projects, teams and groups. */
+export function getMemberSet(userID: Loose): Promise<MembershipSet> {
+  return readMembershipSet('Trevona_GetCurrentUser', userID);
+}
+
+/** The member's projects, teams and groups, each with the invitee's invitation to it. */
+export function getInvitations(userID: Loose, inviteeID: Loose): Promise<MembershipSet> {
+  return readMembershipSet('Trevona_GetInvitations', userID, inviteeID);
+}
+
+/** The invitations the member sent. */
+export function getSentInvites(userID: Loose): Promise<MembershipRequest[]> {
+  return readTeamList('Trevona_GetUserInvites', userID);
+}
+
+/** The requests of other members to join the member's projects and teams. */
+export function getUsersRequests(userID: Loose): Promise<MembershipRequest[]> {
+  return readTeamList('Trevona_GetUserRequests', userID);
+}
+
+/** The invitations the member received. */
+export function getReceivedInvites(userID: Loose): Promise<MembershipRequest[]> {
+  return readTeamList('Trevona_GetInviteRequests', userID);
+}
+
+/** The member's own requests to join. */
+export function getOwnRequests(userID: Loose): Promise<MembershipRequest[]> {
+  return readTeamList('Trevona_GetMembershipRequests', userID);
+}
+
+/**
+ * The member's record as seen in the collection; `null` when the post failed or its reply held
+ * no record.
+ */
+export async function getCollectionUserRecord(
+  appID: Loose | null | undefined,
+  userID: Loose | null | undefined,
+  collectionID: Loose | null | undefined,
+): Promise<UserInfo | null> {
+  try {
+    const reply = await postSvcJson<{ data?: unknown } | null>('User_CheckCollectionRole', {
+      AppID: appID,
+      UserID: asNumber(userID),
+      CollectionID: collectionID,
+    });
+    const data = reply !== null && typeof reply === 'object' ? reply.data : null;
+    return data !== null && typeof data === 'object' && !Array.isArray(data)
+      ? (data as UserInfo)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Accepts a request or invitation to a project or team; rejects when the post fails. */
+export async function acceptIdeaRequest(requestID: Loose): Promise<void> {
+  await postSvc('Trevona_AcceptRequest', { ID: asNumber(requestID) });
+}
+
+/** Accepts a request or invitation to a group; rejects when the post fails. */
+export async function acceptGroupRequest(requestID: Loose): Promise<void> {
+  await postSvc('Trevona_AcceptGroupRequest', { ID: asNumber(requestID) });
+}
+
+/** Invites a member to a group; rejects when the post fails. */
+export async function inviteToGroup(
+  groupID: Loose,
+  inviterID: Loose,
+  userID: Loose,
+): Promise<void> {
+  await postSvc('Trevona_InviteToGroup', {
+    GroupID: asNumber(groupID),
+    InviterID: asNumber(inviterID),
+    UserID: asNumber(userID),
+  });
+}
+
+/** Invites a member to a project or team; rejects when the post fails. */
+export async function inviteToIdea(
+  ideaID: Loose,
+  userID: Loose,
+  collectionID: Loose | null | undefined,
+): Promise<void> {
+  await postSvc('Trevona_AddMembershipRequest', {
+    ID: asNumber(ideaID),
+    UserID: asNumber(userID),
+    TypeID: 2,
+    CollectionID: collectionID,
   });
 }

@@ -35,6 +35,10 @@ export {
 export { PageLoading, WebPage } from './WebPage';
 export { pictureSize, pictureSource } from './picture';
 export { BackdropModal } from './BackdropModal';
+export { CardOverlay, CardTitle } from './CardOverlay';
+export { SearchOverlay } from './SearchOverlay';
+export { SIGN_IN_TEXT, SignInPrompt } from './SignInPrompt';
+export type { SearchOverlaySetup } from './SearchOverlay';
 export { IconButton } from './IconButton';
 export type { IconName } from './IconButton';
 export { BRAND } from './theme';

@@ -16,12 +16,13 @@ import {
   useMounted,
   useNetworkProbe,
   IconButton,
-  type TextFieldHandle,
+  SearchOverlay,
+  type SearchOverlaySetup,
 } from '../controls';
 import { Utility } from '../platform/utility';
 import { isSet, sameCode, type Loose } from '../services';
 import { FeedList, type CardActions } from './HomeCards';
-import { LeaderOverlay, SearchOverlay } from './HomeOverlays';
+import { LeaderOverlay } from './HomeOverlays';
 import { getCollectionHomeIdeas, getGroupLeaders } from './operations';
 import { fullNameOf, leaderGroupID, splitFeed, type HomeIdea, type LeaderRow } from './records';
 import { shareIdea as shareIdeaOf } from './share';
@@ -66,7 +67,6 @@ export function Home({ navigation }: Props) {
   const [keyword, setKeyword] = useState('');
   const [searchVisible, setSearchVisible] = useState(false);
   const searchVisibleRef = useRef(false);
-  const searchInput = useRef<TextFieldHandle>(null);
   const [teamLeaderVisible, setTeamLeaderVisible] = useState(false);
   const [teamLeaders, setTeamLeaders] = useState<LeaderRow[]>([]);
   const [teamLeaderID, setTeamLeaderID] = useState<Loose>(0);
@@ -134,14 +134,6 @@ export function Home({ navigation }: Props) {
     searchVisibleRef.current = next;
     setSearchVisible(next);
   }, []);
-
-  useEffect(() => {
-    if (!searchVisible) return;
-    const timer = setTimeout(() => {
-      if (searchVisibleRef.current) searchInput.current?.focus();
-    }, SEARCH_FOCUS_MS);
-    return () => clearTimeout(timer);
-  }, [searchVisible]);
 
   const closeSearch = useCallback(() => {
     searchVisibleRef.current = false;
@@ -325,9 +317,9 @@ export function Home({ navigation }: Props) {
         lazyPreloadDistance={1}
       />
       <SearchOverlay
-        ref={searchInput}
         visible={searchVisible}
         text={searchText}
+        setup={feedSearch}
         onChangeText={setSearchText}
         onSearch={submitSearch}
         onBack={searchBack}
@@ -394,3 +386,16 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pill: { width: '90%', height: 45, borderRadius: 25, justifyContent: 'center' },
 });
+
+const feedSearch: SearchOverlaySetup = {
+  placeholder: 'دنبال چه تیم یا چه فردی میگردی؟',
+  focusAfterMs: SEARCH_FOCUS_MS,
+  testID: 'feed-search',
+  goTestID: 'feed-search-go',
+  look: StyleSheet.create({
+    layer: { alignItems: 'center' },
+    panel: { width: '96%', flex: 1, justifyContent: 'center' },
+    back: { position: 'absolute', top: 15, left: 4, padding: 4 },
+    row: { borderBottomColor: '#999', marginHorizontal: 10 },
+  }),
+};

@@ -16,6 +16,7 @@ import {
   useMessageCard,
   useMounted,
   useNetworkProbe,
+  SignInPrompt,
 } from '../controls';
 import { showPlainAlert } from '../platform/alert';
 import { openURL } from '../platform/urlOpener';
@@ -28,15 +29,14 @@ import { FullTextReader, MenuSheet } from './IdeaOverlays';
 import {
   CategoryLine,
   DescriptionBox,
-  IdeaPicture,
   People,
   PrivacyNotice,
   RequestBar,
   Stars,
   TitleLine,
-  TopBar,
 } from './IdeaParts';
 import { IdeaTabs, type TabHandlers } from './IdeaTabs';
+import { IdeaPicture, TopBar } from './IdeaTop';
 import { addIdeaView, getIdeaByID } from './operations';
 import {
   buildTabs,
@@ -52,7 +52,6 @@ import {
   type Viewer,
 } from './records';
 import { shareIdea } from './share';
-import { SignInPrompt } from './SignInPrompt';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Idea'>;
 

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   AppButton,
   AppText,
+  CardOverlay,
+  CardTitle,
   faceOf,
   FrameMaterialCommunity,
   TextField,
@@ -42,21 +44,17 @@ function DialogLayer({
 }) {
   const window = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack}>
-      <View style={[modalStyles.centred, styles.backdrop]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}-backdrop`}
-          onPress={onOutside}
-        />
-        <View
-          testID={testID}
-          style={[styles.card, modalStyles.raised, { width: window.width * share }]}
-        >
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <CardOverlay
+      visible={visible}
+      onClose={onBack}
+      onBackdrop={onOutside}
+      dim={0.4}
+      backdropTestID={`${testID}-backdrop`}
+      cardTestID={testID}
+      cardStyle={[styles.card, modalStyles.raised, { width: window.width * share }]}
+    >
+      {children}
+    </CardOverlay>
   );
 }
 
@@ -81,17 +79,14 @@ function MessageDialog({ message }: { message: IdeaDialogsModel['message'] }) {
       testID="message-dialog"
     >
       <View style={styles.messageCard}>
-        <View style={styles.messageHead}>
+        <CardTitle
+          onClose={message.onClose}
+          closeGlyph={<Ionicons name="close" size={24} color="#ccc" />}
+          closeTestID="message-close"
+          style={styles.messageHead}
+        >
           <AppText text={message.heading} fontWeight="medium" style={styles.flex} lines={1} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="بستن"
-            testID="message-close"
-            onPress={message.onClose}
-          >
-            <Ionicons name="close" size={24} color="#ccc" />
-          </Pressable>
-        </View>
+        </CardTitle>
         <Input
           testID="message-input"
           value={message.text}
@@ -261,18 +256,14 @@ function FormCard({
       onBack={dialog.onClose}
       testID={testID}
     >
-      <View style={styles.formHead}>
+      <CardTitle
+        onClose={dialog.onClose}
+        closeGlyph={<Ionicons name="close" size={26} color="#bbb" />}
+        closeTestID={`${testID}-close`}
+        closeStyle={styles.formClose}
+      >
         <AppText text={heading} size={18} fontWeight="medium" align="center" style={styles.flex} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
-          testID={`${testID}-close`}
-          onPress={dialog.onClose}
-          style={styles.formClose}
-        >
-          <Ionicons name="close" size={26} color="#bbb" />
-        </Pressable>
-      </View>
+      </CardTitle>
       <View style={styles.thinLine} />
       <Input
         testID={`${testID}-input`}
@@ -341,14 +332,11 @@ export function IdeaActionDialogs({ dialogs }: { dialogs: IdeaDialogsModel }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 15 },
+  card: { padding: 15 },
   centred: { alignSelf: 'center' },
   input: { borderWidth: 1, borderColor: '#ddd', color: '#000', fontSize: 14, padding: 8 },
   messageCard: { height: 240 - 30, justifyContent: 'space-between' },
   messageHead: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: '#eee',
     paddingBottom: 6,
@@ -363,7 +351,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     marginTop: 12,
   },
-  formHead: { flexDirection: 'row-reverse', alignItems: 'center' },
   formClose: { position: 'absolute', left: 0 },
   thinLine: { height: 1, backgroundColor: '#eee', marginVertical: 10 },
   formInput: { fontSize: 16, borderRadius: 10 },

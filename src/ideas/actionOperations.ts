@@ -21,6 +21,25 @@ export function setFavorite(on: boolean, ideaID: Loose, userID: Loose): Promise<
   });
 }
 
+/**
+ * `SendMessageChance` as it goes on the wire: the sender, the idea (0 for a message from a
+ * profile), the member written to and the text. Yields the reply's `data`, if any.
+ */
+export async function postMessageChance(
+  senderID: Loose,
+  chanceID: Loose,
+  receiverID: unknown,
+  text: string,
+): Promise<unknown> {
+  const reply = await postSvcJson('SendMessageChance', {
+    ID: wireNumber(senderID),
+    ChanceID: wireNumber(chanceID),
+    ChanceUserID: wireNumber(receiverID),
+    Message: text,
+  });
+  return isRecord(reply) ? reply.data : undefined;
+}
+
 /** The conversation a first message opened: its id and the other member's id. */
 export type OpenedChat = { cid: Loose; uid: Loose };
 
@@ -35,13 +54,12 @@ export async function sendMessageChance(message: {
   ownerID: unknown;
   text: string;
 }): Promise<OpenedChat> {
-  const reply = await postSvcJson('SendMessageChance', {
-    ID: wireNumber(message.userID),
-    ChanceID: wireNumber(message.ideaID),
-    ChanceUserID: wireNumber(message.ownerID),
-    Message: message.text,
-  });
-  const data = isRecord(reply) ? reply.data : undefined;
+  const data = await postMessageChance(
+    message.userID,
+    message.ideaID,
+    message.ownerID,
+    message.text,
+  );
   const usable = (value: unknown): value is Loose =>
     (typeof value === 'number' && Number.isFinite(value)) ||
     (typeof value === 'string' && value !== '');

@@ -2,13 +2,13 @@ import {
   fetchData,
   logFailure,
   postSvc,
-  postSvcJson,
   sendSvcWrite,
   svcReadUrl,
   UNUSABLE_REPLY,
   type Loose,
   type WriteAnswer,
 } from '../services';
+import { postMessageChance, type OpenedChat } from './actionOperations';
 import { wireNumber } from './records';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -72,8 +72,7 @@ export function writeFollow(
   });
 }
 
-/** The conversation a first message opened, and the member it is with. */
-export type OpenedChat = { cid: Loose; uid: Loose };
+export type { OpenedChat } from './actionOperations';
 
 /**
  * `SendMessageChance` from a profile (`ChanceID` 0): the first message to the member, which
@@ -86,13 +85,12 @@ export async function sendMessageChance(message: {
   ChanceUserID: Loose;
   Message: string;
 }): Promise<OpenedChat> {
-  const reply = await postSvcJson('SendMessageChance', {
-    ID: wireNumber(message.ID),
-    ChanceID: wireNumber(message.ChanceID),
-    ChanceUserID: wireNumber(message.ChanceUserID),
-    Message: message.Message,
-  });
-  const data = isRecord(reply) ? reply.data : undefined;
+  const data = await postMessageChance(
+    message.ID,
+    message.ChanceID,
+    message.ChanceUserID,
+    message.Message,
+  );
   if (!isRecord(data) || data.cid === null || data.cid === undefined) {
     throw new Error(UNUSABLE_REPLY);
   }

@@ -14,12 +14,12 @@ import {
   useBackHandler,
   useMounted,
   useNetworkProbe,
+  SignInPrompt,
 } from '../controls';
-import { SignInPrompt } from '../ideas/SignInPrompt';
 import { openURL, showPlainAlert } from '../platform';
 import { shareText } from '../platform/share';
 import { isSet, type Loose } from '../services';
-import { shopPicture, toman } from './operations';
+import { shopPicture } from './operations';
 import {
   addToBasket,
   getProduct,
@@ -29,14 +29,8 @@ import {
   toggleFavorite,
 } from './productOperations';
 import { CountOverlay, MessageOverlay, SellersList } from './ProductOverlays';
-import {
-  ActionStrip,
-  ConfigPickers,
-  MediaRows,
-  OldPrice,
-  RatingBox,
-  SellerLines,
-} from './ProductParts';
+import { ActionStrip, ConfigPickers, MediaRows, RatingBox } from './ProductParts';
+import { DescriptionBox, PriceBar, SellerBox } from './ProductSections';
 import {
   configLimit,
   descriptionText,
@@ -324,66 +318,29 @@ export function Product({ route, navigation }: Props) {
           />
         ) : null}
         {selectedConfig ? (
-          <View style={styles.card} testID="seller-box">
-            <View style={styles.line}>
-              <AppText text="فروشنده" fontWeight="bold" size={16} />
-              {config.sellerCount > 1 ? (
-                <Pressable accessibilityRole="button" onPress={openSellers}>
-                  <AppText
-                    text={`${config.sellerCount - 1} فروشنده دیگر`}
-                    color="#0099ff"
-                    size={13}
-                  />
-                </Pressable>
-              ) : null}
-            </View>
-            <SellerLines config={selectedConfig} onMessage={() => openMessage(selectedConfig)} />
-          </View>
+          <SellerBox
+            config={selectedConfig}
+            sellerCount={config.sellerCount}
+            onSellers={openSellers}
+            onMessage={() => openMessage(selectedConfig)}
+          />
         ) : null}
         {description !== '' ? (
-          <View style={styles.card} testID="description-box">
-            <View style={descriptionOpened ? undefined : styles.folded}>
-              <AppText text={description} lineHeight={30} />
-            </View>
-            {offersFoldToggle(description) ? (
-              <Pressable
-                accessibilityRole="button"
-                style={styles.toggle}
-                onPress={() => setDescriptionOpened((open) => !open)}
-              >
-                <AppText
-                  text={descriptionOpened ? 'بستن' : 'ادامه مطلب'}
-                  color="#999"
-                  align="center"
-                />
-              </Pressable>
-            ) : null}
-          </View>
+          <DescriptionBox
+            text={description}
+            opened={descriptionOpened}
+            foldable={offersFoldToggle(description)}
+            onToggle={() => setDescriptionOpened((open) => !open)}
+          />
         ) : null}
         <RatingBox product={product} />
       </ScrollView>
-      <View style={styles.priceBar} testID="price-bar">
-        {canAdd ? (
-          <>
-            <View>
-              <OldPrice oldPrice={oldPrice} price={price} />
-              <View testID="product-price">
-                <AppText text={toman(price)} size={16} />
-              </View>
-            </View>
-            <AppButton
-              title="افزودن به سبد خرید"
-              bgcolor="#ffcd00"
-              height={40}
-              width={160}
-              testID="product-add"
-              onPress={() => openCount(config.selectedConfigID, maxPurchaseCount)}
-            />
-          </>
-        ) : (
-          <AppText text="ناموجود" color="#ffcd00" size={16} align="center" style={styles.wide} />
-        )}
-      </View>
+      <PriceBar
+        canAdd={canAdd}
+        price={price}
+        oldPrice={oldPrice}
+        onAdd={() => openCount(config.selectedConfigID, maxPurchaseCount)}
+      />
       <SellersList
         visible={sellersOpen}
         sellerCount={config.sellerCount}
@@ -462,26 +419,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gap: { marginRight: 6 },
-  card: { backgroundColor: '#ffffff', marginTop: 10, padding: 12 },
-  line: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  folded: { height: 240, overflow: 'hidden' },
-  toggle: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd', paddingTop: 8 },
-  priceBar: {
-    backgroundColor: '#ffffff',
-    borderTopWidth: 1,
-    borderTopColor: '#eee',
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 10,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-  },
-  wide: { flex: 1 },
 });

@@ -18,14 +18,8 @@ import {
 import { showPlainAlert } from '../platform';
 import type { Loose } from '../services';
 import { ProductCardView, type ListKind, type ShowType } from './ProductCardView';
-import {
-  BRAND_TAB,
-  COLOUR_TAB,
-  FilterBar,
-  FilterOverlay,
-  SortOverlay,
-  type FilterChoices,
-} from './ProductListOverlays';
+import { BRAND_TAB, COLOUR_TAB, FilterOverlay, type FilterChoices } from './ProductFilterOverlay';
+import { FilterBar, SortOverlay } from './ProductListOverlays';
 import {
   getInitialNeeded,
   getProductsForSearch,

@@ -1,15 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, faceOf, FrameMaterialCommunity, TextField } from '../controls';
-import { SplitByComma, type Loose } from '../services';
+import { AppText, CardOverlay, FrameMaterialCommunity } from '../controls';
 import type { ShowType } from './ProductCardView';
-import { SORT_ORDERS, sortLabel, type DetailValue, type FilterSet } from './operations';
-
-/** The filter tabs: 0 brand, −1 colour, −2 price, any other value a detail group's id. */
-export const BRAND_TAB = 0;
-export const COLOUR_TAB = -1;
-export const PRICE_TAB = -2;
+import { SORT_ORDERS, sortLabel } from './operations';
 
 /** The bar over the list: the filter button, the sort button and the layout toggle. */
 export function FilterBar({
@@ -67,282 +61,32 @@ export function SortOverlay({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="sort-backdrop" style={styles.backdrop} onPress={onClose}>
-        <Pressable style={styles.sortBox} testID="sort-overlay">
-          {SORT_ORDERS.map(({ code, label }) => {
-            const current = code === sortOrder;
-            return (
-              <Pressable
-                key={code}
-                testID={`sort-${code}`}
-                onPress={() => onChoose(code)}
-                style={styles.sortLine}
-              >
-                <FrameMaterialCommunity
-                  name={current ? 'radiobox-marked' : 'radiobox-blank'}
-                  size={22}
-                  color={current ? '#5cb85c' : '#777'}
-                />
-                <AppText text={label} size={16} style={styles.sortLabel} />
-              </Pressable>
-            );
-          })}
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
-}
-
-export type FilterChoices = {
-  brands: readonly Loose[];
-  colors: readonly Loose[];
-  details: readonly DetailValue[];
-  isAvailable: boolean;
-};
-
-export type FilterOverlayProps = {
-  visible: boolean;
-  filterSet: FilterSet;
-  shownMaxPrice: number;
-  choices: FilterChoices;
-  activeFilterID: Loose;
-  brandSearch: string;
-  colorSearch: string;
-  onTab: (id: Loose) => void;
-  onBrandSearch: (text: string) => void;
-  onColorSearch: (text: string) => void;
-  onBrand: (id: Loose) => void;
-  onColor: (id: Loose) => void;
-  onDetail: (value: DetailValue) => void;
-  onAvailable: (on: boolean) => void;
-  onClear: () => void;
-  onApply: () => void;
-  onClose: () => void;
-};
-
-const sameId = (a: Loose, b: Loose) => String(a) === String(b);
-const isWhite = (code: string) => /^#(fff|ffffff)$/i.test(code.trim());
-
-/** A check box line: the box (green when ticked) and the label. */
-function CheckLine({
-  label,
-  ticked,
-  onPress,
-  testID,
-}: {
-  label: string;
-  ticked: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable testID={testID} onPress={onPress} style={styles.checkLine}>
-      <FrameMaterialCommunity
-        name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        size={22}
-        color={ticked ? '#00e676' : '#999'}
-      />
-      <AppText text={label} size={13} style={styles.checkLabel} />
-    </Pressable>
-  );
-}
-
-function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  return (
-    <TextField
-      testID="filter-search"
-      value={value}
-      onChangeText={onChange}
-      placeholder="جستجو ..."
-      placeholderTextColor="#999"
-      style={styles.search}
-    />
-  );
-}
-
-function Values(props: FilterOverlayProps) {
-  const { filterSet, choices, activeFilterID } = props;
-  if (sameId(activeFilterID, BRAND_TAB)) {
-    return (
-      <>
-        <SearchField value={props.brandSearch} onChange={props.onBrandSearch} />
-        <ScrollView>
-          {filterSet.brands
-            .filter((b) => b.Title.includes(props.brandSearch))
-            .map((b) => (
-              <CheckLine
-                key={String(b.BrandID)}
-                testID={`brand-${b.BrandID}`}
-                label={b.Title}
-                ticked={choices.brands.some((id) => sameId(id, b.BrandID))}
-                onPress={() => props.onBrand(b.BrandID)}
-              />
-            ))}
-        </ScrollView>
-      </>
-    );
-  }
-  if (sameId(activeFilterID, COLOUR_TAB)) {
-    return (
-      <>
-        <SearchField value={props.colorSearch} onChange={props.onColorSearch} />
-        <ScrollView contentContainerStyle={styles.colours}>
-          {filterSet.colors
-            .filter((c) => c.Title.includes(props.colorSearch))
-            .map((c) => {
-              const chosen = choices.colors.some((id) => sameId(id, c.ColorID));
-              return (
-                <Pressable
-                  key={String(c.ColorID)}
-                  testID={`colour-${c.ColorID}`}
-                  onPress={() => props.onColor(c.ColorID)}
-                  style={styles.colour}
-                >
-                  <View
-                    style={[
-                      styles.swatch,
-                      {
-                        backgroundColor: c.ColorCode,
-                        borderColor: isWhite(c.ColorCode) ? '#ddd' : c.ColorCode,
-                      },
-                    ]}
-                  />
-                  <View style={styles.colourName}>
-                    {chosen ? <Ionicons name="checkmark" size={14} color="#00e676" /> : null}
-                    <AppText text={c.Title} size={12} color="#555" />
-                  </View>
-                </Pressable>
-              );
-            })}
-        </ScrollView>
-      </>
-    );
-  }
-  if (sameId(activeFilterID, PRICE_TAB)) {
-    return (
-      <View style={styles.priceTab}>
-        <AppText text={'از قیمت : ' + SplitByComma(0) + ' تومان'} style={styles.priceLine} />
-        <AppText
-          text={'تا قیمت : ' + SplitByComma(props.shownMaxPrice) + ' تومان'}
-          style={styles.priceLine}
-        />
-      </View>
-    );
-  }
-  const group = filterSet.details.find((g) => sameId(g.CatDetailID, activeFilterID));
-  return (
-    <ScrollView>
-      {(group?.SubDetails ?? []).map((v, index) => (
-        <CheckLine
-          key={`${index}-${v.Title}`}
-          label={v.Title}
-          ticked={choices.details.some(
-            (d) => sameId(d.CatDetailID, v.CatDetailID) && d.Title === v.Title,
-          )}
-          onPress={() => props.onDetail(v)}
-        />
-      ))}
-    </ScrollView>
-  );
-}
-
-/** One tab of the dark column, with the number of its chosen entries when above 0. */
-function Tab({
-  label,
-  id,
-  count,
-  active,
-  onPress,
-}: {
-  label: string;
-  id: Loose;
-  count: number;
-  active: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={`filter-tab-${id}`}
-      onPress={onPress}
-      style={[styles.tab, active && styles.activeTab]}
+    <CardOverlay
+      visible={visible}
+      onClose={onClose}
+      backdropTestID="sort-backdrop"
+      cardTestID="sort-overlay"
+      cardStyle={styles.sortBox}
     >
-      <AppText text={label} size={13} color={active ? '#000000' : '#ffffff'} />
-      {count > 0 ? (
-        <View style={styles.count}>
-          <AppText text={count} size={11} color="#ffffff" align="center" />
-        </View>
-      ) : null}
-    </Pressable>
-  );
-}
-
-/** The filter overlay: tabs at the right, their values beside them, the clear bar and the button. */
-export function FilterOverlay(props: FilterOverlayProps) {
-  const { filterSet, choices, activeFilterID } = props;
-  const tabs: { id: Loose; label: string; count: number }[] = [
-    { id: BRAND_TAB, label: 'برند', count: choices.brands.length },
-    { id: COLOUR_TAB, label: 'رنگ', count: choices.colors.length },
-    { id: PRICE_TAB, label: 'قیمت', count: 0 },
-    ...filterSet.details.map((g) => ({
-      id: g.CatDetailID,
-      label: g.Title,
-      count: choices.details.filter((d) => sameId(d.CatDetailID, g.CatDetailID)).length,
-    })),
-  ];
-  return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
-      <Pressable testID="filter-backdrop" style={styles.backdrop} onPress={props.onClose}>
-        <Pressable style={styles.filterBox} testID="filter-overlay">
-          <View style={styles.filterHeader}>
-            <Pressable onPress={props.onClose} style={styles.headerTitle} testID="filter-title">
-              <Ionicons name="options-outline" size={20} color="#333" />
-              <AppText text="فیلترها" size={15} fontWeight="medium" style={styles.headerText} />
-            </Pressable>
-            <Pressable
-              testID="filter-close"
-              accessibilityRole="button"
-              accessibilityLabel="بستن"
-              onPress={props.onClose}
-            >
-              <Ionicons name="close" size={24} color="#333" />
-            </Pressable>
-          </View>
-          <View style={styles.filterBody}>
-            <ScrollView style={styles.tabs}>
-              {tabs.map((tab) => (
-                <Tab
-                  key={String(tab.id)}
-                  {...tab}
-                  active={sameId(tab.id, activeFilterID)}
-                  onPress={() => props.onTab(tab.id)}
-                />
-              ))}
-            </ScrollView>
-            <View style={styles.values}>
-              <Values {...props} />
-            </View>
-          </View>
-          <View style={styles.clearBar}>
-            <Pressable testID="clear-filters" onPress={props.onClear} style={styles.clear}>
-              <Ionicons name="trash-outline" size={20} color="#555" />
-              <AppText text="پاک کردن" size={13} style={styles.clearText} />
-            </Pressable>
-            <View style={styles.available}>
-              <AppText text="موجود" size={13} style={styles.availableText} />
-              <Switch
-                testID="only-available"
-                value={choices.isAvailable}
-                onValueChange={props.onAvailable}
-              />
-            </View>
-          </View>
-          <Pressable testID="apply-filters" onPress={props.onApply} style={styles.apply}>
-            <AppText text="فیلتر کن" size={18} color="#ffffff" align="center" />
+      {SORT_ORDERS.map(({ code, label }) => {
+        const current = code === sortOrder;
+        return (
+          <Pressable
+            key={code}
+            testID={`sort-${code}`}
+            onPress={() => onChoose(code)}
+            style={styles.sortLine}
+          >
+            <FrameMaterialCommunity
+              name={current ? 'radiobox-marked' : 'radiobox-blank'}
+              size={22}
+              color={current ? '#5cb85c' : '#777'}
+            />
+            <AppText text={label} size={16} style={styles.sortLabel} />
           </Pressable>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        );
+      })}
+    </CardOverlay>
   );
 }
 
@@ -363,13 +107,7 @@ const styles = StyleSheet.create({
   barButton: { flexDirection: 'row-reverse', alignItems: 'center', marginLeft: 18 },
   barTexts: { marginRight: 6 },
   layoutToggle: { marginRight: 'auto', padding: 6 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  sortBox: { width: '95%', backgroundColor: '#ffffff', borderRadius: 8, paddingVertical: 8 },
+  sortBox: { borderRadius: 8, paddingVertical: 8 },
   sortLine: {
     flexDirection: 'row-reverse',
     alignItems: 'center',
@@ -377,64 +115,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   sortLabel: { marginRight: 10 },
-  filterBox: { width: '99%', height: '99%', backgroundColor: '#ffffff', overflow: 'hidden' },
-  filterHeader: {
-    backgroundColor: '#eceff1',
-    height: 50,
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  headerTitle: { flexDirection: 'row-reverse', alignItems: 'center' },
-  headerText: { marginRight: 6 },
-  filterBody: { flex: 1, flexDirection: 'row-reverse' },
-  tabs: { flexGrow: 0, width: '42.857%', backgroundColor: '#555' },
-  tab: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 10,
-  },
-  activeTab: { backgroundColor: '#ffffff' },
-  count: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: '#333',
-    justifyContent: 'center',
-  },
-  values: { flex: 1, padding: 8 },
-  search: {
-    fontFamily: faceOf(undefined),
-    fontSize: 12,
-    borderWidth: 1,
-    borderColor: '#ddd',
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    marginBottom: 6,
-  },
-  checkLine: { flexDirection: 'row-reverse', alignItems: 'center', paddingVertical: 8 },
-  checkLabel: { marginRight: 8, flexShrink: 1 },
-  colours: { flexDirection: 'row-reverse', flexWrap: 'wrap' },
-  colour: { width: '33%', alignItems: 'center', paddingVertical: 8 },
-  swatch: { width: 30, height: 30, borderRadius: 15, borderWidth: 1 },
-  colourName: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 4 },
-  priceTab: { paddingTop: 8 },
-  priceLine: { marginBottom: 12 },
-  clearBar: {
-    height: 50,
-    backgroundColor: '#eee',
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  clear: { flexDirection: 'row-reverse', alignItems: 'center' },
-  clearText: { marginRight: 6 },
-  available: { flexDirection: 'row-reverse', alignItems: 'center' },
-  availableText: { marginLeft: 8 },
-  apply: { height: 50, backgroundColor: '#0099ff', justifyContent: 'center' },
 });

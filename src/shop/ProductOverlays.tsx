@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, TextField } from '../controls';
+import { AppButton, AppText, CardOverlay, CardTitle, TextField } from '../controls';
 import { amountOf, toman } from './operations';
 import { OldPrice, SellerLines } from './ProductParts';
 import type { ProductConfig } from './productRecord';
@@ -109,80 +109,77 @@ export function CountOverlay(props: {
   };
 
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
-      <View style={styles.layer} testID="count-overlay">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={props.onClose}
-          testID="count-backdrop"
-        />
-        <View style={styles.box}>
-          {props.success ? (
-            <>
-              <AppText
-                text="محصول با موفقیت به سبد اضافه شد."
-                color="#00aa00"
-                size={16}
-                align="center"
-              />
-              <View style={styles.buttons}>
-                <AppButton title="فهمیدم" info width={150} height={35} onPress={props.onClose} />
-                <AppButton
-                  title="رفتن به سبد خرید"
-                  success
-                  width={150}
-                  height={35}
-                  onPress={props.onGoToBasket}
-                />
-              </View>
-            </>
-          ) : (
-            <>
-              <View style={styles.counter}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="بیشتر"
-                  onPress={plus}
-                  testID="count-plus"
-                >
-                  <Ionicons name="add" size={24} color="#ffcd00" />
-                </Pressable>
-                <View testID="count-value">
-                  <AppText text={String(count)} size={18} color="#333" />
-                </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="کمتر"
-                  onPress={minus}
-                  testID="count-minus"
-                >
-                  <Ionicons name="remove" size={24} color="#ffcd00" />
-                </Pressable>
-              </View>
-              <AppText text={note} color="#f00" size={13} align="center" style={styles.note} />
-              <View style={styles.buttons}>
-                <AppButton
-                  title="انصراف"
-                  bgcolor="#ffcd00"
-                  width={120}
-                  height={35}
-                  onPress={props.onClose}
-                />
-                <AppButton
-                  title="افزودن به سبد"
-                  bgcolor="#00c853"
-                  icon={{ name: 'cart', color: '#ffffff' }}
-                  width={120}
-                  height={35}
-                  testID="count-add"
-                  onPress={() => props.onAdd(count)}
-                />
-              </View>
-            </>
-          )}
-        </View>
-      </View>
-    </Modal>
+    <CardOverlay
+      visible={props.visible}
+      onClose={props.onClose}
+      testID="count-overlay"
+      backdropTestID="count-backdrop"
+      cardStyle={styles.box}
+    >
+      {props.success ? (
+        <>
+          <AppText
+            text="محصول با موفقیت به سبد اضافه شد."
+            color="#00aa00"
+            size={16}
+            align="center"
+          />
+          <View style={styles.buttons}>
+            <AppButton title="فهمیدم" info width={150} height={35} onPress={props.onClose} />
+            <AppButton
+              title="رفتن به سبد خرید"
+              success
+              width={150}
+              height={35}
+              onPress={props.onGoToBasket}
+            />
+          </View>
+        </>
+      ) : (
+        <>
+          <View style={styles.counter}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="بیشتر"
+              onPress={plus}
+              testID="count-plus"
+            >
+              <Ionicons name="add" size={24} color="#ffcd00" />
+            </Pressable>
+            <View testID="count-value">
+              <AppText text={String(count)} size={18} color="#333" />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="کمتر"
+              onPress={minus}
+              testID="count-minus"
+            >
+              <Ionicons name="remove" size={24} color="#ffcd00" />
+            </Pressable>
+          </View>
+          <AppText text={note} color="#f00" size={13} align="center" style={styles.note} />
+          <View style={styles.buttons}>
+            <AppButton
+              title="انصراف"
+              bgcolor="#ffcd00"
+              width={120}
+              height={35}
+              onPress={props.onClose}
+            />
+            <AppButton
+              title="افزودن به سبد"
+              bgcolor="#00c853"
+              icon={{ name: 'cart', color: '#ffffff' }}
+              width={120}
+              height={35}
+              testID="count-add"
+              onPress={() => props.onAdd(count)}
+            />
+          </View>
+        </>
+      )}
+    </CardOverlay>
   );
 }
 
@@ -199,48 +196,47 @@ export function MessageOverlay(props: {
   onSend: () => void;
 }) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
-      <View style={styles.layer} testID="message-overlay">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={props.onBackdrop}
-          testID="message-backdrop"
-        />
-        <View style={[styles.box, styles.messageBox]}>
-          <View style={styles.head}>
-            <AppText text={props.title} />
-            <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={props.onClose}>
-              <Ionicons name="close" size={22} color="#ccc" />
-            </Pressable>
-          </View>
-          <TextField
-            multiline
-            numberOfLines={5}
-            value={props.text}
-            onChangeText={props.onChangeText}
-            placeholder="پیام ..."
-            textAlignVertical="top"
-            style={[styles.input, props.error && styles.inputError]}
-          />
-          <View style={styles.errorLine}>
-            {props.error ? (
-              <AppText text="متن پیام را وارد کنید" color="#ffcd00" align="center" />
-            ) : null}
-          </View>
-          <View style={styles.sendRow}>
-            <AppButton
-              title="ارسال"
-              success
-              width={150}
-              height={35}
-              disabled={props.sending}
-              onPress={props.onSend}
-            />
-            {props.sending ? <ActivityIndicator size="small" color="#00e676" /> : null}
-          </View>
-        </View>
+    <CardOverlay
+      visible={props.visible}
+      onClose={props.onClose}
+      onBackdrop={props.onBackdrop}
+      testID="message-overlay"
+      backdropTestID="message-backdrop"
+      cardStyle={[styles.box, styles.messageBox]}
+    >
+      <CardTitle
+        onClose={props.onClose}
+        closeGlyph={<Ionicons name="close" size={22} color="#ccc" />}
+        style={styles.head}
+      >
+        <AppText text={props.title} />
+      </CardTitle>
+      <TextField
+        multiline
+        numberOfLines={5}
+        value={props.text}
+        onChangeText={props.onChangeText}
+        placeholder="پیام ..."
+        textAlignVertical="top"
+        style={[styles.input, props.error && styles.inputError]}
+      />
+      <View style={styles.errorLine}>
+        {props.error ? (
+          <AppText text="متن پیام را وارد کنید" color="#ffcd00" align="center" />
+        ) : null}
       </View>
-    </Modal>
+      <View style={styles.sendRow}>
+        <AppButton
+          title="ارسال"
+          success
+          width={150}
+          height={35}
+          disabled={props.sending}
+          onPress={props.onSend}
+        />
+        {props.sending ? <ActivityIndicator size="small" color="#00e676" /> : null}
+      </View>
+    </CardOverlay>
   );
 }
 
@@ -260,16 +256,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 8,
   },
-  layer: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   box: {
-    width: '95%',
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
     padding: 14,
     alignItems: 'center',
   },

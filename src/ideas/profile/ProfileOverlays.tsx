@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   AppButton,
   AppText,
+  BackdropModal,
+  CardOverlay,
+  CardTitle,
   faceOf,
   FrameFeather,
   TextField,
@@ -11,7 +14,7 @@ import {
 } from '../../controls';
 
 /**
- * A layer that fades in over a dark backdrop, holding a bottom sheet's panel or a centred box
+ * A layer that fades in over a dark backdrop, holding a bottom sheet's panel or a centred card
  * 95% of the screen wide; a tap outside it or the back key calls `onOutside`.
  */
 function Layer({
@@ -19,25 +22,36 @@ function Layer({
   onOutside,
   testID,
   sheet = false,
+  cardStyle,
   children,
 }: {
   visible: boolean;
   onOutside: () => void;
   testID: string;
   sheet?: boolean;
+  cardStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onOutside}>
-      <View style={sheet ? styles.sheetLayer : styles.overlayLayer} testID={testID}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}-backdrop`}
-          onPress={onOutside}
-        />
-        <View style={sheet ? styles.sheet : styles.overlay}>{children}</View>
-      </View>
-    </Modal>
+  return sheet ? (
+    <BackdropModal
+      visible={visible}
+      onClose={onOutside}
+      style={styles.sheetLayer}
+      testID={testID}
+      backdropTestID={`${testID}-backdrop`}
+    >
+      <View style={styles.sheet}>{children}</View>
+    </BackdropModal>
+  ) : (
+    <CardOverlay
+      visible={visible}
+      onClose={onOutside}
+      testID={testID}
+      backdropTestID={`${testID}-backdrop`}
+      cardStyle={cardStyle}
+    >
+      {children}
+    </CardOverlay>
   );
 }
 
@@ -130,27 +144,30 @@ export function DeleteConfirmation({
   onDelete: () => void;
 }) {
   return (
-    <Layer visible={visible} onOutside={onClose} testID="profile-delete">
-      <View style={styles.questionBox}>
-        <AppText text="آیا از حذف این ایده اطمینان دارید؟" size={16} align="center" />
-        <View style={styles.questionButtons}>
-          <AppButton
-            title="انصراف"
-            primary
-            width={120}
-            height={40}
-            onPress={onClose}
-            testID="profile-delete-cancel"
-          />
-          <AppButton
-            title="حذف ایده"
-            danger
-            width={120}
-            height={40}
-            onPress={onDelete}
-            testID="profile-delete-confirm"
-          />
-        </View>
+    <Layer
+      visible={visible}
+      onOutside={onClose}
+      testID="profile-delete"
+      cardStyle={styles.questionBox}
+    >
+      <AppText text="آیا از حذف این ایده اطمینان دارید؟" size={16} align="center" />
+      <View style={styles.questionButtons}>
+        <AppButton
+          title="انصراف"
+          primary
+          width={120}
+          height={40}
+          onPress={onClose}
+          testID="profile-delete-cancel"
+        />
+        <AppButton
+          title="حذف ایده"
+          danger
+          width={120}
+          height={40}
+          onPress={onDelete}
+          testID="profile-delete-confirm"
+        />
       </View>
     </Layer>
   );
@@ -181,45 +198,45 @@ export function MessageOverlay({
   onSend: () => void;
 }) {
   return (
-    <Layer visible={visible} onOutside={onOutside} testID="profile-message-overlay">
-      <View style={styles.messageBox}>
-        <View style={styles.messageTop}>
-          <AppText text={heading} style={styles.flex} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="بستن"
-            testID="profile-message-close"
-            onPress={onClose}
-          >
-            <FrameFeather name="x" size={20} color="#ccc" />
-          </Pressable>
-        </View>
-        <TextField
-          testID="profile-message-input"
-          value={text}
-          onChangeText={onChangeText}
-          multiline
-          numberOfLines={5}
-          placeholder="پیام ..."
-          textAlignVertical="top"
-          style={[styles.input, { fontFamily: faceOf(), borderColor: error ? '#ffcd00' : '#ddd' }]}
-        />
-        <View style={styles.errorLine}>
-          {error ? <AppText text={EMPTY_MESSAGE} color="#ffcd00" align="center" /> : null}
-        </View>
-        <AppButton
-          title="ارسال"
-          success
-          rounded
-          width={150}
-          height={40}
-          fontSize={15}
-          loading={sending}
-          onPress={onSend}
-          style={styles.send}
-          testID="profile-message-send"
-        />
+    <Layer
+      visible={visible}
+      onOutside={onOutside}
+      testID="profile-message-overlay"
+      cardStyle={styles.messageBox}
+    >
+      <CardTitle
+        onClose={onClose}
+        closeGlyph={<FrameFeather name="x" size={20} color="#ccc" />}
+        closeTestID="profile-message-close"
+        style={styles.messageTop}
+      >
+        <AppText text={heading} style={styles.flex} />
+      </CardTitle>
+      <TextField
+        testID="profile-message-input"
+        value={text}
+        onChangeText={onChangeText}
+        multiline
+        numberOfLines={5}
+        placeholder="پیام ..."
+        textAlignVertical="top"
+        style={[styles.input, { fontFamily: faceOf(), borderColor: error ? '#ffcd00' : '#ddd' }]}
+      />
+      <View style={styles.errorLine}>
+        {error ? <AppText text={EMPTY_MESSAGE} color="#ffcd00" align="center" /> : null}
       </View>
+      <AppButton
+        title="ارسال"
+        success
+        rounded
+        width={150}
+        height={40}
+        fontSize={15}
+        loading={sending}
+        onPress={onSend}
+        style={styles.send}
+        testID="profile-message-send"
+      />
     </Layer>
   );
 }
@@ -240,17 +257,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  overlayLayer: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  overlay: { width: '95%' },
   questionBox: {
     minHeight: 80,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
     justifyContent: 'center',
     padding: 10,
   },
@@ -260,10 +268,8 @@ const styles = StyleSheet.create({
     gap: 20,
     marginTop: 10,
   },
-  messageBox: { height: 240, backgroundColor: '#ffffff', borderRadius: 10, padding: 10 },
+  messageBox: { height: 240, padding: 10 },
   messageTop: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
     paddingBottom: 6,
     borderBottomWidth: 1,
     borderBottomColor: '#eee',

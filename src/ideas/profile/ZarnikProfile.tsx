@@ -20,11 +20,11 @@ import {
   useMounted,
   useNetworkProbe,
   useReloadOnFocus,
+  SignInPrompt,
 } from '../../controls';
 import { subscribeAppLinks } from '../../platform/appLinks';
 import { isSet, type Loose } from '../../services';
 import { getUserProfile, type ProfileIdea, type UserProfile } from '../profileOperations';
-import { SignInPrompt } from '../SignInPrompt';
 import { IdeaGrid } from './ProfileIdeaGrid';
 import { ButtonRow, NameLine, TopBand } from './ProfileParts';
 import { DeleteConfirmation, IdeaMenu, MessageOverlay, OwnSheet } from './ProfileOverlays';

@@ -7,7 +7,7 @@ import {
 import { useCallback, useRef, useState } from 'react';
 
 import { appContext } from '../../app/appContext';
-import { useMounted } from '../../controls';
+import { useMounted, SIGN_IN_TEXT } from '../../controls';
 import { deleteSecureItem } from '../../platform';
 import { showPlainAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
@@ -27,7 +27,6 @@ import {
   type ProfileIdea,
   type UserProfile,
 } from '../profileOperations';
-import { SIGN_IN_TEXT } from '../SignInPrompt';
 import { countOf, memberName, profileShareMessage } from './profileRecords';
 
 export const OPERATION_FAILED = 'خطا در انجام عملیات';

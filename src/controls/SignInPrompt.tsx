@@ -1,6 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppButton, AppText, BackdropModal } from '../controls';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { CardOverlay } from './CardOverlay';
 
 export const SIGN_IN_TEXT = 'برای ارسال پیام باید وارد سیستم شوید';
 
@@ -21,43 +23,30 @@ export function SignInPrompt({
   onSignIn: () => void;
 }) {
   return (
-    <BackdropModal
+    <CardOverlay
       visible={visible}
       onClose={onClose}
-      style={styles.layer}
       testID="sign-in-prompt"
       backdropTestID="sign-in-backdrop"
+      cardStyle={styles.box}
     >
-      <View style={styles.overlay}>
-        <View style={styles.box}>
-          <AppText text={text} size={16} align="center" />
-          <AppButton
-            title="ورود به سیستم"
-            success
-            width={150}
-            height={35}
-            style={styles.button}
-            testID="sign-in-prompt-button"
-            onPress={onSignIn}
-          />
-        </View>
-      </View>
-    </BackdropModal>
+      <AppText text={text} size={16} align="center" />
+      <AppButton
+        title="ورود به سیستم"
+        success
+        width={150}
+        height={35}
+        style={styles.button}
+        testID="sign-in-prompt-button"
+        onPress={onSignIn}
+      />
+    </CardOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  overlay: { width: '95%' },
   box: {
     minHeight: 80,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
     justifyContent: 'center',
     alignItems: 'center',
     paddingVertical: 10,

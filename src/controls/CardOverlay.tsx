@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BackdropModal } from './BackdropModal';
+import { modalStyles } from './styles';
+
+/**
+ * A white card centred over the dimmed screen (`dim` is the backdrop's darkness): a tap outside
+ * the card calls `onBackdrop` (by default `onClose`), the back key `onClose`. The card is 95%
+ * of the screen wide and rounded unless `cardStyle` says otherwise.
+ */
+export function CardOverlay({
+  visible,
+  onClose,
+  onBackdrop,
+  dim = 0.5,
+  testID,
+  backdropTestID,
+  cardTestID,
+  cardStyle,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onBackdrop?: () => void;
+  dim?: number;
+  testID?: string;
+  backdropTestID?: string;
+  cardTestID?: string;
+  cardStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <BackdropModal
+      visible={visible}
+      onClose={onClose}
+      onBackdrop={onBackdrop}
+      style={[modalStyles.centred, { backgroundColor: `rgba(0,0,0,${dim})` }]}
+      testID={testID}
+      backdropTestID={backdropTestID}
+    >
+      <View style={[styles.card, cardStyle]} testID={cardTestID}>
+        {children}
+      </View>
+    </BackdropModal>
+  );
+}
+
+/**
+ * A card's title row: what `children` draw stands at the right, the close icon (`closeGlyph`,
+ * named "بستن" for screen readers) at the left.
+ */
+export function CardTitle({
+  onClose,
+  closeGlyph,
+  closeTestID,
+  style,
+  closeStyle,
+  children,
+}: {
+  onClose: () => void;
+  closeGlyph: ReactNode;
+  closeTestID?: string;
+  style?: StyleProp<ViewStyle>;
+  closeStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.title, style]}>
+      {children}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="بستن"
+        testID={closeTestID}
+        onPress={onClose}
+        style={closeStyle}
+      >
+        {closeGlyph}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '95%', backgroundColor: '#ffffff', borderRadius: 10 },
+  title: { flexDirection: 'row-reverse', alignItems: 'center' },
+});

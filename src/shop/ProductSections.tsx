@@ -1,0 +1,122 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppButton, AppText } from '../controls';
+import { toman } from './operations';
+import { OldPrice, SellerLines } from './ProductParts';
+import type { ProductConfig } from './productRecord';
+
+/** The seller box: "فروشنده", the way to the other sellers when there are any, and the seller. */
+export function SellerBox({
+  config,
+  sellerCount,
+  onSellers,
+  onMessage,
+}: {
+  config: ProductConfig;
+  sellerCount: number;
+  onSellers: () => void;
+  onMessage: () => void;
+}) {
+  return (
+    <View style={styles.card} testID="seller-box">
+      <View style={styles.line}>
+        <AppText text="فروشنده" fontWeight="bold" size={16} />
+        {sellerCount > 1 ? (
+          <Pressable accessibilityRole="button" onPress={onSellers}>
+            <AppText text={`${sellerCount - 1} فروشنده دیگر`} color="#0099ff" size={13} />
+          </Pressable>
+        ) : null}
+      </View>
+      <SellerLines config={config} onMessage={onMessage} />
+    </View>
+  );
+}
+
+/** The description box, folded to its first lines until it is opened where it offers that. */
+export function DescriptionBox({
+  text,
+  opened,
+  foldable,
+  onToggle,
+}: {
+  text: string;
+  opened: boolean;
+  foldable: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <View style={styles.card} testID="description-box">
+      <View style={opened ? undefined : styles.folded}>
+        <AppText text={text} lineHeight={30} />
+      </View>
+      {foldable ? (
+        <Pressable accessibilityRole="button" style={styles.toggle} onPress={onToggle}>
+          <AppText text={opened ? 'بستن' : 'ادامه مطلب'} color="#999" align="center" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The price bar under the page: the price and the basket button, or "ناموجود". */
+export function PriceBar({
+  canAdd,
+  price,
+  oldPrice,
+  onAdd,
+}: {
+  canAdd: boolean;
+  price: number;
+  oldPrice: number;
+  onAdd: () => void;
+}) {
+  return (
+    <View style={styles.priceBar} testID="price-bar">
+      {canAdd ? (
+        <>
+          <View>
+            <OldPrice oldPrice={oldPrice} price={price} />
+            <View testID="product-price">
+              <AppText text={toman(price)} size={16} />
+            </View>
+          </View>
+          <AppButton
+            title="افزودن به سبد خرید"
+            bgcolor="#ffcd00"
+            height={40}
+            width={160}
+            testID="product-add"
+            onPress={onAdd}
+          />
+        </>
+      ) : (
+        <AppText text="ناموجود" color="#ffcd00" size={16} align="center" style={styles.wide} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#ffffff', marginTop: 10, padding: 12 },
+  line: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  folded: { height: 240, overflow: 'hidden' },
+  toggle: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd', paddingTop: 8 },
+  priceBar: {
+    backgroundColor: '#ffffff',
+    borderTopWidth: 1,
+    borderTopColor: '#eee',
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 10,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+  },
+  wide: { flex: 1 },
+});
