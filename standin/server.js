@@ -254,12 +254,6 @@ async function createStandin({
   // then, which fails as "other side closed" without ever reaching the stand-in.
   server.keepAliveTimeout = 0;
 
-  // Clients keep an idle connection for a few seconds (Node's fetch: 4 s) and reuse it. The
-  // server must keep it longer, or on a busy machine it closes a connection the client has
-  // just picked for its next request, which then fails with "other side closed".
-  server.keepAliveTimeout = 65_000;
-  server.headersTimeout = 66_000;
-
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -223,12 +223,14 @@ describe('the join, in every order', () => {
   test('"ورود به برنامه" before the restore ends hides the card; the restore then leads on', async () => {
     await AsyncStorage.setItem('UserInfo', JSON.stringify({ id: 2 }));
     await message({ appMessageContinue: '1', appMessageLink: '' });
-    await standin.fault('User_GetByID', 'delay', { delayMs: 1200 });
+    // The restore is held however long the start and the card take on a busy machine.
+    await standin.fault('User_GetByID', 'delay', { delayMs: 4000 });
     await start();
     await finishAnimation();
     await until(() => shown(CONTINUE), 'the card');
     await fireEvent.press(screen.getByText(CONTINUE));
     await settle();
+    expect(appContext.currentUser).toBeNull();
     expect(shown('پیام آزمایشی')).toBe(false);
     expect(onScreen('Collections')).toBe(false);
     await untilCollectionsLoaded();

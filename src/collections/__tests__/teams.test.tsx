@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { ALI, freshEachTest, press, route, startTeams, ZAHRA } from './teamsTestKit';
 import { appContext } from '../../app/appContext';
-import { navigationRef, settle, until } from '../../testing/renderApp';
+import { navigationRef, settle, until, untilLanded } from '../../testing/renderApp';
 import { HOLD_MS, realSleep, standin } from '../../testing/standin';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -165,21 +165,29 @@ describe('loading', () => {
   });
   test("of two overlapping reloads, the later one's lists stay", async () => {
     await openTeams();
-    await standin.fault('Trevona_GetInviteRequests', 'delay', { delayMs: 800, times: 1 });
+    // The first pull's invitations answer late, after the whole second pull.
+    await standin.fault('Trevona_GetInviteRequests', 'delay', { delayMs: 3000, times: 1 });
     const pull = () =>
       act(async () => {
         fireEvent(screen.getByTestId('leaders-list'), 'refresh');
       });
     await pull();
-    await act(async () => {
-      await realSleep(300);
-    });
+    await until(
+      async () => (await standin.count('Trevona_GetInviteRequests')) === 2,
+      "the first pull's invitations",
+    );
     // The second pull reads for another member, whose invitations differ.
     appContext.currentUser = { ...ZAHRA };
     await pull();
-    await act(async () => {
-      await realSleep(900);
-    });
+    // Its chain ends with her own requests; then the late answer of the first lands.
+    await until(
+      async () =>
+        (await standin.requests()).some(
+          (r) => r.operation === 'Trevona_GetMembershipRequests' && r.segments?.join() === '3',
+        ),
+      'the end of the second pull',
+    );
+    await untilLanded();
     expect(await standin.count('Trevona_GetInviteRequests')).toBe(3);
     await showTab(0, ['invites', 2]);
     expect(screen.getByText('هیچ درخواست دعوتی برای شما ارسال نشده است')).toBeTruthy();
