@@ -16,19 +16,16 @@ import {
 } from '../controls';
 import { deleteSecureItem, showPlainAlert } from '../platform';
 import {
-  fetchData,
-  fetchZarnik,
   GetUnixDate,
   logFailure,
-  postSvc,
   sameCode,
   storeData,
-  svcReadUrl,
   ToEnDigit,
   USER_INFO_KEY,
   type UserInfo,
   USER_PASSWORD_KEY,
 } from '../services';
+import { fillAccount, getTeamLeaders, saveTrevonaProfile } from './operations';
 import { idValue } from './signInShared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SaveProfile'>;
@@ -70,8 +67,6 @@ const NO_MARKS: Marks = {
   year: false,
 };
 
-type FillReply = Partial<UserInfo> & { message?: unknown };
-
 /**
  * The profile completion form, the last step of registering: names, password, gender and a
  * Jalali birth date; the account is completed at API2 and becomes the signed-in member.
@@ -95,7 +90,7 @@ export function SaveProfile({ navigation, route }: Props) {
 
   useEffect(() => {
     // Kept for the screen; nothing here shows it.
-    void fetchData(svcReadUrl('GetTeamLeaders')).then((list) => {
+    void getTeamLeaders().then((list) => {
       teamLeaders.current = list ?? null;
     });
   }, []);
@@ -138,7 +133,7 @@ export function SaveProfile({ navigation, route }: Props) {
     Keyboard.dismiss();
     setLoading(true);
     try {
-      const body = {
+      const reply = await fillAccount({
         userId: idValue(userID),
         name,
         family,
@@ -147,8 +142,7 @@ export function SaveProfile({ navigation, route }: Props) {
         birthDate: GetUnixDate(`${year}/${month.id}/${day}`),
         gender: male ? 0 : 1,
         stateId: 19,
-      };
-      const reply = await fetchZarnik<FillReply>('auth/users/fill', JSON.stringify(body), 'put');
+      });
       if (!mounted.current) return;
       if (reply === undefined) {
         setLoading(false);
@@ -184,7 +178,7 @@ export function SaveProfile({ navigation, route }: Props) {
       void storeData(USER_INFO_KEY, JSON.stringify(user));
       void deleteSecureItem(USER_PASSWORD_KEY);
       try {
-        await postSvc('SaveTrevonaProfile', { UserID: idValue(user.id) });
+        await saveTrevonaProfile(user.id);
       } catch (error) {
         logFailure('SaveTrevonaProfile', error);
         if (mounted.current) setLoading(false);
