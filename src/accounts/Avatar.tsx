@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
 import { AppText, BRAND, useBackHandler, WebPage } from '../controls';
-import { Encrypt, fetchData, GetCurrentUser, svcReadUrl, type UserInfo } from '../services';
+import { Encrypt, GetCurrentUser, type UserInfo } from '../services';
+import { getUserByID } from './operations';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Avatar'>;
 
@@ -50,7 +51,7 @@ export function Avatar({ navigation }: Props) {
     leaving.current = true;
     const stored = await GetCurrentUser();
     if (stored) {
-      const fresh = await fetchData<UserInfo>(svcReadUrl('User_GetByID', stored.id));
+      const fresh = await getUserByID(stored.id);
       if (fresh !== null && typeof fresh === 'object' && !Array.isArray(fresh)) {
         appContext.currentUser = keepCollectionMembers(fresh, appContext.currentUser ?? stored);
       }

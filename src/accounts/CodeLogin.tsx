@@ -13,15 +13,8 @@ import {
   type TextFieldHandle,
 } from '../controls';
 import { deleteSecureItem, Utility } from '../platform';
-import {
-  fetchData,
-  logFailure,
-  postSvc,
-  svcReadUrl,
-  ToEnDigit,
-  type UserInfo,
-  USER_PASSWORD_KEY,
-} from '../services';
+import { logFailure, ToEnDigit, USER_PASSWORD_KEY } from '../services';
+import { getUserByID, sendVerifyCode } from './operations';
 import { CodeEntry } from './signInParts';
 import { keepSignedInUser, makeOneTimeCode, typingClears, useCountdown } from './signInShared';
 
@@ -54,7 +47,7 @@ export function CodeLogin({ navigation, route }: Props) {
     let code: string;
     try {
       code = makeOneTimeCode();
-      await postSvc('SendVerifyCode', { Mobile: mobile, Code: code });
+      await sendVerifyCode(mobile, code);
     } catch (error) {
       // Nothing was sent: the code kept before (if any) and the countdown stay as they were.
       logFailure('SendVerifyCode', error);
@@ -88,7 +81,7 @@ export function CodeLogin({ navigation, route }: Props) {
         return;
       }
       stop();
-      const user = await fetchData<UserInfo>(svcReadUrl('User_GetByID', String(userID)));
+      const user = await getUserByID(userID);
       if (!mounted.current || !user || typeof user !== 'object') return;
       keepSignedInUser(user);
       void deleteSecureItem(USER_PASSWORD_KEY);

@@ -6,7 +6,7 @@ import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
 import { LoadingView, PageHeader, useBackHandler, useMounted, WebPage } from '../controls';
 import { AppWebView, showPlainAlert } from '../platform';
-import { fetchData, svcReadUrl } from '../services';
+import { getContents } from './operations';
 
 type ContentRecord = { Title?: string; Description?: string };
 
@@ -47,7 +47,7 @@ export function Content({
 
   useEffect(() => {
     void (async () => {
-      const rows = await fetchData<ContentRecord[]>(svcReadUrl('GetContents', contentID));
+      const rows = await getContents<ContentRecord>(contentID);
       if (!mounted.current) return;
       try {
         // With no reply or an empty list there is no first row: reading it fails, and the

@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
 import { AppText, BRAND, MessageModal, useMessageCard, useMounted } from '../controls';
 import { showPlainAlert } from '../platform';
-import { api2Path, fetchZarnik, runZarnik } from '../services';
+import { resendActivationCode, verifyActivationCode } from './operations';
 import { BusyScreen, CodeEntry } from './signInParts';
 import { typingClears, useCountdown } from './signInShared';
 
@@ -38,11 +38,7 @@ export function MobileVerification({ navigation, route }: Props) {
         setInputCodeError(true);
         return;
       }
-      const reply = await fetchZarnik<Record<string, unknown> | null>(
-        api2Path('auth/users/verification', userID, code),
-        '',
-        'put',
-      );
+      const reply = await verifyActivationCode(userID, code);
       if (!mounted.current) return;
       if (reply === null || typeof reply !== 'object') {
         showPlainAlert(CONNECTION_FAILED);
@@ -62,7 +58,7 @@ export function MobileVerification({ navigation, route }: Props) {
 
   const sendCode = useCallback(async () => {
     setIsLoading(true);
-    const sent = await runZarnik(api2Path('auth/users/activation', userID), '', 'put');
+    const sent = await resendActivationCode(userID);
     if (!mounted.current) return;
     setIsLoading(false);
     if (sent !== 1) {

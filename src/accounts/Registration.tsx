@@ -14,7 +14,8 @@ import {
   useMounted,
 } from '../controls';
 import { showPlainAlert } from '../platform';
-import { fetchZarnik, ToEnDigit, type Loose } from '../services';
+import { ToEnDigit, type Loose } from '../services';
+import { registerMobile } from './operations';
 import { EyeButton } from './signInParts';
 import { convertMobile, isMobile, typingClears } from './signInShared';
 
@@ -35,11 +36,7 @@ export function SignUp({ navigation }: NativeStackScreenProps<RootStackParamList
     }
     Keyboard.dismiss();
     setIsLoading(true);
-    const reply = await fetchZarnik<{ id?: Loose; message?: unknown } | null>(
-      'auth/users/register',
-      JSON.stringify({ mobile: number, recommenderCode }),
-      'post',
-    );
+    const reply = await registerMobile(number, recommenderCode);
     if (!mounted.current) return;
     if (reply === undefined || reply === null || typeof reply !== 'object') {
       setIsLoading(false);

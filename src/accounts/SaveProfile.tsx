@@ -1,14 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
 import {
   AppButton,
   AppText,
-  BRAND,
   MessageModal,
   TextField,
   useMessageCard,
@@ -16,50 +14,31 @@ import {
 } from '../controls';
 import { deleteSecureItem, showPlainAlert } from '../platform';
 import {
-  fetchData,
-  fetchZarnik,
   GetUnixDate,
   logFailure,
-  postSvc,
   sameCode,
   storeData,
-  svcReadUrl,
   ToEnDigit,
   USER_INFO_KEY,
   type UserInfo,
   USER_PASSWORD_KEY,
 } from '../services';
+import { PickerOverlay, type Highlight, type Month, type Picker } from './BirthDatePicker';
+import { fillAccount, getTeamLeaders, saveTrevonaProfile } from './operations';
+import { DateBox, Field, Radio } from './SaveProfileParts';
 import { idValue } from './signInShared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SaveProfile'>;
 
-export type Month = { id: number; name: string };
-
-export const MONTHS: Month[] = [
-  { id: 1, name: 'فروردین' },
-  { id: 2, name: 'اردیبهشت' },
-  { id: 3, name: 'خرداد' },
-  { id: 4, name: 'تیر' },
-  { id: 5, name: 'مرداد' },
-  { id: 6, name: 'شهریور' },
-  { id: 7, name: 'مهر' },
-  { id: 8, name: 'آبان' },
-  { id: 9, name: 'آذر' },
-  { id: 10, name: 'دی' },
-  { id: 11, name: 'بهمن' },
-  { id: 12, name: 'اسفند' },
-];
+export { MONTHS, type Month } from './BirthDatePicker';
 
 const NO_MONTH: Month = { id: 0, name: '' };
-const DAYS = Array.from({ length: 35 }, (_, i) => i + 1);
-const YEARS = Array.from({ length: 61 }, (_, i) => 1390 - i);
 
 /** Day 31 exists only in the first six months; it is the one calendar rule of the form. */
 export function breaksDay31(day: number | undefined, month: Month): boolean {
   return day === 31 && month.id >= 7;
 }
 
-type Picker = 'day' | 'month' | 'year';
 type Marks = Record<'name' | 'family' | 'password' | 'day' | 'month' | 'year', boolean>;
 const NO_MARKS: Marks = {
   name: false,
@@ -69,8 +48,6 @@ const NO_MARKS: Marks = {
   month: false,
   year: false,
 };
-
-type FillReply = Partial<UserInfo> & { message?: unknown };
 
 /**
  * The profile completion form, the last step of registering: names, password, gender and a
@@ -87,7 +64,7 @@ export function SaveProfile({ navigation, route }: Props) {
   const [day, setDay] = useState<number | undefined>(undefined);
   const [month, setMonth] = useState<Month>(NO_MONTH);
   const [year, setYear] = useState<number | undefined>(undefined);
-  const [highlight, setHighlight] = useState<{ day?: number; month?: Month; year?: number }>({});
+  const [highlight, setHighlight] = useState<Highlight>({});
   const [picker, setPicker] = useState<Picker | null>(null);
   const [marks, setMarks] = useState<Marks>(NO_MARKS);
   const [loading, setLoading] = useState(false);
@@ -95,7 +72,7 @@ export function SaveProfile({ navigation, route }: Props) {
 
   useEffect(() => {
     // Kept for the screen; nothing here shows it.
-    void fetchData(svcReadUrl('GetTeamLeaders')).then((list) => {
+    void getTeamLeaders().then((list) => {
       teamLeaders.current = list ?? null;
     });
   }, []);
@@ -138,7 +115,7 @@ export function SaveProfile({ navigation, route }: Props) {
     Keyboard.dismiss();
     setLoading(true);
     try {
-      const body = {
+      const reply = await fillAccount({
         userId: idValue(userID),
         name,
         family,
@@ -147,8 +124,7 @@ export function SaveProfile({ navigation, route }: Props) {
         birthDate: GetUnixDate(`${year}/${month.id}/${day}`),
         gender: male ? 0 : 1,
         stateId: 19,
-      };
-      const reply = await fetchZarnik<FillReply>('auth/users/fill', JSON.stringify(body), 'put');
+      });
       if (!mounted.current) return;
       if (reply === undefined) {
         setLoading(false);
@@ -184,7 +160,7 @@ export function SaveProfile({ navigation, route }: Props) {
       void storeData(USER_INFO_KEY, JSON.stringify(user));
       void deleteSecureItem(USER_PASSWORD_KEY);
       try {
-        await postSvc('SaveTrevonaProfile', { UserID: idValue(user.id) });
+        await saveTrevonaProfile(user.id);
       } catch (error) {
         logFailure('SaveTrevonaProfile', error);
         if (mounted.current) setLoading(false);
@@ -300,171 +276,11 @@ export function SaveProfile({ navigation, route }: Props) {
   );
 }
 
-type FieldProps = {
-  label: string;
-  marked: boolean;
-  testID: string;
-  children: (style: object[]) => React.ReactNode;
-};
-
-function Field({ label, marked, children }: FieldProps) {
-  return (
-    <View style={styles.fieldBox}>
-      <AppText text={label} style={styles.label} />
-      {children([styles.input, marked ? styles.marked : styles.unmarked])}
-    </View>
-  );
-}
-
-function Radio({
-  label,
-  chosen,
-  onPress,
-}: {
-  label: string;
-  chosen: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.radio}
-    >
-      <Ionicons name={chosen ? 'radio-button-on' : 'radio-button-off'} size={20} color={BRAND} />
-      <AppText text={label} style={styles.radioLabel} />
-    </Pressable>
-  );
-}
-
-function DateBox(props: { testID: string; text: string; marked: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      onPress={props.onPress}
-      style={[styles.dateBox, props.marked ? styles.marked : styles.unmarked]}
-    >
-      <AppText text={props.text} align="center" />
-    </Pressable>
-  );
-}
-
-const PICKERS = {
-  day: { title: 'انتخاب روز', columns: 7 },
-  month: { title: 'انتخاب ماه', columns: 3 },
-  year: { title: 'انتخاب سال', columns: 4 },
-} as const;
-
-type Highlight = { day?: number; month?: Month; year?: number };
-
-function PickerOverlay(props: {
-  open: Picker | null;
-  highlight: Highlight;
-  onHighlight: (value: Highlight) => void;
-  onClose: () => void;
-  onConfirm: () => void;
-}) {
-  const { open, highlight } = props;
-  const cells = useMemo(() => {
-    if (open === 'day') {
-      return DAYS.map((d) => ({
-        key: `day-${d}`,
-        text: String(d),
-        // 32 to 35 only fill the last row.
-        filler: d > 31,
-        on: highlight.day === d,
-        pick: () => props.onHighlight({ day: d }),
-      }));
-    }
-    if (open === 'month') {
-      return MONTHS.map((m) => ({
-        key: `month-${m.id}`,
-        text: m.name,
-        filler: false,
-        on: highlight.month?.id === m.id,
-        pick: () => props.onHighlight({ month: m }),
-      }));
-    }
-    if (open === 'year') {
-      return YEARS.map((y) => ({
-        key: `year-${y}`,
-        text: String(y),
-        filler: false,
-        on: highlight.year === y,
-        pick: () => props.onHighlight({ year: y }),
-      }));
-    }
-    return [];
-  }, [open, highlight, props]);
-  if (open === null) return null;
-  const { title, columns } = PICKERS[open];
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={props.onClose}>
-      <Pressable testID="picker-outside" style={styles.backdrop} onPress={props.onClose}>
-        <Pressable style={styles.overlay} testID={`picker-${open}`}>
-          <View style={styles.titleBand}>
-            <AppText text={title} fontWeight="medium" />
-            <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={props.onClose}>
-              <Ionicons name="close" size={24} color="#555" />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.gridScroll}>
-            <View style={styles.grid}>
-              {cells.map((cell) =>
-                cell.filler ? (
-                  <View
-                    key={cell.key}
-                    style={[styles.cell, styles.filler, { width: `${100 / columns}%` }]}
-                  />
-                ) : (
-                  <Pressable
-                    key={cell.key}
-                    testID={cell.key}
-                    accessibilityState={{ selected: cell.on }}
-                    onPress={cell.pick}
-                    style={[styles.cell, { width: `${100 / columns}%` }, cell.on && styles.cellOn]}
-                  >
-                    <AppText text={cell.text} align="center" color={cell.on ? '#ffffff' : ''} />
-                  </Pressable>
-                ),
-              )}
-            </View>
-          </ScrollView>
-          <AppButton
-            testID="picker-confirm"
-            title="تایید"
-            danger
-            fontSize={16}
-            width={100}
-            height={40}
-            style={styles.confirm}
-            onPress={props.onConfirm}
-          />
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   form: { padding: 15, paddingBottom: 40 },
   heading: { marginVertical: 20 },
-  fieldBox: { marginBottom: 10 },
   label: { marginBottom: 5, marginTop: 5 },
-  input: {
-    height: 44,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    fontFamily: 'Vazir',
-    fontSize: 16,
-  },
-  unmarked: { borderColor: '#ccc' },
-  marked: { borderColor: '#ff1744' },
   genderRow: {
     flexDirection: 'row-reverse',
     borderWidth: 1,
@@ -472,36 +288,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 8,
   },
-  radio: { flexDirection: 'row-reverse', alignItems: 'center', marginLeft: 30 },
-  radioLabel: { marginRight: 6 },
   dateRow: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
-  dateBox: {
-    width: '31%',
-    height: 44,
-    borderWidth: 1,
-    borderRadius: 8,
-    justifyContent: 'center',
-  },
   save: { alignSelf: 'center', marginTop: 30 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  overlay: { width: '95%', maxHeight: '85%', backgroundColor: '#ffffff', borderRadius: 8 },
-  titleBand: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: '#eee',
-  },
-  gridScroll: { flexGrow: 0 },
-  grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', padding: 6 },
-  cell: { height: 44, justifyContent: 'center', borderRadius: 6 },
-  filler: { opacity: 0 },
-  cellOn: { backgroundColor: BRAND },
-  confirm: { alignSelf: 'center', marginVertical: 12 },
 });

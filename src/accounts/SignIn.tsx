@@ -14,31 +14,24 @@ import {
   useMounted,
 } from '../controls';
 import { setSecureItem, showPlainAlert, Utility } from '../platform';
+import { sameCode, ToEnDigit, type Loose, USER_PASSWORD_KEY } from '../services';
 import {
-  fetchData,
-  fetchZarnik,
-  postSvc,
-  postSvcJson,
-  sameCode,
-  svcReadUrl,
-  ToEnDigit,
-  type Loose,
-  type UserInfo,
-  USER_PASSWORD_KEY,
-} from '../services';
+  deleteUser,
+  findAccountByMobile,
+  forgetPassword,
+  getTeamLeaders,
+  getUserByID,
+  registerMobile,
+  signInAccount,
+} from './operations';
 import { BusyScreen, EyeButton } from './signInParts';
 import {
   convertMobile,
-  idValue,
   isMobile,
   keepSignedInUser,
   rootNavigation,
   typingClears,
 } from './signInShared';
-
-type LookupReply = { id?: Loose; message?: string; data?: { userId?: Loose; name?: unknown }[] };
-type RegisterReply = { id?: Loose; message?: unknown };
-type SignInReply = { id?: Loose; message?: unknown };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -74,7 +67,7 @@ export function SignIn() {
 
   useEffect(() => {
     // Kept for the screen; nothing here shows it.
-    void fetchData(svcReadUrl('GetTeamLeaders')).then((list) => {
+    void getTeamLeaders().then((list) => {
       teamLeaders.current = list ?? null;
     });
   }, []);
@@ -82,11 +75,7 @@ export function SignIn() {
   /** Registers the number; a refusal shows the server's text and keeps the mobile phase. */
   const register = useCallback(
     async (number: string) => {
-      const reply = await fetchZarnik<RegisterReply>(
-        'auth/users/register',
-        JSON.stringify({ mobile: number, recommenderCode: '' }),
-        'post',
-      );
+      const reply = await registerMobile(number, '');
       if (!mounted.current) return;
       if (!isObject(reply)) {
         setIsLoading(false);
@@ -109,11 +98,7 @@ export function SignIn() {
       return;
     }
     setIsLoading(true);
-    const reply = await fetchZarnik<LookupReply>(
-      'auth/users/find/query/0/1',
-      JSON.stringify({ id: 0, message: number }),
-      'put',
-    );
+    const reply = await findAccountByMobile(number);
     if (!mounted.current) return;
     if (!isObject(reply)) {
       setIsLoading(false);
@@ -131,7 +116,7 @@ export function SignIn() {
     if (row.name === null || row.name === undefined) {
       // A registration that was never completed is removed and made afresh.
       try {
-        await postSvc('User_Delete', { UserID: idValue(row.userId as Loose) });
+        await deleteUser(row.userId as Loose);
       } catch {
         if (mounted.current) setIsLoading(false);
         return;
@@ -151,11 +136,7 @@ export function SignIn() {
     const number = convertMobile(mobile);
     const typed = ToEnDigit(password);
     setIsLoading(true);
-    const reply = await fetchZarnik<SignInReply>(
-      'auth/users/signin',
-      JSON.stringify({ username: number, password: typed }),
-      'put',
-    );
+    const reply = await signInAccount(number, typed);
     if (!mounted.current) return;
     if (!isObject(reply) || reply.id === undefined || reply.id === null) {
       setIsLoading(false);
@@ -166,7 +147,7 @@ export function SignIn() {
       showError(String(reply.message ?? ''));
       return;
     }
-    const user = await fetchData<UserInfo>(svcReadUrl('User_GetByID', String(reply.id)));
+    const user = await getUserByID(reply.id);
     if (!mounted.current) return;
     if (!isObject(user)) {
       setIsLoading(false);
@@ -186,10 +167,7 @@ export function SignIn() {
     }
     setForgetLoading(true);
     try {
-      const reply = await postSvcJson<{ data?: { message?: unknown } | null }>(
-        'User_ForgetPassword',
-        { Mobile: number },
-      );
+      const reply = await forgetPassword(number);
       if (!isObject(reply) || !isObject(reply.data)) throw new Error('پاسخی دریافت نشد');
       if (!mounted.current) return;
       setForgetLoading(false);

@@ -14,7 +14,8 @@ import {
   useMounted,
 } from '../controls';
 import { showPlainAlert, showToast } from '../platform';
-import { failureAlertText, sendSvcWrite } from '../services';
+import { failureAlertText } from '../services';
+import { sendSupportMessage } from './operations';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Support'>;
 
@@ -42,9 +43,8 @@ export function Support({ navigation }: Props) {
       setMessageLoading(false);
       return;
     }
-    const answer = await sendSvcWrite('SendMessageChance', {
+    const answer = await sendSupportMessage({
       ID: appContext.currentUser?.id,
-      ChanceID: 0,
       ChanceUserID: appContext.AdminUserID,
       Message: messageBody,
     });

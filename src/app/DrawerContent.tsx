@@ -7,25 +7,11 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { images } from '../assets';
 import { AppText, FrameAntDesign, FrameFeather, pictureSource, useMounted } from '../controls';
 import { deleteSecureItem } from '../platform';
-import {
-  fetchData,
-  isSet,
-  removeData,
-  svcReadUrl,
-  USER_INFO_KEY,
-  USER_PASSWORD_KEY,
-} from '../services';
+import { isSet, removeData, USER_INFO_KEY, USER_PASSWORD_KEY } from '../services';
 import { appContext } from './appContext';
 import { isIconSetName, loadedIconSet, loadIconSet } from './iconSets';
+import { getCollectionContents, type CollectionContent } from './operations';
 import type { RootRouteName, RootStackParamList } from './routes';
-
-/** A content link of the current collection, as the server describes it. */
-type CollectionContent = {
-  ContentID?: unknown;
-  Title?: unknown;
-  AppIcon?: unknown;
-  AppUrl?: unknown;
-};
 
 /** A content link with the icon it draws, once that icon's set is in. */
 type ContentRow = CollectionContent & { icon: IconChoice };
@@ -147,13 +133,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   useEffect(() => {
     // Read once for the life of this menu, which is built anew with every `MainTabs`.
     void (async () => {
-      const rows = await fetchData(
-        svcReadUrl('GetCollectionContents', appContext.CollectionID ?? 0),
-      );
+      const links = await getCollectionContents(appContext.CollectionID ?? 0);
       if (!mounted.current) return;
-      const links: CollectionContent[] = Array.isArray(rows)
-        ? rows.filter((row) => row !== null && typeof row === 'object')
-        : [];
       // The rows show once the sets their icons name are in.
       const icons = await Promise.all(links.map((link) => iconOf(link.AppIcon)));
       if (!mounted.current) return;

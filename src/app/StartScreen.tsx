@@ -5,16 +5,10 @@ import { Animated, Easing, Modal, Pressable, StatusBar, StyleSheet, View } from 
 import { images } from '../assets';
 import { AppText, BRAND, OfflineView, useMounted, useNetworkProbe } from '../controls';
 import { isAndroidApp, openURL, Utility } from '../platform';
-import {
-  fetchData,
-  GetCurrentUser,
-  GetIP,
-  sameCode,
-  svcReadUrl,
-  type AppSettings,
-  type UserInfo,
-} from '../services';
+import { getUserByID } from '../accounts/operations';
+import { GetCurrentUser, GetIP, sameCode, type AppSettings } from '../services';
 import { appContext, fillAppContext } from './appContext';
+import { getAppSettings } from './operations';
 import { APP_VERSION } from './version';
 import type { RootStackParamList } from './routes';
 
@@ -93,7 +87,7 @@ export function StartScreen({ navigation }: Props) {
   }, [mounted, navigation]);
 
   const checkMessage = useCallback(async () => {
-    const settings = await fetchData<AppSettings>(svcReadUrl('GetAppSettings', appContext.AppID));
+    const settings = await getAppSettings(appContext.AppID);
     if (!mounted.current || !settings || typeof settings !== 'object') return;
     join.current.settings = settings;
     if ((settings.appMessage ?? '') !== '') {
@@ -134,7 +128,7 @@ export function StartScreen({ navigation }: Props) {
     const stored = await GetCurrentUser();
     let navigationType: NavigationType = 1;
     if (stored && stored.id !== undefined && stored.id !== null && stored.id !== '') {
-      const user = await fetchData<UserInfo>(svcReadUrl('User_GetByID', String(stored.id)));
+      const user = await getUserByID(stored.id);
       if (user && typeof user === 'object') {
         appContext.currentUser = user;
         navigationType = 2;

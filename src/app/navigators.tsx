@@ -11,12 +11,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, BRAND } from '../controls';
 import { appContext } from './appContext';
 import { DrawerContent } from './DrawerContent';
-import {
-  PRODUCT_LIST_PARAMS,
-  type BottomTabParamList,
-  type DrawerParamList,
-  type ProfileStackParamList,
-  type RootStackParamList,
+import { PRODUCT_LIST_PARAMS } from '../shop/listParams';
+import type {
+  BottomTabParamList,
+  DrawerParamList,
+  ProfileStackParamList,
+  RootStackParamList,
 } from './routes';
 import { StartScreen } from './StartScreen';
 import { UpdateAppAndroid } from './UpdateAppAndroid';

@@ -18,14 +18,21 @@ import {
   useLatestRequest,
   useMounted,
 } from '../controls';
-import { fetchData, svcReadUrl, type Loose, type UserInfo } from '../services';
+import type { Loose } from '../services';
+import {
+  filterSegment,
+  getApproaches,
+  getCollectionsByFilter,
+  getProvinces,
+  getSubjects,
+  getUserInCollection,
+  type Collection,
+  type NamedFilter,
+  type Province,
+} from './operations';
 import { LogoBadge } from './shared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Collections'>;
-
-type Collection = { ID: Loose; Title: string; ImagePath: string };
-type Province = { ProvinceID: Loose; TitleFA: string };
-type Named = { ID: Loose; Title: string };
 
 /** The filters of the overlay, by id: 1 province, 2 subject, 3 approach. */
 export type FilterID = 1 | 2 | 3;
@@ -35,11 +42,7 @@ const FILTERS: { id: FilterID; title: string }[] = [
   { id: 3, title: 'رویکرد' },
 ];
 
-/** One selection as a read segment: the ids in tick order joined by ",", or "-" for none. */
-export function filterSegment(ids: readonly Loose[]): string {
-  const text = ids.join(',');
-  return text === '' ? '-' : text;
-}
+export { filterSegment };
 
 /** Toggles one id: its first occurrence goes (strict compare), or it is appended. */
 export function toggleId(ids: readonly Loose[], id: Loose): Loose[] {
@@ -50,8 +53,6 @@ export function toggleId(ids: readonly Loose[], id: Loose): Loose[] {
 
 const SCREEN_ID = 'screen-Collections';
 
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** The collection choice: the list of this app's collections, with its three filters. */
 export function Collections({ navigation }: Props) {
   const mounted = useMounted();
@@ -59,8 +60,8 @@ export function Collections({ navigation }: Props) {
   const beginChoice = useLatestRequest();
   const [collections, setCollections] = useState<Collection[]>([]);
   const [provinces, setProvinces] = useState<Province[]>([]);
-  const [subjects, setSubjects] = useState<Named[]>([]);
-  const [approaches, setApproaches] = useState<Named[]>([]);
+  const [subjects, setSubjects] = useState<NamedFilter[]>([]);
+  const [approaches, setApproaches] = useState<NamedFilter[]>([]);
   const [selectedProvinces, setSelectedProvinces] = useState<Loose[]>([]);
   const [selectedSubjects, setSelectedSubjects] = useState<Loose[]>([]);
   const [selectedApproaches, setSelectedApproaches] = useState<Loose[]>([]);
@@ -87,35 +88,27 @@ export function Collections({ navigation }: Props) {
   useBackHandler(backAction);
 
   const loadCollections = useCallback(async () => {
-    const { provinces: p, subjects: s, approaches: a } = selections.current;
+    const filters = selections.current;
     // A second load may start while one runs; only the reply of the latest one is shown.
     const isLatest = beginLoad();
-    const list = await fetchData<Collection[]>(
-      svcReadUrl(
-        'GetCollectionsByFilter',
-        appContext.AppID,
-        filterSegment(p),
-        filterSegment(s),
-        filterSegment(a),
-      ),
-    );
+    const list = await getCollectionsByFilter(appContext.AppID, filters);
     if (!mounted.current || !isLatest()) return;
-    setCollections(listOf<Collection>(list));
+    setCollections(list);
     setFilterVisible(false);
     setLoading(false);
   }, [beginLoad, mounted]);
 
   useEffect(() => {
     void (async () => {
-      const p = await fetchData(svcReadUrl('GetProvinces'));
+      const p = await getProvinces();
       if (!mounted.current) return;
-      setProvinces(listOf<Province>(p));
-      const s = await fetchData(svcReadUrl('GetSubjects', appContext.AppID, '1'));
+      setProvinces(p);
+      const s = await getSubjects(appContext.AppID);
       if (!mounted.current) return;
-      setSubjects(listOf<Named>(s));
-      const a = await fetchData(svcReadUrl('GetApproaches', appContext.AppID));
+      setSubjects(s);
+      const a = await getApproaches(appContext.AppID);
       if (!mounted.current) return;
-      setApproaches(listOf<Named>(a));
+      setApproaches(a);
       await loadCollections();
     })();
     // Loaded once, when the screen is created.
@@ -129,7 +122,7 @@ export function Collections({ navigation }: Props) {
       if (!user) return;
       // Only the latest tap's reply is taken: an older one names another collection.
       const isLatest = beginChoice();
-      const record = await fetchData<UserInfo>(svcReadUrl('User_Get', user.id, id));
+      const record = await getUserInCollection(user.id, id);
       if (!mounted.current || !isLatest()) return;
       if (record === undefined || record === null || typeof record !== 'object') return;
       appContext.currentUser = record;

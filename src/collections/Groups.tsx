@@ -14,39 +14,25 @@ import {
   useLatestRequest,
   useMounted,
 } from '../controls';
+import { storeData, USER_INFO_KEY, type UserInfo } from '../services';
 import {
-  fetchData,
-  isSet,
-  postSvcJson,
-  storeData,
-  svcReadUrl,
-  USER_INFO_KEY,
-  type UserInfo,
-} from '../services';
+  checkCollectionRole,
+  getCollectionGroups,
+  getUserByCollection,
+  isCollectionMember,
+  registerInCollection as sendRegistration,
+  type CollectionEntry,
+} from './operations';
 import { GroupGrid, LogoBadge, type GroupCard } from './shared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Groups'>;
 
-/** A reply's `data` when it is a member record; anything else counts as no record. */
-function recordOf(data: unknown): UserInfo | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as UserInfo)
-    : null;
-}
-
-/** The `data` of a write that reads its reply; a failed send or a body that isn't JSON gives none. */
-async function postForRecord(operation: string): Promise<UserInfo | null> {
-  try {
-    const reply = await postSvcJson<{ data?: unknown } | null>(operation, {
-      AppID: appContext.AppID,
-      UserID: appContext.currentUser?.id,
-      CollectionID: appContext.CollectionID,
-    });
-    return reply !== null && typeof reply === 'object' ? recordOf(reply.data) : null;
-  } catch {
-    return null;
-  }
-}
+/** The member and the collection being entered, as the group-choice writes name them. */
+const currentEntry = (): CollectionEntry => ({
+  AppID: appContext.AppID,
+  UserID: appContext.currentUser?.id,
+  CollectionID: appContext.CollectionID,
+});
 
 /** The group choice: enter the current collection through a group, as a whole, or by joining. */
 export function Groups({ navigation }: Props) {
@@ -65,18 +51,15 @@ export function Groups({ navigation }: Props) {
 
   useEffect(() => {
     void (async () => {
-      const list = await fetchData(svcReadUrl('GetCollectionGroups', appContext.CollectionID ?? 0));
+      const list = await getCollectionGroups(appContext.CollectionID ?? 0);
       if (!mounted.current) return;
-      const check = await fetchData<{ isMember?: unknown }>(
-        svcReadUrl(
-          'IsCollectionMember',
-          appContext.currentUser?.id ?? 0,
-          appContext.CollectionID ?? 0,
-        ),
+      const member = await isCollectionMember(
+        appContext.currentUser?.id ?? 0,
+        appContext.CollectionID ?? 0,
       );
       if (!mounted.current) return;
-      setGroups(Array.isArray(list) ? (list as GroupCard[]) : []);
-      setMember(isSet(check?.isMember));
+      setGroups(list as GroupCard[]);
+      setMember(member);
       setLoading(false);
     })();
   }, [mounted]);
@@ -100,7 +83,7 @@ export function Groups({ navigation }: Props) {
       appContext.GroupID = group.ID as number;
       appContext.GroupName = group.Title;
       const isLatest = beginRoad();
-      finish(await postForRecord('User_CheckCollectionRole'), isLatest);
+      finish(await checkCollectionRole(currentEntry()), isLatest);
     },
     [beginRoad, finish],
   );
@@ -109,22 +92,19 @@ export function Groups({ navigation }: Props) {
     appContext.GroupID = -1;
     appContext.GroupName = '';
     const isLatest = beginRoad();
-    const data = await fetchData(
-      svcReadUrl(
-        'User_GetByCollection',
-        appContext.AppID,
-        appContext.CollectionID ?? 0,
-        appContext.currentUser?.id ?? 0,
-      ),
+    const record = await getUserByCollection(
+      appContext.AppID,
+      appContext.CollectionID ?? 0,
+      appContext.currentUser?.id ?? 0,
     );
-    finish(recordOf(data), isLatest);
+    finish(record, isLatest);
   }, [beginRoad, finish]);
 
   const registerInCollection = useCallback(async () => {
     appContext.GroupID = -1;
     appContext.GroupName = '';
     const isLatest = beginRoad();
-    finish(await postForRecord('User_RegisterInCollection'), isLatest);
+    finish(await sendRegistration(currentEntry()), isLatest);
   }, [beginRoad, finish]);
 
   if (isLoading) return <LoadingView />;

@@ -6,7 +6,8 @@ import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
 import { AppText, LoadingView, useBackHandler, useMounted } from '../controls';
 import { showToast } from '../platform';
-import { fetchData, postSvcJson, svcReadUrl, type Loose } from '../services';
+import type { Loose } from '../services';
+import { getGroupsForJoin, joinToGroup as sendJoinRequest } from './operations';
 import { GroupGrid, type GroupCard } from './shared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'JoinToGroups'>;
@@ -24,11 +25,12 @@ export function JoinToGroups({ navigation }: Props) {
   useBackHandler(backAction);
 
   const loadData = useCallback(async () => {
-    const list = await fetchData(
-      svcReadUrl('GetGroupsForJoin', appContext.CollectionID ?? 0, appContext.currentUser?.id ?? 0),
+    const list = await getGroupsForJoin(
+      appContext.CollectionID ?? 0,
+      appContext.currentUser?.id ?? 0,
     );
     if (!mounted.current) return;
-    setGroups(Array.isArray(list) ? (list as GroupCard[]) : []);
+    setGroups(list);
     setLoading(false);
   }, [mounted]);
 
@@ -39,16 +41,7 @@ export function JoinToGroups({ navigation }: Props) {
   const joinToGroup = useCallback(
     async (groupID: Loose) => {
       setLoading(true);
-      let message: unknown;
-      try {
-        const reply = await postSvcJson<{ message?: unknown } | null>('Trevona_JoinToGroup', {
-          GroupID: groupID,
-          UserID: appContext.currentUser?.id,
-        });
-        message = reply !== null && typeof reply === 'object' ? reply.message : undefined;
-      } catch {
-        message = undefined;
-      }
+      const message = await sendJoinRequest(groupID, appContext.currentUser?.id);
       if (!mounted.current) return;
       setLoading(false);
       if (message !== undefined && message !== null) showToast(String(message), 'short', 'center');

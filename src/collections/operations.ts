@@ -1,6 +1,7 @@
 import { appContext } from '../app/appContext';
 import {
   fetchData,
+  isSet,
   postSvc,
   postSvcJson,
   sameCode,
@@ -11,6 +12,7 @@ import {
   type UserInfo,
   type WriteAnswer,
 } from '../services';
+import type { GroupCard } from './shared';
 import {
   membershipSetOf,
   type MembershipRequest,
@@ -284,6 +286,111 @@ export async function getCollectionUserRecord(
   }
 }
 
+// ---------------------------------------------------------------------------------------------
+// The collection choice, the group choice and the group joining.
+
+/** A read's `data` as a list as it came (rows unchecked); anything else is none. */
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** A member record in a reply's `data`; anything else counts as no record. */
+function memberRecordOf(data: unknown): UserInfo | null {
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as UserInfo)
+    : null;
+}
+
+export type Collection = { ID: Loose; Title: string; ImagePath: string };
+export type Province = { ProvinceID: Loose; TitleFA: string };
+export type NamedFilter = { ID: Loose; Title: string };
+
+/** One selection as a read segment: the ids in tick order joined by ",", or "-" for none. */
+export function filterSegment(ids: readonly Loose[]): string {
+  const text = ids.join(',');
+  return text === '' ? '-' : text;
+}
+
+/** The app's collections that match the ticked provinces, subjects and approaches. */
+export async function getCollectionsByFilter(
+  appID: Loose,
+  filters: {
+    provinces: readonly Loose[];
+    subjects: readonly Loose[];
+    approaches: readonly Loose[];
+  },
+): Promise<Collection[]> {
+  const data = await fetchData(
+    svcReadUrl(
+      'GetCollectionsByFilter',
+      appID,
+      filterSegment(filters.provinces),
+      filterSegment(filters.subjects),
+      filterSegment(filters.approaches),
+    ),
+  );
+  return listOf<Collection>(data);
+}
+
+export async function getProvinces(): Promise<Province[]> {
+  return listOf<Province>(await fetchData(svcReadUrl('GetProvinces')));
+}
+
+/** The app's subjects of the first kind. */
+export async function getSubjects(appID: Loose): Promise<NamedFilter[]> {
+  return listOf<NamedFilter>(await fetchData(svcReadUrl('GetSubjects', appID, '1')));
+}
+
+export async function getApproaches(appID: Loose): Promise<NamedFilter[]> {
+  return listOf<NamedFilter>(await fetchData(svcReadUrl('GetApproaches', appID)));
+}
+
+/** `User_Get`: the member's record in a collection; nothing when the read failed. */
+export function getUserInCollection(
+  userID: Loose,
+  collectionID: Loose,
+): Promise<UserInfo | undefined> {
+  return fetchData<UserInfo>(svcReadUrl('User_Get', userID, collectionID));
+}
+
+/** Whether the member belongs to the collection; a failed read counts as not. */
+export async function isCollectionMember(userID: Loose, collectionID: Loose): Promise<boolean> {
+  const check = await fetchData<{ isMember?: unknown }>(
+    svcReadUrl('IsCollectionMember', userID, collectionID),
+  );
+  return isSet(check?.isMember);
+}
+
+/** `User_GetByCollection`: the member's record for the whole collection, or none. */
+export async function getUserByCollection(
+  appID: Loose,
+  collectionID: Loose,
+  userID: Loose,
+): Promise<UserInfo | null> {
+  return memberRecordOf(
+    await fetchData(svcReadUrl('User_GetByCollection', appID, collectionID, userID)),
+  );
+}
+
+/** The members both group-choice writes take. */
+export type CollectionEntry = {
+  AppID: Loose;
+  UserID: Loose | undefined;
+  CollectionID: Loose | undefined;
+};
+
+/** A write whose reply's `data` is a member record; a failed send or a body not JSON gives none. */
+async function postForRecord(operation: string, entry: CollectionEntry): Promise<UserInfo | null> {
+  try {
+    const reply = await postSvcJson<{ data?: unknown } | null>(operation, {
+      AppID: entry.AppID,
+      UserID: entry.UserID,
+      CollectionID: entry.CollectionID,
+    });
+    return reply !== null && typeof reply === 'object' ? memberRecordOf(reply.data) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Accepts a request or invitation to a project or team; rejects when the post fails. */
 export async function acceptIdeaRequest(requestID: Loose): Promise<void> {
   await postSvc('Trevona_AcceptRequest', { ID: asNumber(requestID) });
@@ -319,4 +426,32 @@ export async function inviteToIdea(
     TypeID: 2,
     CollectionID: collectionID,
   });
+}
+
+/** `User_CheckCollectionRole` on entering through a group: the member's record, or none. */
+export function checkCollectionRole(entry: CollectionEntry): Promise<UserInfo | null> {
+  return postForRecord('User_CheckCollectionRole', entry);
+}
+
+/** `User_RegisterInCollection`: the new member's record, or none. */
+export function registerInCollection(entry: CollectionEntry): Promise<UserInfo | null> {
+  return postForRecord('User_RegisterInCollection', entry);
+}
+
+/** The groups of a collection the member may join. */
+export async function getGroupsForJoin(collectionID: Loose, userID: Loose): Promise<GroupCard[]> {
+  return listOf<GroupCard>(await fetchData(svcReadUrl('GetGroupsForJoin', collectionID, userID)));
+}
+
+/** `Trevona_JoinToGroup`: the reply's `message`; nothing when it failed or had none. */
+export async function joinToGroup(groupID: Loose, userID: Loose | undefined): Promise<unknown> {
+  try {
+    const reply = await postSvcJson<{ message?: unknown } | null>('Trevona_JoinToGroup', {
+      GroupID: groupID,
+      UserID: userID,
+    });
+    return reply !== null && typeof reply === 'object' ? reply.message : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useMounted } from '../controls';
 import { showPlainAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { isSet, notDoneText, ToEnDigit, type WriteAnswer } from '../services';
+import { isSet, notDoneText, ToEnDigit, type Loose, type WriteAnswer } from '../services';
 import {
   addRate as postRate,
   requestMembership,
@@ -14,8 +14,48 @@ import {
   setIdeaField,
   setMemberTitle,
 } from './actionOperations';
-import type { FieldToEdit, IdeaActions, IdeaPage } from './ideaActions';
-import { fullNameOf, isProject, textOf, type IdeaMember } from './records';
+import {
+  fullNameOf,
+  isProject,
+  textOf,
+  type IdeaDetails,
+  type IdeaMember,
+  type Viewer,
+} from './records';
+
+/** What the idea page hands its actions: its record, its viewer, its toast and its reload. */
+export type IdeaPage = {
+  ideaID: Loose;
+  currentIdea: IdeaDetails;
+  viewer: Viewer;
+  isFavorite: boolean;
+  setFavorite: (on: boolean) => void;
+  userRate: number;
+  setUserRate: (stars: number) => void;
+  showMessage: (text: string) => void;
+  /** `LoadData`: reads the whole page again. */
+  reload: () => void;
+  /** Opens the conversation a first message to the owner has opened. */
+  openChat: (chatID: Loose, contactID: Loose) => void;
+};
+
+/** A numbered field (1 to 12) or the description (8) as the field editor opens it. */
+export type FieldToEdit = { id: number; title: string; value: string };
+
+/** The page's actions, started by its controls; the dialogs they open draw from their state. */
+export type IdeaActions = {
+  toggleFavorite: () => void;
+  /** The message to the owner, for a signed-in viewer (a guest is asked to sign in first). */
+  openMessage: () => void;
+  openReport: () => void;
+  addRate: (stars: number) => void;
+  handleRequest: () => void;
+  openFieldEditor: (field: FieldToEdit) => void;
+  openMemberTitle: (member: IdeaMember) => void;
+  openFestivalScore: () => void;
+  /** What the dialogs draw. */
+  dialogs: IdeaDialogsModel;
+};
 
 /**
  * `IdeaReportReason`: 0 nothing chosen (nothing is sent), 2 "unusable", 6 "unethical", 7 a

@@ -1,5 +1,4 @@
-import { readData, storeData, type Loose } from '../services';
-import { isRecord } from './chatModel';
+import { isRecord, readData, storeData, type Loose } from '../services';
 import type { ChatMessage, Contact, Conversation } from './operations';
 
 /**

@@ -1,9 +1,6 @@
 import { sameCode, type Loose } from '../services';
 import type { ChatMessage, Contact, Conversation } from './operations';
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 type Named = { name?: unknown; family?: unknown } | null | undefined;
 
 /** A member's name and family name as the screens show them. */

@@ -4,6 +4,7 @@ import {
   api2Path,
   fetchZarnik,
   getToken,
+  isRecord,
   runZarnik,
   sameCode,
   sendZarnik,
@@ -11,7 +12,6 @@ import {
   type Api2Outcome,
   type Loose,
 } from '../services';
-import { isRecord } from './chatModel';
 
 /** One message of a conversation, with the server's member names, in the server's order. */
 export type ChatMessage = {

@@ -16,7 +16,7 @@ export { GetCurrentUser, GetIP, USER_INFO_KEY, USER_PASSWORD_KEY } from './devic
 export { readData, removeData, storeData } from './storage';
 export { encodeSegment } from './encoding';
 export { logFailure } from './log';
-export { isSet, sameCode } from './types';
+export { isRecord, isSet, sameCode } from './types';
 export type { AppSettings, Flag, Loose, UserInfo } from './types';
 export { failureAlertText, notDoneText, sendSvcWrite, UNUSABLE_REPLY } from './writeAnswer';
 export type { WriteAnswer, WriteNotDone } from './writeAnswer';

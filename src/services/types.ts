@@ -1,3 +1,7 @@
+/** A JSON object (not a list, not null), whose members may be read by name. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /** Values a server sends as a number may also come as its digit text. */
 export type Loose = number | string;
 

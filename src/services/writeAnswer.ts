@@ -1,5 +1,6 @@
 import { logFailure } from './log';
 import { postSvc } from './svc';
+import { isRecord } from './types';
 
 /** The text of an answer that came back but holds no reply object. */
 export const UNUSABLE_REPLY = 'پاسخ سرور قابل استفاده نیست';
@@ -19,9 +20,6 @@ export type WriteAnswer =
 
 /** An answer that was not `done`. */
 export type WriteNotDone = Exclude<WriteAnswer, { outcome: 'done' }>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A `result` that refuses: 0 or false, also as their texts, compared loosely. */
 function refuses(result: unknown): boolean {

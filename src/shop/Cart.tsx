@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
@@ -15,19 +15,13 @@ import {
   useMounted,
   useReloadOnFocus,
 } from '../controls';
-import { modalStyles } from '../controls/styles';
-import { images } from '../assets';
 import { showAlert, showPlainAlert } from '../platform/alert';
 import { logFailure } from '../services';
-import {
-  basketTotal,
-  lineAmount,
-  lineDiscount,
-  priceChanged,
-  type BasketLine,
-} from './basketMoney';
+import { basketTotal, type BasketLine } from './basketMoney';
+import { LineCard } from './CartLine';
 import { changeBasketCount, clearBasket, deleteBasketLine, readBasket } from './checkoutOperations';
-import { CheckoutFooter, LineOptions, LinePicture } from './LineOptions';
+import { DeletedItemsNotice } from './DeletedItemsNotice';
+import { CheckoutFooter } from './LineOptions';
 import { amountOf, toman } from './operations';
 import { shopIdentity } from './shopIdentity';
 
@@ -37,10 +31,6 @@ const YELLOW = '#ffcd00';
 const NOTE_MS = 2000;
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** The notice of a line whose untiered price moved since it went into the basket. */
-export const priceChangeText = (line: BasketLine) =>
-  `قیمت این محصول از ${toman(line.BasketPrice)} به ${toman(line.Price)} تغییر پیدا کرده است.`;
 
 /** `Cart`: the member's basket, or the guest basket of the device's address. */
 export function Cart({ navigation }: Props) {
@@ -260,92 +250,11 @@ export function Cart({ navigation }: Props) {
         amount={toman(total)}
         onPress={gotoShipping}
       />
-      <Modal transparent visible={noticeOpen} onRequestClose={() => setNoticeOpen(false)}>
-        <Pressable style={[modalStyles.centred, styles.dim]} onPress={() => setNoticeOpen(false)}>
-          <Pressable style={styles.notice} onPress={() => undefined}>
-            {deletedItems.map((text, i) => (
-              <View key={i} style={styles.noticeRow}>
-                <Ionicons name="alert-circle-outline" size={20} color="#ff8400" />
-                <AppText text={text} size={13} style={styles.noticeText} />
-              </View>
-            ))}
-            <AppButton info title="بله متوجه شدم" onPress={() => setNoticeOpen(false)} />
-          </Pressable>
-        </Pressable>
-      </Modal>
-    </View>
-  );
-}
-
-type LineCardProps = {
-  line: BasketLine;
-  note: string;
-  onPlus: () => void;
-  onMinus: () => void;
-  onDelete: () => void;
-  onOpen: () => void;
-};
-
-function LineCard({ line, note, onPlus, onMinus, onDelete, onOpen }: LineCardProps) {
-  const discount = lineDiscount(line);
-  const ownShop = [1, 2].includes(amountOf(line.SellerID));
-  return (
-    <View style={styles.card} testID={`basket-line-${line.BasketID}`}>
-      <View style={styles.cardTop}>
-        <LinePicture path={line.ImagePath} size={110} onOpen={onOpen} />
-        <View style={styles.details}>
-          <AppText text={line.Title1} size={13} />
-          {line.Title2 !== '' ? <AppText text={line.Title2} size={11} color="#777" /> : null}
-          <LineOptions line={line} />
-          <View style={styles.infoRow}>
-            {ownShop ? (
-              <Image source={images.logoLoading} style={styles.sellerLogo} resizeMode="contain" />
-            ) : (
-              <Ionicons name="storefront-outline" size={16} color="#777" />
-            )}
-            <AppText text={line.SellerName ?? ''} size={12} color="#999" style={styles.gap} />
-          </View>
-          <View style={styles.infoRow}>
-            <Ionicons name="car-outline" size={16} color="#777" />
-            <View style={styles.gap}>
-              <AppText text="موجود در انبار " size={12} color="#333" />
-              <AppText
-                text={`ارسال ظرف ${String(line.DeliveryTime ?? '')} روز آینده`}
-                size={12}
-                color="#999"
-              />
-            </View>
-          </View>
-        </View>
-      </View>
-      <View style={styles.amountRow}>
-        <View>
-          <View style={styles.countBox}>
-            <Pressable accessibilityRole="button" accessibilityLabel="افزودن" onPress={onPlus}>
-              <Ionicons name="add" size={22} color={YELLOW} />
-            </Pressable>
-            <AppText text={String(line.Count)} size={18} color={YELLOW} />
-            <Pressable accessibilityRole="button" accessibilityLabel="کاستن" onPress={onMinus}>
-              <Ionicons name="remove" size={22} color={YELLOW} />
-            </Pressable>
-          </View>
-          {note !== '' ? <AppText text={note} size={12} color="#f00" align="center" /> : null}
-        </View>
-        <View>
-          {discount !== null ? (
-            <AppText text={`${toman(discount)} تخفیف`} size={11} color={YELLOW} />
-          ) : null}
-          <AppText text={toman(lineAmount(line))} size={14} />
-        </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="حذف" onPress={onDelete}>
-          <Ionicons name="trash-outline" size={22} color={YELLOW} />
-        </Pressable>
-      </View>
-      {priceChanged(line) ? (
-        <View style={styles.strip}>
-          <AppText text={priceChangeText(line)} size={11} color={YELLOW} align="center" />
-        </View>
-      ) : null}
+      <DeletedItemsNotice
+        open={noticeOpen}
+        texts={deletedItems}
+        onClose={() => setNoticeOpen(false)}
+      />
     </View>
   );
 }
@@ -366,40 +275,4 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   list: { flex: 1 },
-  card: { backgroundColor: '#ffffff', marginHorizontal: 8, marginBottom: 8, borderRadius: 6 },
-  cardTop: { flexDirection: 'row-reverse', padding: 8 },
-  details: { flex: 1, marginRight: 8 },
-  infoRow: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 4 },
-  gap: { marginRight: 4 },
-  sellerLogo: { width: 16, height: 16 },
-  amountRow: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 8,
-  },
-  countBox: {
-    width: 100,
-    height: 40,
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#ddd',
-    borderRadius: 6,
-    paddingHorizontal: 6,
-  },
-  strip: { backgroundColor: '#fff3e0', padding: 6 },
-  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  notice: { width: '90%', backgroundColor: '#ffffff', borderRadius: 6, padding: 12 },
-  noticeRow: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#eee',
-    padding: 8,
-    marginBottom: 8,
-  },
-  noticeText: { flex: 1, marginRight: 6 },
 });

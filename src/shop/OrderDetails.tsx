@@ -7,6 +7,7 @@ import { SplitByComma } from '../services';
 import type { OrderLine } from './checkoutOperations';
 import { CaptionRow, LineOptions } from './LineOptions';
 import { amountOf, shopPicture, toman } from './operations';
+import { OrderRow, orderRowStyles } from './OrderRow';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'OrderDetails'>;
 
@@ -65,25 +66,16 @@ export function OrderDetails({ navigation, route }: Props) {
           </Pressable>
         ))}
         <View style={styles.card}>
-          <Summary label="نحوه ارسال محصول" value={String(p.shippingName ?? '')} />
-          <Summary label="تخفیف کوپن" value={summaryAmount(p.couponDiscount)} />
-          <Summary label="جمع تخفیف" value={summaryAmount(p.finalDiscount)} />
-          <Summary label="هزینه ارسال محصول" value={summaryAmount(p.shippingCost)} />
-          <View style={styles.row}>
+          <OrderRow rule label="نحوه ارسال محصول" value={String(p.shippingName ?? '')} />
+          <OrderRow rule label="تخفیف کوپن" value={summaryAmount(p.couponDiscount)} />
+          <OrderRow rule label="جمع تخفیف" value={summaryAmount(p.finalDiscount)} />
+          <OrderRow rule label="هزینه ارسال محصول" value={summaryAmount(p.shippingCost)} />
+          <View style={orderRowStyles.row}>
             <AppText text="مبلغ قابل پرداخت" color={GREEN} size={16} />
             <AppText text={toman(p.finalCost)} color={GREEN} size={16} />
           </View>
         </View>
       </ScrollView>
-    </View>
-  );
-}
-
-function Summary({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={[styles.row, styles.rule]}>
-      <AppText text={label} color="#666" size={13} />
-      <AppText text={value} color="#666" size={13} />
     </View>
   );
 }
@@ -96,11 +88,4 @@ const styles = StyleSheet.create({
   side: { width: 90, alignItems: 'center' },
   picture: { width: 80, height: 80 },
   text: { flex: 1, marginRight: 8 },
-  row: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 6,
-  },
-  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
 });

@@ -9,6 +9,7 @@ import { openURL } from '../platform/urlOpener';
 import { isSet, sameCode } from '../services';
 import { invoiceAddress, paymentAddress, readOrders, type ShopOrder } from './checkoutOperations';
 import { toman } from './operations';
+import { OrderRow, orderRowStyles } from './OrderRow';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'Orders'>;
 
@@ -69,19 +70,19 @@ export function Orders({ navigation }: Props) {
         <ScrollView style={styles.list}>
           {orders.map((order) => (
             <View key={order.CartID} style={styles.card} testID={`order-${order.CartID}`}>
-              <Row label="شماره سفارش" value={String(order.CartID)} rule />
+              <OrderRow label="شماره سفارش" value={String(order.CartID)} rule />
               <Pressable
                 accessibilityRole="button"
                 onPress={() => openDetails(order)}
-                style={[styles.row, styles.rule]}
+                style={[orderRowStyles.row, orderRowStyles.rule]}
               >
                 <AppText text="جزئیات سفارش" color={BLUE} size={13} />
                 <Ionicons name="chevron-back" size={16} color={BLUE} />
               </Pressable>
-              <Row label="تاریخ" value={order.DateFA} />
-              <Row label="مبلغ کل" value={toman(order.FinalCostAfterRound)} color={GREEN} />
-              <Row label="وضعیت سفارش" value={order.StatusTitle} />
-              <Row
+              <OrderRow label="تاریخ" value={order.DateFA} />
+              <OrderRow label="مبلغ کل" value={toman(order.FinalCostAfterRound)} color={GREEN} />
+              <OrderRow label="وضعیت سفارش" value={order.StatusTitle} />
+              <OrderRow
                 label="وضعیت پرداخت"
                 value={isPaid(order) ? 'پرداخت شده' : 'پرداخت نشده'}
                 color={isPaid(order) ? GREEN : '#f00'}
@@ -112,30 +113,11 @@ export function Orders({ navigation }: Props) {
   );
 }
 
-type RowProps = { label: string; value: string; color?: string; rule?: boolean };
-
-/** A label at the reading side and its value at the other. */
-export function Row({ label, value, color = '#666', rule }: RowProps) {
-  return (
-    <View style={[styles.row, rule && styles.rule]}>
-      <AppText text={label} color="#666" size={13} />
-      <AppText text={value} color={color} size={13} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eee' },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   list: { flex: 1, padding: 8 },
   card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, marginBottom: 8 },
-  row: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 6,
-  },
-  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
   buttons: { flexDirection: 'row-reverse', gap: 8, marginTop: 8 },
   small: { width: 90, borderWidth: 1, borderRadius: 10, paddingVertical: 4 },
 });

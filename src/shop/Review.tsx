@@ -22,14 +22,13 @@ import {
   lineAmount,
   lineDiscount,
   payable,
-  priceChanged,
   shippingCost,
   type BasketLine,
 } from './basketMoney';
 import { addInvoice, paymentAddress, readBasket, readCoupon } from './checkoutOperations';
 import { amountOf, toman } from './operations';
-import { priceChangeText } from './Cart';
 import { CheckoutFooter, LinePicture } from './LineOptions';
+import { PriceChangeStrip } from './PriceChangeStrip';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Review'>;
 
@@ -214,11 +213,7 @@ export function Review({ navigation, route }: Props) {
                   <AppText text={toman(lineAmount(line))} fontWeight="medium" />
                 </View>
               </View>
-              {priceChanged(line) ? (
-                <View style={styles.strip}>
-                  <AppText text={priceChangeText(line)} size={11} color={YELLOW} align="center" />
-                </View>
-              ) : null}
+              <PriceChangeStrip line={line} style={styles.strip} />
             </View>
           );
         })}
@@ -287,7 +282,7 @@ const styles = StyleSheet.create({
   lineRow: { flexDirection: 'row-reverse' },
   lineText: { flex: 1, marginRight: 8 },
   countRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
-  strip: { backgroundColor: '#fff3e0', padding: 6, marginTop: 6 },
+  strip: { marginTop: 6 },
   costRow: { flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'center' },
   couponRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6 },
   serial: {

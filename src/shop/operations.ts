@@ -1,11 +1,7 @@
 import { appContext } from '../app/appContext';
-import {
-  PRODUCT_LIST_PARAMS,
-  type CategoryTrailEntry,
-  type ProductListParams,
-} from '../app/routes';
 import { fetchData, isSet, SplitByComma, svcReadUrl, ToEnDigit, type Loose } from '../services';
 import type { Flag, SvcArgument } from '../services';
+import { PRODUCT_LIST_PARAMS, type CategoryTrailEntry, type ProductListParams } from './listParams';
 
 export type { CategoryTrailEntry };
 
