@@ -21,28 +21,13 @@ const short = (path: string) => relative(SRC, path);
 const REQUEST_CALLS =
   /\b(svcReadUrl|postSvc|postSvcJson|sendSvcWrite|fetchData|fetchZarnik|runZarnik|sendZarnik|api2Path)\s*[(<]|\bfetch\s*\(/;
 
-/** Screens whose requests are still being moved into their folder's operations. */
-const STILL_MOVING = [
-  'collections/InviteRequests.tsx',
-  'collections/MembershipRequests.tsx',
-  'collections/Requests.tsx',
-  'collections/RequestsShared.tsx',
-  'collections/Teams.tsx',
-];
-
+/** Every screen and control file: none of them builds a request. */
 const SCREEN_FILES = FILES.filter((path) => path.endsWith('.tsx')).map(short);
 
-test('the screens still moving their requests are screens of this tree', () => {
-  for (const name of STILL_MOVING) expect(SCREEN_FILES).toContain(name);
+test.each(SCREEN_FILES)('%s leaves its requests to its operations', (name) => {
+  const text = readFileSync(join(SRC, name), 'utf8');
+  expect(text.match(REQUEST_CALLS)?.[0]).toBeUndefined();
 });
-
-test.each(SCREEN_FILES.filter((name) => !STILL_MOVING.includes(name)))(
-  '%s leaves its requests to its operations',
-  (name) => {
-    const text = readFileSync(join(SRC, name), 'utf8');
-    expect(text.match(REQUEST_CALLS)?.[0]).toBeUndefined();
-  },
-);
 
 // `import … from`, `export … from`, a bare `import '…'`, `import('…')` and `require('…')`,
 // type-only imports included: a circle of types still ties the modules together.
