@@ -350,6 +350,8 @@ function slug(name) {
 }
 
 module.exports = {
+  /** The address this file's own stand-in listens at. */
+  standinUrl: `http://127.0.0.1:${STANDIN_PORT}`,
   useApp,
   screenshot,
   storeUser,

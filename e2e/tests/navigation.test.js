@@ -16,6 +16,7 @@ const {
   swipe,
   pressBack,
   assertNoSideways,
+  standinUrl,
 } = require('../lib');
 
 const app = useApp();
@@ -215,10 +216,17 @@ suite("the browser's Back is the back key", () => {
       const pictureHeld = new Promise((resolve) => {
         releasePicture = resolve;
       });
+      // The page is read from this file's stand-in directly: the browser may reach it as its
+      // proxy, which a fetch of the test's own would have to tunnel through.
       await page.route(/\/managegroup\.aspx\?.*save=1/, async (route) => {
-        const response = await route.fetch();
+        const { pathname, search } = new URL(route.request().url());
+        const response = await fetch(`${standinUrl}${pathname}${search}`);
         const body = (await response.text()).replace('</body>', '<img src="/held-picture.png">$&');
-        await route.fulfill({ response, body });
+        await route.fulfill({
+          status: response.status,
+          contentType: response.headers.get('content-type') ?? 'text/html; charset=utf-8',
+          body,
+        });
       });
       await page.route('**/held-picture.png', async (route) => {
         await pictureHeld;
