@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { GetDateTimeFaSM } from '../../services';
 import { pressBack, settle, until } from '../../testing/renderApp';
-import { standin } from '../../testing/standin';
+import { HOLD_MS, standin } from '../../testing/standin';
 import {
   alert,
   freshEachTest,
@@ -157,8 +157,8 @@ test('a refused decision closes the question; the list read again still shows th
 
 test('a decision pressed twice is sent once', async () => {
   await openRequests();
-  await standin.fault('ConfirmCollectionRole', 'delay', { delayMs: 300, times: 1 });
-  await standin.fault('GetCollectionRoleRequests', 'delay', { delayMs: 400, times: 1 });
+  await standin.fault('ConfirmCollectionRole', 'delay', { delayMs: HOLD_MS, times: 1 });
+  await standin.fault('GetCollectionRoleRequests', 'delay', { delayMs: HOLD_MS, times: 1 });
   await pressIn('role-request-1', 'تایید درخواست');
   await pressText('ثبت');
   // The confirm button shows its loading state; a second press on it sends nothing.
