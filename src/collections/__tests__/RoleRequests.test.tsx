@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ROW_WRITE_NOT_DONE } from '../adminParts';
 import { GetDateTimeFaSM } from '../../services';
 import { pressBack, settle, until } from '../../testing/renderApp';
-import { standin } from '../../testing/standin';
+import { HOLD_MS, standin } from '../../testing/standin';
 import {
   alert,
   freshEachTest,
@@ -162,8 +162,8 @@ test('a refused decision leaves the question open with the service’s text; not
 
 test('a decision pressed twice is sent once', async () => {
   await openRequests();
-  await standin.fault('ConfirmCollectionRole', 'delay', { delayMs: 300, times: 1 });
-  await standin.fault('GetCollectionRoleRequests', 'delay', { delayMs: 400, times: 1 });
+  await standin.fault('ConfirmCollectionRole', 'delay', { delayMs: HOLD_MS, times: 1 });
+  await standin.fault('GetCollectionRoleRequests', 'delay', { delayMs: HOLD_MS, times: 1 });
   await pressIn('role-request-1', 'تایید درخواست');
   await pressText('ثبت');
   // The confirm button shows its loading state; a second press on it sends nothing.

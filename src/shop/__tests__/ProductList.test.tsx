@@ -3,7 +3,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { appContext } from '../../app/appContext';
-import { navigationRef, open, pressBack, settle, until } from '../../testing/renderApp';
+import {
+  navigationRef,
+  open,
+  pressBack,
+  settle,
+  until,
+  untilLanded,
+} from '../../testing/renderApp';
 import { startCaptureServer } from '../../testing/captureServer';
 import { getProductsForSearch, searchFromParams } from '../operations';
 import { standin } from '../../testing/standin';
@@ -288,6 +295,8 @@ describe('the filter overlay', () => {
     await pressId('open-filter');
     await pressId('brand-2');
     await fireEvent(screen.getByTestId('only-available'), 'valueChange', true);
+    // A page the list asked for meanwhile has landed before the count.
+    await untilLanded();
     const before = await skips();
     await pressText('پاک کردن');
     await settle();
