@@ -256,7 +256,7 @@ function useApp() {
   /** Lays `values` over the record that GetAppSettings answers. */
   app.setAppSettings = (values) =>
     control('POST', '/__control/set', { key: 'appSettings', value: values });
-  app.fault = (spec) => control('POST', '/__control/fault', spec);
+  app.fault = (fault) => control('POST', '/__control/fault', fault);
   app.requests = async () => {
     const log = await control('GET', '/__control/requests');
     return Array.isArray(log) ? log : log.requests;

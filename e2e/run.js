@@ -110,7 +110,7 @@ function plannedRuns() {
 }
 
 /**
- * The names of the tests a run's output reports as failed: node's spec reporter lists them,
+ * The names of the tests a run's output reports as failed: the reporter chosen below lists them,
  * each marked ✖, under "✖ failing tests:" at its end.
  */
 function failedTests(output) {
@@ -140,7 +140,7 @@ function runOne(runDef, standinPort) {
       ...process.env,
       E2E_STANDIN_PORT: String(standinPort),
       E2E_PHONES: String(runDef.phone.viewport.width),
-      // The spec reporter draws its marks in colour only where asked to.
+      // The test reporter draws its marks in colour only where asked to.
       FORCE_COLOR: process.stdout.isTTY ? '1' : '0',
     };
     const child = spawn(process.execPath, args, { cwd: root, env });

@@ -63,6 +63,23 @@ async function dragMap(page, dx, dy) {
   await swipe(page, from, { x: from.x + dx, y: from.y + dy }, 8);
 }
 
+/**
+ * Fills the address form the map page opens into: the place taken, the province and the city
+ * chosen, the receiver and the address typed; then saves it.
+ */
+async function fillAddress(page, { province, city, name, mobile, address }) {
+  await tapText(page, 'ثبت موقعیت');
+  await tap(page, page.getByLabel('استان', { exact: true }).filter({ visible: true }));
+  await tap(page, page.getByText(province, { exact: true }).filter({ visible: true }).last());
+  await shown(page, 'انتخاب کنید');
+  await tap(page, page.getByLabel('شهر', { exact: true }).filter({ visible: true }));
+  await tap(page, page.getByText(city, { exact: true }).filter({ visible: true }).last());
+  await typeIntoField(page, 'نام و نام خانوادگی گیرنده', name);
+  await typeIntoField(page, 'شماره تلفن همراه گیرنده', mobile);
+  await typeIntoField(page, 'آدرس', address);
+  await tapText(page, 'ذخیره');
+}
+
 suite('the checkout', () => {
   app.test(
     'a guest basket, sign-in, counts, a new address on the map, a coupon, the order paid',
@@ -122,16 +139,13 @@ suite('the checkout', () => {
       await map.locator('#map-pointer').waitFor();
       await dragMap(page, -60, 40);
       await screenshot(page, 'checkout-map');
-      await tapText(page, 'ثبت موقعیت');
-      await tap(page, page.getByLabel('استان', { exact: true }).filter({ visible: true }));
-      await tap(page, page.getByText('تهران', { exact: true }).filter({ visible: true }).last());
-      await shown(page, 'انتخاب کنید');
-      await tap(page, page.getByLabel('شهر', { exact: true }).filter({ visible: true }));
-      await tap(page, page.getByText('شهریار', { exact: true }).filter({ visible: true }).last());
-      await typeIntoField(page, 'نام و نام خانوادگی گیرنده', 'سارا احمدی');
-      await typeIntoField(page, 'شماره تلفن همراه گیرنده', '09120001122');
-      await typeIntoField(page, 'آدرس', 'شهریار، بلوار امام');
-      await tapText(page, 'ذخیره');
+      await fillAddress(page, {
+        province: 'تهران',
+        city: 'شهریار',
+        name: 'سارا احمدی',
+        mobile: '09120001122',
+        address: 'شهریار، بلوار امام',
+      });
       const saved = await received(page, 'Shop_AddEditUserAddress');
       const [lat, lng] = saved.json.Location.split(',').map(Number);
       // Latitude first; the map moved away from the reading (down and right: north and west).
@@ -228,16 +242,13 @@ suite('the checkout', () => {
       const map = page.frameLocator('[data-testid="map-page"]');
       await map.locator('#map-pointer').waitFor();
       await dragMap(page, 50, -30);
-      await tapText(page, 'ثبت موقعیت');
-      await tap(page, page.getByLabel('استان', { exact: true }).filter({ visible: true }));
-      await tap(page, page.getByText('اصفهان', { exact: true }).filter({ visible: true }).last());
-      await shown(page, 'انتخاب کنید');
-      await tap(page, page.getByLabel('شهر', { exact: true }).filter({ visible: true }));
-      await tap(page, page.getByText('کاشان', { exact: true }).filter({ visible: true }).last());
-      await typeIntoField(page, 'نام و نام خانوادگی گیرنده', 'نرگس کریمی');
-      await typeIntoField(page, 'شماره تلفن همراه گیرنده', '09130001122');
-      await typeIntoField(page, 'آدرس', 'کاشان، خیابان باباافضل');
-      await tapText(page, 'ذخیره');
+      await fillAddress(page, {
+        province: 'اصفهان',
+        city: 'کاشان',
+        name: 'نرگس کریمی',
+        mobile: '09130001122',
+        address: 'کاشان، خیابان باباافضل',
+      });
       const saved = await received(page, 'Shop_AddEditUserAddress');
       assert.deepEqual([saved.json.UserID, saved.json.CityID], [2, 402]);
       assert.notEqual(saved.json.Location, `${READING.latitude},${READING.longitude}`);
@@ -319,16 +330,13 @@ suite('the checkout', () => {
       }, elsewhere);
       await page.waitForFunction(() => window.framedMessages >= 2);
 
-      await tapText(page, 'ثبت موقعیت');
-      await tap(page, page.getByLabel('استان', { exact: true }).filter({ visible: true }));
-      await tap(page, page.getByText('تهران', { exact: true }).filter({ visible: true }).last());
-      await shown(page, 'انتخاب کنید');
-      await tap(page, page.getByLabel('شهر', { exact: true }).filter({ visible: true }));
-      await tap(page, page.getByText('شهریار', { exact: true }).filter({ visible: true }).last());
-      await typeIntoField(page, 'نام و نام خانوادگی گیرنده', 'سارا احمدی');
-      await typeIntoField(page, 'شماره تلفن همراه گیرنده', '09120001122');
-      await typeIntoField(page, 'آدرس', 'شهریار، بلوار امام');
-      await tapText(page, 'ذخیره');
+      await fillAddress(page, {
+        province: 'تهران',
+        city: 'شهریار',
+        name: 'سارا احمدی',
+        mobile: '09120001122',
+        address: 'شهریار، بلوار امام',
+      });
       const saved = await received(page, 'Shop_AddEditUserAddress');
       assert.equal(saved.json.Location, `${READING.latitude},${READING.longitude}`);
     },
