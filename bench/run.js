@@ -9,10 +9,10 @@
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
-const { spawnSync } = require('child_process');
 const { chromium } = require('playwright-core');
 
 const { findChromium, launchArgs } = require('../scripts/chromium');
+const { exportWeb } = require('../scripts/webExport');
 const { writeBaseline } = require('./baseline');
 const { measureFeed, printFeed } = require('./feed');
 const { benchComments } = require('./comments');
@@ -33,20 +33,9 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
 const CONTEXT_OPTIONS = { viewport: { width: 390, height: 844 }, locale: 'fa-IR' };
 const STORED_MEMBER = { id: 2 };
 
-function run(command, args, options) {
-  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
-  if (result.error) throw result.error;
-  if (result.status !== 0)
-    throw new Error(`${command} ${args.join(' ')} failed (${result.status})`);
-}
-
-// --clear: the settings are inlined at transform time, and Metro's cache would otherwise hand
-// back those of the previous build.
-function exportWeb(cwd, outputDir, env) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd,
-    env: { ...process.env, ...env },
-  });
+function exportBuild(cwd, outputDir, env, preload) {
+  const status = exportWeb({ cwd, outputDir, env: { ...process.env, ...env }, preload });
+  if (status !== 0) throw new Error(`the web export in ${cwd} failed (${status})`);
 }
 
 function build() {
@@ -57,10 +46,10 @@ function build() {
     return;
   }
   console.log('bench: exporting the app (settings/e2e.json)');
-  exportWeb(root, appDist, { APP_SETTINGS: settingsFile });
+  exportBuild(root, appDist, { APP_SETTINGS: settingsFile }, true);
   console.log('bench: writing and exporting the baseline');
   writeBaseline(baselineDir, root);
-  exportWeb(baselineDir, 'dist', {});
+  exportBuild(baselineDir, 'dist', {}, false);
 }
 
 /**

@@ -9,9 +9,10 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { spawn, spawnSync } = require('child_process');
+const { spawn } = require('child_process');
 
 const { e2ePort, e2eSettingsFile } = require('../scripts/e2eSettings');
+const { exportWeb } = require('../scripts/webExport');
 const { phones } = require('./phones');
 
 const root = path.resolve(__dirname, '..');
@@ -19,12 +20,6 @@ const distDir = path.join(root, 'e2e', 'work', 'dist');
 const testsDir = path.join(root, 'e2e', 'tests');
 /** How long each run took last time, so that the longest start first. */
 const durationsFile = path.join(root, 'e2e', 'work', 'durations.json');
-
-function run(command, args, env) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
-  if (result.error) throw result.error;
-  return result.status ?? 1;
-}
 
 function build() {
   const skip = process.env.E2E_SKIP_BUILD === '1';
@@ -34,10 +29,10 @@ function build() {
   }
   const settingsFile = e2eSettingsFile();
   console.log(`e2e: exporting the web build with ${path.relative(root, settingsFile)}`);
-  // --clear: the settings are inlined into the bundle at transform time, and Metro's cache
-  // would otherwise hand back the settings of the previous build.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/work/dist', '--clear'];
-  const status = run('npx', args, { ...process.env, APP_SETTINGS: settingsFile });
+  const status = exportWeb({
+    outputDir: 'e2e/work/dist',
+    env: { ...process.env, APP_SETTINGS: settingsFile },
+  });
   if (status === 0 && !bundleNamesTestOrigin(settingsFile)) {
     console.error('e2e: the export does not carry the settings it was built with');
     return 1;

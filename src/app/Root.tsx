@@ -64,8 +64,9 @@ const backKeyFrame = {
 
 /** The root component: the navigation container holding the root stack. */
 export function Root() {
-  // The faces and icons the frame draws are in before the first screen, so that a screen
-  // drawn after the network has gone (the offline view) still draws them.
+  // On a device the faces and icons the frame draws are in before the first screen, so that a
+  // screen drawn after the network has gone (the offline view) still draws them; the browser
+  // fetches them from the page's first line and draws at once.
   const fontsReady = useLoadedFonts(frameFonts);
   useEffect(() => installBackKey(backKeyFrame), []);
   if (!fontsReady) return <View style={styles.fill} />;

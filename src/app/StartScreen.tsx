@@ -8,6 +8,7 @@ import { isAndroidApp, openURL, Utility } from '../platform';
 import { getUserByID } from '../accounts/operations';
 import { GetCurrentUser, GetIP, sameCode, type AppSettings } from '../services';
 import { appContext, fillAppContext } from './appContext';
+import { prefetchStartRoad } from './laterScreens';
 import { getAppSettings } from './operations';
 import { APP_VERSION } from './version';
 import type { RootStackParamList } from './routes';
@@ -146,10 +147,10 @@ export function StartScreen({ navigation }: Props) {
     void restoreMember();
   }, [restoreMember, startAnimation]);
 
-  const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(LoadData);
-  useEffect(() => {
-    checkInternetConnection();
-  }, [checkInternetConnection]);
+  // The context was filled above; the probe is asked once, as the screen is created.
+  const { isConnected, retryConnection } = useNetworkProbe(LoadData, { askAtCreation: true });
+  // The screens the start leads to are fetched while the animation plays.
+  useEffect(prefetchStartRoad, []);
 
   if (isConnected === 'unknown') return <View style={styles.blank} />;
   if (isConnected === 'offline') {

@@ -1,5 +1,5 @@
 /**
- * The screens past the start's road (the sign-in, the collection and the group choice): the
+ * The screens past the start screen: the sign-in road, the
  * member's screens, the group administration, the account pages and the upload sample. On a
  * device every screen is in the bundle, and these are the screens themselves; the browser
  * build fetches them when they are first opened (laterScreens.web.ts), so that a start loads
@@ -15,3 +15,7 @@ export { EditProfile } from '../accounts/EditProfile';
 export { Settings } from '../accounts/Settings';
 export { Users } from '../accounts/Users';
 export { SendRequest } from '../accounts/SendRequest';
+export * from './startRoadScreens';
+
+/** A device has the sign-in road in its bundle: nothing to fetch ahead. */
+export function prefetchStartRoad(): void {}

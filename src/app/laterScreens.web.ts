@@ -1,11 +1,13 @@
 import { laterScreen } from './laterScreen';
 
 /**
- * The screens past the start's road, fetched by the browser when they are first opened: the
- * member's screens as one piece of the bundle (memberScreens.ts), the others each as a piece
- * of its own (the device's bundle holds them all: laterScreens.ts).
+ * The screens past the start screen, fetched by the browser when they are first opened: the
+ * sign-in road as one piece (startRoadScreens.ts, asked for while the start animation plays),
+ * the member's screens as another (memberScreens.ts), the others each as a piece of its own
+ * (the device's bundle holds them all: laterScreens.ts).
  */
 const memberScreens = () => import('./memberScreens');
+const startRoad = () => import('./startRoadScreens');
 const groupAdmin = () => import('../collections/GroupAdmin');
 
 export const Home = laterScreen(memberScreens, 'Home');
@@ -59,3 +61,29 @@ export const EditProfile = laterScreen(() => import('../accounts/EditProfile'), 
 export const Settings = laterScreen(() => import('../accounts/Settings'), 'Settings');
 export const Users = laterScreen(() => import('../accounts/Users'), 'Users');
 export const SendRequest = laterScreen(() => import('../accounts/SendRequest'), 'SendRequest');
+
+/** Starts fetching the sign-in road's piece, so that it is in by the time the start leads on. */
+export function prefetchStartRoad(): void {
+  startRoad().catch(() => undefined);
+}
+
+export const UpdateAppAndroid = laterScreen(startRoad, 'UpdateAppAndroid');
+export const Content = laterScreen(startRoad, 'Content');
+export const ExecutiveCommittee = laterScreen(startRoad, 'ExecutiveCommittee');
+export const Faq = laterScreen(startRoad, 'Faq');
+export const PolicyCommittee = laterScreen(startRoad, 'PolicyCommittee');
+export const Teachers = laterScreen(startRoad, 'Teachers');
+export const WebViewer = laterScreen(startRoad, 'WebViewer');
+export const Avatar = laterScreen(startRoad, 'Avatar');
+export const ChangeRole = laterScreen(startRoad, 'ChangeRole');
+export const Support = laterScreen(startRoad, 'Support');
+export const Collections = laterScreen(startRoad, 'Collections');
+export const Groups = laterScreen(startRoad, 'Groups');
+export const JoinToGroups = laterScreen(startRoad, 'JoinToGroups');
+export const CodeLogin = laterScreen(startRoad, 'CodeLogin');
+export const MobileVerification = laterScreen(startRoad, 'MobileVerification');
+export const Password = laterScreen(startRoad, 'Password');
+export const SignUp = laterScreen(startRoad, 'SignUp');
+export const SaveProfile = laterScreen(startRoad, 'SaveProfile');
+export const SignIn = laterScreen(startRoad, 'SignIn');
+export const AccountMenu = laterScreen(startRoad, 'AccountMenu');

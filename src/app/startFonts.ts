@@ -1,7 +1,7 @@
 import { frameFonts } from '../assets/frameFonts';
-import { holdFontFaces } from '../platform/fontFaces';
+import { prepareFonts } from '../platform/fonts';
 
-// Imported first by the entry: the browser fetches the frame's fonts while the rest of the
-// bundle starts to run, rather than once the first screen is about to be drawn (a device has
-// them in its bundle). The frame still waits for them before its first screen.
-void holdFontFaces(frameFonts);
+// Imported first by the entry: the browser build starts loading the frame's fonts while the
+// rest of the bundle runs, rather than once the first screen is about to be drawn (a device
+// has them in its bundle).
+prepareFonts(frameFonts);

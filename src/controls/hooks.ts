@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { addBackKeyListener } from '../platform/backKey';
-import { probeNetwork } from '../platform/network';
+import { networkStateNow, probeNetwork } from '../platform/network';
 
 /** A ref that tells whether the screen is still there, for replies and timers that come late. */
 export function useMounted(): { readonly current: boolean } {
@@ -24,14 +24,26 @@ export type ProbeAnswer = 'unknown' | 'connected' | 'offline';
  * new ask keeps what is shown (the page stays, and keeps its scroll) until its answer comes,
  * and only a "not connected" answer swaps it for the offline view. `retryConnection` is the
  * offline view's "تلاش مجدد": it goes back to the probing picture, then asks. An answer that
- * comes after the screen has gone changes nothing.
+ * comes after the screen has gone changes nothing. With `askAtCreation` the hook asks the probe
+ * itself, once, when the screen is created.
  */
-export function useNetworkProbe(loader: () => void): {
+export function useNetworkProbe(
+  loader: () => void,
+  options: { askAtCreation?: boolean } = {},
+): {
   isConnected: ProbeAnswer;
   checkInternetConnection: () => void;
   retryConnection: () => void;
 } {
-  const [isConnected, setConnected] = useState<ProbeAnswer>('unknown');
+  const { askAtCreation = false } = options;
+  // Asked when the screen is created, a platform that knows its state at once (the browser)
+  // answers before the first drawing, so the screen draws its answer from the start.
+  const [answerAtCreation] = useState<ProbeAnswer>(() => {
+    const now = askAtCreation ? networkStateNow() : undefined;
+    if (now === undefined) return 'unknown';
+    return now ? 'connected' : 'offline';
+  });
+  const [isConnected, setConnected] = useState<ProbeAnswer>(answerAtCreation);
   const mounted = useMounted();
   const latestLoader = useRef(loader);
   latestLoader.current = loader;
@@ -46,6 +58,15 @@ export function useNetworkProbe(loader: () => void): {
     setConnected('unknown');
     checkInternetConnection();
   }, [checkInternetConnection]);
+  // The ask made at creation: answered already (the loader runs once the screen is drawn), or
+  // sent now.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!askAtCreation || asked.current) return;
+    asked.current = true;
+    if (answerAtCreation === 'unknown') checkInternetConnection();
+    else if (answerAtCreation === 'connected') latestLoader.current();
+  }, [askAtCreation, answerAtCreation, checkInternetConnection]);
   return { isConnected, checkInternetConnection, retryConnection };
 }
 

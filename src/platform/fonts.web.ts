@@ -1,34 +1,63 @@
 import { loadAsync, type FontSource } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { holdFontFaces } from './fontFaces';
+/** The address of a font file as the browser build names it. */
+function addressOf(source: FontSource): string | null {
+  if (typeof source === 'string') return source;
+  if (source !== null && typeof source === 'object' && 'uri' in source) {
+    return typeof source.uri === 'string' ? source.uri : null;
+  }
+  return null;
+}
+
+/** The faces held so far, by family and address: each is fetched once for the page's life. */
+const held = new Set<string>();
+
+/** Holds each file as a face of the page's own (family name to font file) and fetches it. */
+function holdFontFaces(fonts: Record<string, FontSource>): void {
+  for (const [family, source] of Object.entries(fonts)) {
+    const address = addressOf(source);
+    const key = `${family}\n${address}`;
+    if (address === null || held.has(key)) continue;
+    held.add(key);
+    const face = new FontFace(family, `url(${JSON.stringify(address)})`);
+    (document.fonts as unknown as { add(face: FontFace): void }).add(face);
+    face.load().catch(() => undefined);
+  }
+}
+
+/** The sets of fonts asked for so far: each is held and declared once for the page's life. */
+const prepared = new WeakSet<object>();
 
 /**
- * Loads the given fonts (family name to font file) and tells when the app may draw.
+ * Starts loading the given fonts (family name to font file): each file is held as a face of
+ * its own (holdFontFaces), and declared to expo-font, where the icon sets look for their fonts.
  *
- * expo-font declares each face in one style sheet, where the icon sets look for their fonts.
- * But it writes that sheet anew whenever another font is declared (an icon set drawn for the
- * first time), and every face in a rewritten sheet starts over unloaded: fetched again when
- * next needed, and after the network has gone, never. So each file is first held as a face of
- * its own (holdFontFaces: the frame's were asked for as the bundle started), fetched before the
- * app draws and kept for the page's life; the browser draws with these, as it takes the faces
- * added by script after the sheet's, and the sheet's declarations (made next, for the icon
- * sets) are then never fetched.
+ * expo-font declares each face in one style sheet. But it writes that sheet anew whenever
+ * another font is declared (an icon set drawn for the first time), and every face in a
+ * rewritten sheet starts over unloaded: fetched again when next needed, and after the network
+ * has gone, never. The held faces are kept for the page's life, and the browser draws with
+ * them, as it takes the faces added by script after the sheet's; the sheet's declarations are
+ * then never fetched. The declaration is asked for at once, so an icon drawn before it is done
+ * waits for these files rather than fetching its set's whole font.
+ */
+export function prepareFonts(fonts: Record<string, FontSource>): void {
+  if (prepared.has(fonts)) return;
+  prepared.add(fonts);
+  holdFontFaces(fonts);
+  loadAsync(fonts).catch(() => undefined);
+}
+
+/**
+ * Tells when the app may draw. In the browser the page fetches the frame's fonts from its
+ * first line (the page preloads them, and they are asked for as the bundle starts to run), and
+ * it draws each text with its face as soon as the face is in: the first screen need not wait,
+ * and a screen drawn after the network has gone has the faces fetched at the start.
  */
 export function useLoadedFonts(fonts: Record<string, FontSource>): boolean {
-  const [wanted] = useState(fonts);
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void holdFontFaces(wanted)
-      .then(() => loadAsync(wanted))
-      .catch(() => undefined)
-      .then(() => {
-        if (live) setReady(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [wanted]);
-  return ready;
+  useState(() => {
+    prepareFonts(fonts);
+    return true;
+  });
+  return true;
 }

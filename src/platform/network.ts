@@ -9,3 +9,8 @@ export async function probeNetwork(): Promise<boolean> {
     return false;
   }
 }
+
+/** A device's connection state comes only from asking the probe (see network.web.ts). */
+export function networkStateNow(): boolean | undefined {
+  return undefined;
+}

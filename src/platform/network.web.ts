@@ -2,3 +2,8 @@
 export async function probeNetwork(): Promise<boolean> {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
+
+/** The browser knows its connection state at once: the probe's answer without waiting. */
+export function networkStateNow(): boolean | undefined {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}

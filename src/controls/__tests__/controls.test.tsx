@@ -17,6 +17,7 @@ import {
   FRAME_MATERIAL_COMMUNITY_GLYPHS,
   FRAME_MATERIAL_GLYPHS,
 } from '../frameIcons';
+import * as network from '../../platform/network';
 import { useMessageCard, useNetworkProbe } from '../hooks';
 import { LoadingView } from '../LoadingView';
 import { OfflineView } from '../OfflineView';
@@ -151,6 +152,50 @@ describe('the network probe pattern', () => {
     expect(screen.getByText('محتوا')).toBeTruthy();
     expect(loader).toHaveBeenCalledTimes(1);
     probe.mockRestore();
+  });
+
+  describe('asked at creation', () => {
+    function AskedAtCreation({ loader, seen = [] }: { loader: () => void; seen?: string[] }) {
+      const { isConnected } = useNetworkProbe(loader, { askAtCreation: true });
+      seen.push(isConnected);
+      if (isConnected === 'unknown') return <LoadingView />;
+      if (isConnected === 'offline') return <OfflineView onRetry={() => undefined} />;
+      return <AppText text="محتوا" />;
+    }
+
+    test.each([
+      [true, 'connected', 'محتوا', 1],
+      [false, 'offline', 'خطا در اتصال به اینترنت!', 0],
+    ] as const)(
+      'where the platform knows its state at once (%p), the first drawing is the answer and the probe is not asked',
+      async (connected, answer, text, loads) => {
+        const now = jest.spyOn(network, 'networkStateNow').mockReturnValue(connected);
+        const probe = jest.spyOn(NetInfo, 'fetch');
+        const loader = jest.fn();
+        const seen: string[] = [];
+        await render(<AskedAtCreation loader={loader} seen={seen} />);
+        expect(screen.getByText(text)).toBeTruthy();
+        expect(new Set(seen)).toEqual(new Set([answer]));
+        expect(loader).toHaveBeenCalledTimes(loads);
+        expect(probe).not.toHaveBeenCalled();
+        now.mockRestore();
+        probe.mockRestore();
+      },
+    );
+
+    test('where it must ask, the probe is asked once and the screen probes until it answers', async () => {
+      const probe = jest.spyOn(NetInfo, 'fetch');
+      let answer: (state: { isConnected: boolean }) => void = () => undefined;
+      probe.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+      const loader = jest.fn();
+      await render(<AskedAtCreation loader={loader} />);
+      expect(screen.getByTestId('loading-view')).toBeTruthy();
+      await act(async () => answer({ isConnected: true }));
+      expect(screen.getByText('محتوا')).toBeTruthy();
+      expect(loader).toHaveBeenCalledTimes(1);
+      expect(probe).toHaveBeenCalledTimes(1);
+      probe.mockRestore();
+    });
   });
 
   test.each([
