@@ -3,10 +3,11 @@
  * The control interface tests drive the stand-in with, under "/__control/" (JSON in, JSON out):
  *
  *   POST   /__control/reset     reseed the data; clear faults, the request log and the texts
- *   POST   /__control/fault     {operation, kind, delayMs?, times?, body?}: inject a fault
- *                                (delayMs holds the answer back, broken or real)
+ *   POST   /__control/fault     {operation, kind, delayMs?, times?, body?, held?}: inject a fault
+ *                                (delayMs holds the answer back, broken or real; held keeps it
+ *                                back until released)
  *   DELETE /__control/fault     clear every fault (held requests go on)
- *   POST   /__control/release   {operation}: answer the requests a "hold" fault keeps back; the
+ *   POST   /__control/release   {operation}: answer the requests a "hold" or held fault keeps back; the
  *                                reply {released} comes once they have been answered
  *   GET    /__control/requests  the requests received, oldest first
  *   DELETE /__control/requests  clear that list

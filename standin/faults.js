@@ -6,7 +6,9 @@
  * (a second unless told); any other kind given a `delayMs` holds its broken answer back as
  * long, so that a test can act while a request that is going to fail is still on its way. A
  * `hold` keeps the request unanswered until the test releases the operation's held requests;
- * they are then answered normally.
+ * they are then answered normally. Any other kind given `held` keeps its answer back the same
+ * way, so that a test can look at the screen while a request that is going to fail is still on
+ * its way, however long it takes to look.
  */
 const { send, isPlainObject } = require('./http');
 
@@ -22,7 +24,7 @@ const KINDS = /** @type {const} */ ([
 ]);
 
 /** @typedef {typeof KINDS[number]} FaultKind */
-/** @typedef {{ operation: string, kind: FaultKind, delayMs: number, times: number | null, body?: unknown }} Fault */
+/** @typedef {{ operation: string, kind: FaultKind, delayMs: number, times: number | null, held: boolean, body?: unknown }} Fault */
 
 const DEFAULT_DELAY_MS = 1000;
 
@@ -38,7 +40,7 @@ const ERROR_PAGE = `<!DOCTYPE html>
  */
 function parseFault(given) {
   if (!isPlainObject(given)) return { ok: false, reason: 'The body must be a JSON object.' };
-  const { operation, kind, delayMs, times, body } = given;
+  const { operation, kind, delayMs, times, body, held } = given;
   if (typeof operation !== 'string' || operation === '') {
     return { ok: false, reason: 'operation must be a non-empty text.' };
   }
@@ -51,6 +53,9 @@ function parseFault(given) {
   if (times !== undefined && times !== null && !(Number.isInteger(times) && Number(times) > 0)) {
     return { ok: false, reason: 'times must be a positive whole number.' };
   }
+  if (held !== undefined && typeof held !== 'boolean') {
+    return { ok: false, reason: 'held must be true or false.' };
+  }
   if (kind === 'reply' && body === undefined) {
     return { ok: false, reason: 'a reply fault needs the body to answer with.' };
   }
@@ -61,6 +66,7 @@ function parseFault(given) {
       kind: /** @type {FaultKind} */ (kind),
       delayMs: delayMs !== undefined ? Number(delayMs) : kind === 'delay' ? DEFAULT_DELAY_MS : 0,
       times: times === undefined || times === null ? null : Number(times),
+      held: held === true && kind !== 'hold',
       ...(kind === 'reply' ? { body } : {}),
     },
   };
@@ -142,6 +148,7 @@ function createFaults() {
  */
 async function applyFault(fault, req, res, sleep, hold) {
   if (fault.delayMs > 0) await sleep(fault.delayMs);
+  if (fault.held) await hold(fault.operation, res);
   switch (fault.kind) {
     case 'html':
       send(res, 500, { 'Content-Type': 'text/html; charset=utf-8' }, ERROR_PAGE);

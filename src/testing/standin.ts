@@ -49,10 +49,10 @@ export const standin = {
   fault: (
     operation: string,
     kind: FaultKind,
-    extra: { delayMs?: number; times?: number; body?: unknown } = {},
+    extra: { delayMs?: number; times?: number; body?: unknown; held?: boolean } = {},
   ) => control('POST', 'fault', { operation, kind, ...extra }),
   clearFaults: () => control('DELETE', 'fault'),
-  /** Answers the requests a "hold" fault keeps back; resolves once they have been answered. */
+  /** Answers the requests a "hold" or held fault keeps back; resolves once they have been answered. */
   release: (operation: string) => control('POST', 'release', { operation }),
   set: (key: string, value: unknown) => control('POST', 'set', { key, value }),
   requests: async () => (await control('GET', 'requests')) as LoggedRequest[],

@@ -710,6 +710,29 @@ describe('faults', () => {
     expect((await delayed).status).toBe(500);
   });
 
+  test('a reply given "held" is kept back until released, then answers as given', async () => {
+    await control('POST', 'fault', {
+      operation: 'User_GetByID',
+      kind: 'reply',
+      body: { result: 0 },
+      held: true,
+      times: 1,
+    });
+    let heldDone = false;
+    const held = read('User_GetByID', 1).then((r) => {
+      heldDone = true;
+      return r;
+    });
+    while ((await control('GET', 'requests')).length === 0);
+    await read('GetContents', 12);
+    expect(heldDone).toBe(false);
+    expect(await control('POST', 'release', { operation: 'User_GetByID' })).toEqual({
+      ok: true,
+      released: 1,
+    });
+    expect((await held).json).toEqual({ result: 0 });
+  });
+
   test('"times" limits how many requests a fault hits', async () => {
     await control('POST', 'fault', { operation: 'User_GetByID', kind: 'nulldata', times: 2 });
     const replies = [];

@@ -403,9 +403,21 @@ describe('like and dislike', () => {
     expect(await serverLook(3001)).toEqual(LOOKS.disliked);
     expect(mockToast).toHaveBeenCalledWith('پسند شما ثبت نشد.', 0, 17);
     // Alone, a refused like leaves the row as it was.
-    await standin.fault('Comment_Like', 'reply', { body: { data: { result: false } }, times: 1 });
+    // Held until the new look has been seen, however long that takes.
+    await standin.fault('Comment_Like', 'reply', {
+      body: { data: { result: false } },
+      times: 1,
+      held: true,
+    });
     await press('like-3001');
     expect(look(3001)).toEqual(LOOKS.liked);
+    await until(
+      async () =>
+        (await standin.requests()).filter((entry) => entry.operation === 'Comment_Like').length ===
+        3,
+      'the like held at the stand-in',
+    );
+    expect(await standin.release('Comment_Like')).toEqual({ ok: true, released: 1 });
     await until(
       () => JSON.stringify(look(3001)) === JSON.stringify(LOOKS.disliked),
       'the like taken back',
