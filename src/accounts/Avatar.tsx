@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { AppText, BRAND, useBackHandler, WebPage } from '../controls';
+import { AppText, BRAND, useBackHandler, WebPage, IconButton } from '../controls';
 import { Encrypt, GetCurrentUser, type UserInfo } from '../services';
 import { getUserByID } from './operations';
 
@@ -67,15 +66,15 @@ export function Avatar({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
+        <IconButton
+          name="arrow-back-outline"
+          size={28}
+          color="#ffffff"
+          label="بازگشت"
           testID="avatar-back"
           onPress={() => void gotoHome()}
           style={styles.back}
-        >
-          <Ionicons name="arrow-back-outline" size={28} color="#ffffff" />
-        </Pressable>
+        />
         <AppText
           text="ویرایش تصویر پروفایل"
           color="#ffffff"

@@ -1,28 +1,28 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BRAND, type SearchOverlaySetup } from '../controls';
+import { BRAND, type SearchOverlaySetup, IconButton } from '../controls';
 
 /** The tab's header: the drawer button at the right and the people search's icon at the left. */
 export function TeamsHeader({ onMenu, onSearch }: { onMenu: () => void; onSearch: () => void }) {
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="منو"
+      <IconButton
+        name="menu"
+        size={40}
+        color="#ffffff"
+        label="منو"
         testID="teams-menu"
         onPress={onMenu}
-      >
-        <Ionicons name="menu" size={40} color="#ffffff" />
-      </Pressable>
-      <Pressable
+      />
+      <IconButton
+        name="search"
+        size={26}
+        color="#ffffff"
         accessibilityRole="search"
         testID="teams-search"
         onPress={onSearch}
         style={styles.searchArea}
-      >
-        <Ionicons name="search" size={26} color="#ffffff" />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { IconButton } from './IconButton';
 import { BRAND } from './theme';
 
 export type PageHeaderProps = { title: string; navigation: { goBack: () => void } };
@@ -13,14 +13,14 @@ export function PageHeader({ title, navigation }: PageHeaderProps) {
       {title ? (
         <AppText text={title} color="#ffffff" size={15} fontWeight="medium" style={styles.title} />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="بازگشت"
+      <IconButton
+        name="arrow-back-outline"
+        size={28}
+        color="#ffffff"
+        label="بازگشت"
         onPress={() => navigation.goBack()}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Ionicons name="arrow-back-outline" size={28} color="#ffffff" />
-      </Pressable>
+      />
     </View>
   );
 }

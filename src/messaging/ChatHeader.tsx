@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource } from '../controls';
+import { AppText, pictureSource, IconButton } from '../controls';
 import { fullName } from './chatModel';
 import type { Contact } from './operations';
 
@@ -28,14 +27,14 @@ export function ChatHeader(props: {
       ) : (
         <View />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="بازگشت"
+      <IconButton
+        name="arrow-back-outline"
+        size={28}
+        color="#000"
+        label="بازگشت"
         onPress={props.onBack}
         style={styles.back}
-      >
-        <Ionicons name="arrow-back-outline" size={28} color="#000" />
-      </Pressable>
+      />
     </View>
   );
 }
