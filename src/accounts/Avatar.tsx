@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { AppText, BRAND, useBackHandler, WebPage, IconButton } from '../controls';
+import { AppText, useBackHandler, WebPage, BackArrow, HeaderBar } from '../controls';
 import { Encrypt, GetCurrentUser, type UserInfo } from '../services';
 import { getUserByID } from './operations';
 
@@ -65,12 +65,10 @@ export function Avatar({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
-        <IconButton
-          name="arrow-back-outline"
+      <HeaderBar height={60} style={styles.bar}>
+        <BackArrow
           size={28}
           color="#ffffff"
-          label="بازگشت"
           testID="avatar-back"
           onPress={() => void gotoHome()}
           style={styles.back}
@@ -82,7 +80,7 @@ export function Avatar({ navigation }: Props) {
           fontWeight="medium"
           style={styles.title}
         />
-      </View>
+      </HeaderBar>
       <WebPage testID="avatar-page" uri={url} />
     </View>
   );
@@ -90,13 +88,7 @@ export function Avatar({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  bar: {
-    height: 60,
-    backgroundColor: BRAND,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
+  bar: { flexDirection: 'row', justifyContent: 'space-between' },
   back: { width: 50, height: 40, justifyContent: 'center', alignItems: 'center' },
   title: { marginRight: 10 },
 });

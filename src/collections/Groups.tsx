@@ -12,7 +12,7 @@ import {
   useBackHandler,
   useLatestRequest,
   useMounted,
-  IconButton,
+  BackArrow,
 } from '../controls';
 import { storeData, USER_INFO_KEY, type UserInfo } from '../services';
 import {
@@ -155,11 +155,9 @@ export function Groups({ navigation }: Props) {
             />
           </Pressable>
         ) : null}
-        <IconButton
-          name="arrow-back-outline"
+        <BackArrow
           size={30}
           color="#ffffff"
-          label="بازگشت"
           onPress={() => navigation.goBack()}
           style={styles.back}
         />

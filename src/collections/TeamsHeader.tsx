@@ -1,19 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { BRAND, type SearchOverlaySetup, IconButton } from '../controls';
+import { type SearchOverlaySetup, IconButton, HeaderBar, MenuButton } from '../controls';
 
 /** The tab's header: the drawer button at the right and the people search's icon at the left. */
 export function TeamsHeader({ onMenu, onSearch }: { onMenu: () => void; onSearch: () => void }) {
   return (
-    <View style={styles.header}>
-      <IconButton
-        name="menu"
-        size={40}
-        color="#ffffff"
-        label="منو"
-        testID="teams-menu"
-        onPress={onMenu}
-      />
+    <HeaderBar height={50} paddingHorizontal={8}>
+      <MenuButton testID="teams-menu" onPress={onMenu} />
       <IconButton
         name="search"
         size={26}
@@ -23,18 +16,11 @@ export function TeamsHeader({ onMenu, onSearch }: { onMenu: () => void; onSearch
         onPress={onSearch}
         style={styles.searchArea}
       />
-    </View>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    height: 50,
-    backgroundColor: BRAND,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
   searchArea: { flex: 1, height: 50, justifyContent: 'center', alignItems: 'flex-start' },
 });
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource, IconButton } from '../controls';
+import { AppText, pictureSource, BackArrow, HeaderBar } from '../controls';
 import { fullName } from './chatModel';
 import type { Contact } from './operations';
 
@@ -13,7 +13,7 @@ export function ChatHeader(props: {
 }) {
   const { contact } = props;
   return (
-    <View style={styles.header}>
+    <HeaderBar height={60} paddingHorizontal={10} color="#fff" style={styles.header}>
       {contact ? (
         <Pressable
           testID="chat-contact"
@@ -27,26 +27,14 @@ export function ChatHeader(props: {
       ) : (
         <View />
       )}
-      <IconButton
-        name="arrow-back-outline"
-        size={28}
-        color="#000"
-        label="بازگشت"
-        onPress={props.onBack}
-        style={styles.back}
-      />
-    </View>
+      <BackArrow size={28} color="#000" onPress={props.onBack} style={styles.back} />
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
   header: {
-    height: 60,
-    backgroundColor: '#fff',
-    flexDirection: 'row-reverse',
     justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 10,
     elevation: 4,
     shadowColor: '#000',
     shadowOpacity: 0.15,

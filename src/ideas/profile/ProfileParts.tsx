@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets';
-import { AppText, pictureSource, IconButton } from '../../controls';
+import { AppText, pictureSource, IconButton, BackArrow } from '../../controls';
 import { SplitByComma } from '../../services';
 import type { UserProfile } from '../profileOperations';
 import { textOf } from '../records';
@@ -82,11 +82,9 @@ export function TopBand({
       )}
       <View style={styles.bandSide}>
         <View style={styles.icons}>
-          <IconButton
-            name="arrow-back-outline"
+          <BackArrow
             size={30}
             color="#000"
-            label="بازگشت"
             testID="profile-back"
             onPress={onBack}
             style={styles.icon}
