@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
-import { AppText, LoadingView, useMounted } from '../controls';
+import { AppText, LoadingView, useMounted, IconButton } from '../controls';
 import { sameCode, type UserInfo } from '../services';
 import { forgetSignedInMember } from '../services/session';
 import { accountPoints, accountRoleLabel } from './accountRules';
@@ -111,14 +111,14 @@ export function AccountMenu() {
       contentContainerStyle={styles.content}
     >
       <View style={styles.box}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="تنظیمات"
+        <IconButton
+          name="settings-outline"
+          size={26}
+          color="#555555"
+          label="تنظیمات"
           onPress={() => navigate('Settings')}
           style={styles.gear}
-        >
-          <Ionicons name="settings-outline" size={26} color="#555555" />
-        </Pressable>
+        />
         <AppText text={`${text(account.name)} ${text(account.family)}`} align="center" />
         <AppText text={text(account.mobile)} align="center" style={styles.mobile} />
       </View>

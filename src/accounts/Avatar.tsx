@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { AppText, BRAND, useBackHandler, WebPage } from '../controls';
+import { AppText, useBackHandler, WebPage, BackArrow, HeaderBar } from '../controls';
 import { Encrypt, GetCurrentUser, type UserInfo } from '../services';
 import { getUserByID } from './operations';
 
@@ -66,16 +65,14 @@ export function Avatar({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
+      <HeaderBar height={60} style={styles.bar}>
+        <BackArrow
+          size={28}
+          color="#ffffff"
           testID="avatar-back"
           onPress={() => void gotoHome()}
           style={styles.back}
-        >
-          <Ionicons name="arrow-back-outline" size={28} color="#ffffff" />
-        </Pressable>
+        />
         <AppText
           text="ویرایش تصویر پروفایل"
           color="#ffffff"
@@ -83,7 +80,7 @@ export function Avatar({ navigation }: Props) {
           fontWeight="medium"
           style={styles.title}
         />
-      </View>
+      </HeaderBar>
       <WebPage testID="avatar-page" uri={url} />
     </View>
   );
@@ -91,13 +88,7 @@ export function Avatar({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  bar: {
-    height: 60,
-    backgroundColor: BRAND,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
+  bar: { flexDirection: 'row', justifyContent: 'space-between' },
   back: { width: 50, height: 40, justifyContent: 'center', alignItems: 'center' },
   title: { marginRight: 10 },
 });

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, BRAND } from '../controls';
+import { AppButton, AppText, BRAND, IconButton } from '../controls';
 
 export type Month = { id: number; name: string };
 
@@ -81,9 +80,7 @@ export function PickerOverlay(props: {
         <Pressable style={styles.overlay} testID={`picker-${open}`}>
           <View style={styles.titleBand}>
             <AppText text={title} fontWeight="medium" />
-            <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={props.onClose}>
-              <Ionicons name="close" size={24} color="#555" />
-            </Pressable>
+            <IconButton name="close" size={24} color="#555" label="بستن" onPress={props.onClose} />
           </View>
           <ScrollView style={styles.gridScroll}>
             <View style={styles.grid}>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { AppText, BRAND, MessageModal, useMessageCard, useMounted } from '../controls';
+import { AppText, MessageModal, useMessageCard, useMounted, HeaderBar } from '../controls';
 import { showPlainAlert } from '../platform';
 import { resendActivationCode, verifyActivationCode } from './operations';
 import { BusyScreen, CodeEntry } from './signInParts';
@@ -81,9 +81,9 @@ export function MobileVerification({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
+      <HeaderBar height={60} paddingHorizontal={15}>
         <AppText text="فعال سازی شماره موبایل" color="#ffffff" size={15} fontWeight="medium" />
-      </View>
+      </HeaderBar>
       <View style={styles.body}>
         <View style={styles.column}>
           <AppText text="کد فعال سازی تلفن همراه :" size={16} />
@@ -112,13 +112,6 @@ export function MobileVerification({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  header: {
-    height: 60,
-    backgroundColor: BRAND,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-  },
   body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   column: { width: '80%' },
   change: {

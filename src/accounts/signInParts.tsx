@@ -1,13 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
-import {
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   AppButton,
@@ -16,6 +8,7 @@ import {
   LoadingView,
   TextField,
   type TextFieldHandle,
+  IconButton,
 } from '../controls';
 
 /** The loading picture alone in the middle of an empty screen, under a brand-coloured bar. */
@@ -36,15 +29,15 @@ export function EyeButton(props: {
   style: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
+    <IconButton
+      name={props.shown ? 'eye-off-outline' : 'eye-outline'}
+      size={22}
+      color="#555"
+      label={props.shown ? 'پنهان کردن رمز عبور' : 'نمایش رمز عبور'}
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.shown ? 'پنهان کردن رمز عبور' : 'نمایش رمز عبور'}
       onPress={props.onPress}
       style={props.style}
-    >
-      <Ionicons name={props.shown ? 'eye-off-outline' : 'eye-outline'} size={22} color="#555" />
-    </Pressable>
+    />
   );
 }
 

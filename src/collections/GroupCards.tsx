@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, FrameFeather, FrameFontAwesome } from '../controls';
+import { AppText, FrameFeather, FrameFontAwesome, IconButton } from '../controls';
 import { isSet, type Loose } from '../services';
 import { cardStyles, dateText, DetailRow } from './adminParts';
 import type { AdminGroup } from './operations';
@@ -66,24 +66,26 @@ export const ManagerGroupCard = memo(function ManagerGroupCard({
   return (
     <View style={cardStyles.card} testID={`admin-group-${group.ID}`}>
       <View style={styles.corners}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="حذف گروه"
+        <IconButton
+          icon={FrameFeather}
+          name="trash-2"
+          size={22}
+          color={GREY}
+          label="حذف گروه"
           testID={`delete-group-${group.ID}`}
           onPress={() => actions.onDelete(group.ID)}
           style={styles.corner}
-        >
-          <FrameFeather name="trash-2" size={22} color={GREY} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ویرایش گروه"
+        />
+        <IconButton
+          icon={FrameFeather}
+          name="edit"
+          size={22}
+          color={GREY}
+          label="ویرایش گروه"
           testID={`edit-group-${group.ID}`}
           onPress={() => actions.onEdit(group.ID)}
           style={styles.corner}
-        >
-          <FrameFeather name="edit" size={22} color={GREY} />
-        </Pressable>
+        />
       </View>
       <View style={styles.head}>
         <GroupPicture path={group.ImagePath} />
@@ -104,19 +106,17 @@ export const ManagerGroupCard = memo(function ManagerGroupCard({
         <MemberCountValue group={group} onMembers={() => actions.onMembers(group)} />
       </DetailRow>
       <DetailRow label="وضعیت : " last>
-        <Pressable
+        <IconButton
+          icon={FrameFontAwesome}
+          name="toggle-off"
+          size={36}
+          color={active ? '#2ecc70' : '#ff1744'}
+          iconStyle={active ? styles.mirrored : undefined}
           role="switch"
           aria-checked={active}
           testID={`toggle-group-${group.ID}`}
           onPress={() => actions.onToggle(group.ID)}
-        >
-          <FrameFontAwesome
-            name="toggle-off"
-            size={36}
-            color={active ? '#2ecc70' : '#ff1744'}
-            style={active ? styles.mirrored : undefined}
-          />
-        </Pressable>
+        />
       </DetailRow>
     </View>
   );

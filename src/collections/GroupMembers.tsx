@@ -14,6 +14,7 @@ import {
   useBackKeyGoesBack,
   useLatestRead,
   useListProbe,
+  IconButton,
 } from '../controls';
 import { sameCode, type Loose } from '../services';
 import { useConfirmation, useOpenProfile, useRowActions } from './adminParts';
@@ -132,15 +133,16 @@ const MemberRow = memo(function MemberRow({
         <AppText text={`${member.Name ?? ''} ${member.Family ?? ''}`} size={16} />
       </Pressable>
       {mode === 'manager' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="حذف از گروه"
+        <IconButton
+          icon={FrameFeather}
+          name="trash-2"
+          size={22}
+          color="#9e9e9e"
+          label="حذف از گروه"
           testID={`remove-member-${member.GroupMemberID}`}
           onPress={() => onDelete(member.GroupMemberID)}
           style={styles.trash}
-        >
-          <FrameFeather name="trash-2" size={22} color="#9e9e9e" />
-        </Pressable>
+        />
       ) : null}
       {mode === 'head' ? (
         <Pressable

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import {
   useBackHandler,
   useLatestRequest,
   useMounted,
+  BackArrow,
 } from '../controls';
 import { storeData, USER_INFO_KEY, type UserInfo } from '../services';
 import {
@@ -155,14 +155,12 @@ export function Groups({ navigation }: Props) {
             />
           </Pressable>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
+        <BackArrow
+          size={30}
+          color="#ffffff"
           onPress={() => navigation.goBack()}
           style={styles.back}
-        >
-          <Ionicons name="arrow-back-outline" size={30} color="#ffffff" />
-        </Pressable>
+        />
       </View>
     </View>
   );

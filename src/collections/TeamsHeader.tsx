@@ -1,40 +1,26 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { BRAND, type SearchOverlaySetup } from '../controls';
+import { type SearchOverlaySetup, IconButton, HeaderBar, MenuButton } from '../controls';
 
 /** The tab's header: the drawer button at the right and the people search's icon at the left. */
 export function TeamsHeader({ onMenu, onSearch }: { onMenu: () => void; onSearch: () => void }) {
   return (
-    <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="منو"
-        testID="teams-menu"
-        onPress={onMenu}
-      >
-        <Ionicons name="menu" size={40} color="#ffffff" />
-      </Pressable>
-      <Pressable
+    <HeaderBar height={50} paddingHorizontal={8}>
+      <MenuButton testID="teams-menu" onPress={onMenu} />
+      <IconButton
+        name="search"
+        size={26}
+        color="#ffffff"
         accessibilityRole="search"
         testID="teams-search"
         onPress={onSearch}
         style={styles.searchArea}
-      >
-        <Ionicons name="search" size={26} color="#ffffff" />
-      </Pressable>
-    </View>
+      />
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    height: 50,
-    backgroundColor: BRAND,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
   searchArea: { flex: 1, height: 50, justifyContent: 'center', alignItems: 'flex-start' },
 });
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
   Image,
@@ -10,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppText, pictureSource } from '../controls';
+import { AppText, pictureSource, IconButton } from '../controls';
 import { inviteState, type MembershipItem, type MembershipSet } from './TeamsCodes';
 import { SegmentButton } from './TeamsRequestLists';
 
@@ -66,9 +65,15 @@ export function InviteForm({
               align="center"
               style={styles.fill}
             />
-            <Pressable accessibilityLabel="بستن" testID="invite-close" onPress={onClose}>
-              <Ionicons name="close" size={26} color="#000000" />
-            </Pressable>
+            <IconButton
+              name="close"
+              size={26}
+              color="#000000"
+              label="بستن"
+              accessibilityRole={null}
+              testID="invite-close"
+              onPress={onClose}
+            />
           </View>
           <View style={styles.segments}>
             {SEGMENTS.map((s) => (

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource } from '../controls';
+import { AppText, pictureSource, IconButton } from '../controls';
 import { PullToRefresh } from '../platform';
 import type { Loose } from '../services';
 import { fullName, type UserRow } from './TeamsCodes';
@@ -37,13 +36,15 @@ export function ActorsTab({
             fontWeight="medium"
             style={styles.fill}
           />
-          <Pressable
-            accessibilityLabel="پاک کردن جستجو"
+          <IconButton
+            name="close"
+            size={30}
+            color="#ffffff"
+            label="پاک کردن جستجو"
+            accessibilityRole={null}
             testID="clear-keyword"
             onPress={onClearKeyword}
-          >
-            <Ionicons name="close" size={30} color="#ffffff" />
-          </Pressable>
+          />
         </View>
       ) : null}
       {actors.length === 0 ? (

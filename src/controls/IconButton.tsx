@@ -1,39 +1,64 @@
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { ComponentProps, ComponentType } from 'react';
+import {
+  Pressable,
+  type AccessibilityRole,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
-/** A button drawn as one ionicon, named for screen readers by `label`. */
-export function IconButton({
+/** An icon set drawn by a glyph's name: the ionicons, or one of the frame's cut sets. */
+type GlyphSet<N extends string> = ComponentType<IconProps<N>>;
+
+export type IconButtonProps<N extends string> = Omit<
+  PressableProps,
+  'children' | 'accessibilityRole' | 'accessibilityLabel' | 'accessibilityState'
+> & {
+  /** The set the glyph is drawn from; the ionicons unless named. */
+  icon?: GlyphSet<N>;
+  /** A glyph of that set. */
+  name: NoInfer<N>;
+  size: number;
+  color: string;
+  iconStyle?: StyleProp<TextStyle>;
+  /** What screen readers call the button. */
+  label?: string;
+  /** Given, the button tells screen readers whether it is the chosen one. */
+  selected?: boolean;
+  /**
+   * The button's role for screen readers, "button" unless named; `null` where the pressable
+   * names none. A `role` given stands instead of it.
+   */
+  accessibilityRole?: AccessibilityRole | null;
+};
+
+/** A pressable that holds one icon and nothing else; its box is the pressable's `style`. */
+export function IconButton<N extends string = IconName>({
+  icon,
   name,
   size,
   color,
+  iconStyle,
   label,
-  testID,
-  onPress,
-  style,
   selected,
-}: {
-  name: IconName;
-  size: number;
-  color: string;
-  label: string;
-  testID?: string;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-  selected?: boolean;
-}) {
+  accessibilityRole = 'button',
+  ...pressable
+}: IconButtonProps<N>) {
+  const Glyph = (icon ?? Ionicons) as GlyphSet<N>;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={
+        pressable.role !== undefined || accessibilityRole === null ? undefined : accessibilityRole
+      }
       accessibilityLabel={label}
       accessibilityState={selected === undefined ? undefined : { selected }}
-      testID={testID}
-      onPress={onPress}
-      style={style}
+      {...pressable}
     >
-      <Ionicons name={name} size={size} color={color} />
+      <Glyph name={name} size={size} color={color} style={iconStyle} />
     </Pressable>
   );
 }

@@ -1,39 +1,29 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
-import { BRAND } from './theme';
+import { BackArrow, HeaderBar } from './HeaderBar';
 
 export type PageHeaderProps = { title: string; navigation: { goBack: () => void } };
 
 /** The brand-coloured header bar: the title at the right, a back arrow at the left. */
 export function PageHeader({ title, navigation }: PageHeaderProps) {
   return (
-    <View style={[styles.bar, !title && styles.arrowOnly]}>
+    <HeaderBar height={60} paddingHorizontal={10} style={[styles.bar, !title && styles.arrowOnly]}>
       {title ? (
         <AppText text={title} color="#ffffff" size={15} fontWeight="medium" style={styles.title} />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="بازگشت"
+      <BackArrow
+        size={28}
+        color="#ffffff"
         onPress={() => navigation.goBack()}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Ionicons name="arrow-back-outline" size={28} color="#ffffff" />
-      </Pressable>
-    </View>
+      />
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 60,
-    backgroundColor: BRAND,
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-  },
+  bar: { justifyContent: 'space-between' },
   arrowOnly: { flexDirection: 'row', justifyContent: 'flex-end' },
   title: { justifyContent: 'center' },
   back: { width: 50, height: 40, justifyContent: 'center', alignItems: 'center' },

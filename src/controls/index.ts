@@ -41,6 +41,7 @@ export { SIGN_IN_TEXT, SignInPrompt } from './SignInPrompt';
 export type { SearchOverlaySetup } from './SearchOverlay';
 export { IconButton } from './IconButton';
 export type { IconName } from './IconButton';
+export { BackArrow, HeaderBar, MenuButton } from './HeaderBar';
 export { BRAND } from './theme';
 export { TextField } from './TextField';
 export type { TextFieldHandle, TextFieldProps } from './TextField';

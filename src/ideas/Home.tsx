@@ -18,6 +18,8 @@ import {
   IconButton,
   SearchOverlay,
   type SearchOverlaySetup,
+  HeaderBar,
+  MenuButton,
 } from '../controls';
 import { Utility } from '../platform/utility';
 import { isSet, sameCode, type Loose } from '../services';
@@ -259,12 +261,8 @@ export function Home({ navigation }: Props) {
   return (
     <View style={styles.screen} testID={SCREEN_ID}>
       <StatusBar barStyle="light-content" backgroundColor={BRAND} />
-      <View style={styles.header}>
-        <IconButton
-          name="menu"
-          size={40}
-          color="#ffffff"
-          label="منو"
+      <HeaderBar height={50} paddingHorizontal={8}>
+        <MenuButton
           testID="feed-menu"
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         />
@@ -295,7 +293,7 @@ export function Home({ navigation }: Props) {
             onPress={openMenu}
           />
         </View>
-      </View>
+      </HeaderBar>
       {keyword !== '' ? (
         <FilterBar text={'جستجو : ' + keyword} onClose={clearSearch} testID="feed-search-bar" />
       ) : null}
@@ -363,13 +361,6 @@ function FilterBar({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f3f5f7' },
-  header: {
-    height: 50,
-    backgroundColor: BRAND,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
   title: { flex: 1, marginHorizontal: 8 },
   headerIcons: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12 },
   bar: {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource, IconButton } from '../controls';
+import { AppText, pictureSource, IconButton, BackArrow } from '../controls';
 import { GetDateTimeFaSM, sameCode } from '../services';
 import { fullNameOf, isProject, textOf, type IdeaDetails } from './records';
 
@@ -54,11 +54,9 @@ export function TopBar({
         <View />
       )}
       <View style={styles.topButtons}>
-        <IconButton
-          name="arrow-back-outline"
+        <BackArrow
           size={28}
           color="#000"
-          label="بازگشت"
           testID="idea-back"
           onPress={onBack}
           style={styles.topButton}

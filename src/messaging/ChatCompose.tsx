@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, faceOf, TextField, type TextFieldHandle } from '../controls';
+import { AppText, faceOf, TextField, type TextFieldHandle, IconButton } from '../controls';
 
 export type ReplyStrip = { visible: boolean; author: string; text: string };
 
@@ -30,18 +30,14 @@ export function ChatCompose(props: ChatComposeProps) {
             <AppText text={reply.author} size={12} fontWeight="medium" color="#12B8C2" />
             <AppText text={reply.text} size={12} color="#999" lines={1} />
           </View>
-          <Pressable
+          <IconButton
+            name="close-outline"
+            size={28}
+            color={props.text !== '' ? '#26a65b' : '#b0bec5'}
+            label="لغو پاسخ"
             testID="cancel-reply"
-            accessibilityRole="button"
-            accessibilityLabel="لغو پاسخ"
             onPress={props.onCancelReply}
-          >
-            <Ionicons
-              name="close-outline"
-              size={28}
-              color={props.text !== '' ? '#26a65b' : '#b0bec5'}
-            />
-          </Pressable>
+          />
         </View>
       ) : null}
       <View style={styles.inputRow}>

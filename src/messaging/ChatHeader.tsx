@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource } from '../controls';
+import { AppText, pictureSource, BackArrow, HeaderBar } from '../controls';
 import { fullName } from './chatModel';
 import type { Contact } from './operations';
 
@@ -14,7 +13,7 @@ export function ChatHeader(props: {
 }) {
   const { contact } = props;
   return (
-    <View style={styles.header}>
+    <HeaderBar height={60} paddingHorizontal={10} color="#fff" style={styles.header}>
       {contact ? (
         <Pressable
           testID="chat-contact"
@@ -28,26 +27,14 @@ export function ChatHeader(props: {
       ) : (
         <View />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="بازگشت"
-        onPress={props.onBack}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back-outline" size={28} color="#000" />
-      </Pressable>
-    </View>
+      <BackArrow size={28} color="#000" onPress={props.onBack} style={styles.back} />
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
   header: {
-    height: 60,
-    backgroundColor: '#fff',
-    flexDirection: 'row-reverse',
     justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 10,
     elevation: 4,
     shadowColor: '#000',
     shadowOpacity: 0.15,

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import {
@@ -14,6 +13,7 @@ import {
   useBackHandler,
   useMessageCard,
   useMounted,
+  IconButton,
 } from '../controls';
 import { showPlainAlert } from '../platform';
 import { isSet } from '../services';
@@ -152,22 +152,18 @@ export function AddComment({ route, navigation }: Props) {
                 <AppText text={criterion(key).label} size={11} style={styles.label} />
                 <View style={styles.stars}>
                   {[1, 2, 3, 4, 5].map((n) => (
-                    <Pressable
+                    <IconButton
                       key={n}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${criterion(key).label} ${n}`}
+                      name={n <= scores[key] ? 'star' : 'star-outline'}
+                      size={22}
+                      color="#ffc107"
+                      label={`${criterion(key).label} ${n}`}
                       testID={`rate-${key}-${n}`}
                       onPress={() => {
                         setScores((s) => ({ ...s, [key]: n }));
                         setRateError(false);
                       }}
-                    >
-                      <Ionicons
-                        name={n <= scores[key] ? 'star' : 'star-outline'}
-                        size={22}
-                        color="#ffc107"
-                      />
-                    </Pressable>
+                    />
                   ))}
                 </View>
                 <AppText text={String(scores[key])} size={12} align="center" style={styles.value} />

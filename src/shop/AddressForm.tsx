@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, TextField } from '../controls';
+import { AppButton, AppText, TextField, IconButton } from '../controls';
 import { modalStyles } from '../controls/styles';
 import { AppWebView } from '../platform/webView';
 import { ToEnDigit } from '../services';
@@ -252,14 +252,14 @@ type ChoiceProps = {
 function ChoicePanel({ title, items, chosen, onChoose, onClose }: ChoiceProps) {
   return (
     <View style={styles.panel}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="بستن"
+      <IconButton
+        name="close"
+        size={24}
+        color="#999"
+        label="بستن"
         onPress={onClose}
         style={styles.close}
-      >
-        <Ionicons name="close" size={24} color="#999" />
-      </Pressable>
+      />
       <AppText text={title} size={16} align="center" />
       <ScrollView>
         {items.map((item) => (

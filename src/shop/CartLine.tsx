@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText } from '../controls';
+import { AppText, IconButton } from '../controls';
 import { lineAmount, lineDiscount, type BasketLine } from './basketMoney';
 import { LineOptions, LinePicture } from './LineOptions';
 import { amountOf, toman } from './operations';
@@ -55,13 +55,9 @@ export function LineCard({ line, note, onPlus, onMinus, onDelete, onOpen }: Line
       <View style={styles.amountRow}>
         <View>
           <View style={styles.countBox}>
-            <Pressable accessibilityRole="button" accessibilityLabel="افزودن" onPress={onPlus}>
-              <Ionicons name="add" size={22} color={YELLOW} />
-            </Pressable>
+            <IconButton name="add" size={22} color={YELLOW} label="افزودن" onPress={onPlus} />
             <AppText text={String(line.Count)} size={18} color={YELLOW} />
-            <Pressable accessibilityRole="button" accessibilityLabel="کاستن" onPress={onMinus}>
-              <Ionicons name="remove" size={22} color={YELLOW} />
-            </Pressable>
+            <IconButton name="remove" size={22} color={YELLOW} label="کاستن" onPress={onMinus} />
           </View>
           {note !== '' ? <AppText text={note} size={12} color="#f00" align="center" /> : null}
         </View>
@@ -71,9 +67,7 @@ export function LineCard({ line, note, onPlus, onMinus, onDelete, onOpen }: Line
           ) : null}
           <AppText text={toman(lineAmount(line))} size={14} />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="حذف" onPress={onDelete}>
-          <Ionicons name="trash-outline" size={22} color={YELLOW} />
-        </Pressable>
+        <IconButton name="trash-outline" size={22} color={YELLOW} label="حذف" onPress={onDelete} />
       </View>
       <PriceChangeStrip line={line} />
     </View>

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, CardOverlay, FrameMaterialCommunity } from '../controls';
+import { AppText, CardOverlay, FrameMaterialCommunity, IconButton } from '../controls';
 import type { ShowType } from './ProductCardView';
 import { SORT_ORDERS, sortLabel } from './operations';
 
@@ -35,15 +35,15 @@ export function FilterBar({
           <AppText text={sortLabel(sortOrder)} size={11} color="#999" />
         </View>
       </Pressable>
-      <Pressable
+      <IconButton
+        name={showType === 1 ? 'grid-outline' : 'reorder-two'}
+        size={24}
+        color="#777"
+        label={showType === 1 ? 'نمایش ردیفی' : 'نمایش جدولی'}
         testID="toggle-layout"
-        accessibilityRole="button"
-        accessibilityLabel={showType === 1 ? 'نمایش ردیفی' : 'نمایش جدولی'}
         onPress={onToggleLayout}
         style={styles.layoutToggle}
-      >
-        <Ionicons name={showType === 1 ? 'grid-outline' : 'reorder-two'} size={24} color="#777" />
-      </Pressable>
+      />
     </View>
   );
 }

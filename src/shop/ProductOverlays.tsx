@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, CardOverlay, CardTitle, TextField } from '../controls';
+import { AppButton, AppText, CardOverlay, CardTitle, TextField, IconButton } from '../controls';
 import { amountOf, toman } from './operations';
 import { OldPrice, SellerLines } from './ProductParts';
 import type { ProductConfig } from './productRecord';
@@ -22,9 +22,13 @@ export function SellersList(props: {
       <View style={styles.sheet} testID="sellers-list">
         <View style={styles.head}>
           <AppText text={`${props.sellerCount} فروشنده`} size={16} fontWeight="medium" />
-          <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={props.onClose}>
-            <Ionicons name="arrow-back-outline" size={26} color="#333" />
-          </Pressable>
+          <IconButton
+            name="arrow-back-outline"
+            size={26}
+            color="#333"
+            label="بازگشت"
+            onPress={props.onClose}
+          />
         </View>
         <ScrollView>
           {props.sellers.map((config, i) => {
@@ -138,25 +142,25 @@ export function CountOverlay(props: {
       ) : (
         <>
           <View style={styles.counter}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="بیشتر"
+            <IconButton
+              name="add"
+              size={24}
+              color="#ffcd00"
+              label="بیشتر"
               onPress={plus}
               testID="count-plus"
-            >
-              <Ionicons name="add" size={24} color="#ffcd00" />
-            </Pressable>
+            />
             <View testID="count-value">
               <AppText text={String(count)} size={18} color="#333" />
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="کمتر"
+            <IconButton
+              name="remove"
+              size={24}
+              color="#ffcd00"
+              label="کمتر"
               onPress={minus}
               testID="count-minus"
-            >
-              <Ionicons name="remove" size={24} color="#ffcd00" />
-            </Pressable>
+            />
           </View>
           <AppText text={note} color="#f00" size={13} align="center" style={styles.note} />
           <View style={styles.buttons}>

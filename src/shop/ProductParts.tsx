@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, FrameMaterialCommunity } from '../controls';
+import { AppText, FrameMaterialCommunity, IconButton } from '../controls';
 import { sameCode, type Loose } from '../services';
 import { discountPercent, shopPicture, toman } from './operations';
 import {
@@ -26,29 +26,25 @@ export function ActionStrip(props: {
 }) {
   return (
     <View style={styles.strip}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="اشتراک گذاری"
+      <IconButton
+        name="share-social-outline"
+        size={24}
+        color="#333"
+        label="اشتراک گذاری"
         onPress={props.onShare}
         testID="product-share"
-      >
-        <Ionicons name="share-social-outline" size={24} color="#333" />
-      </Pressable>
+      />
       {props.showHeart ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="علاقه مندی"
-          accessibilityState={{ selected: props.isFavorite }}
+        <IconButton
+          name={props.isFavorite ? 'heart' : 'heart-outline'}
+          size={24}
+          color={props.isFavorite ? '#ffcd00' : '#333'}
+          label="علاقه مندی"
+          selected={props.isFavorite}
           onPress={props.onHeart}
           testID={props.isFavorite ? 'product-heart-on' : 'product-heart-off'}
           style={styles.heart}
-        >
-          <Ionicons
-            name={props.isFavorite ? 'heart' : 'heart-outline'}
-            size={24}
-            color={props.isFavorite ? '#ffcd00' : '#333'}
-          />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

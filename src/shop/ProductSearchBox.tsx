@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { faceOf, TextField } from '../controls';
+import { faceOf, TextField, IconButton } from '../controls';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSearchBox'>;
 
@@ -25,14 +24,14 @@ export function ProductSearchBox({ navigation }: Props) {
     <View style={styles.screen} testID="screen-ProductSearchBox">
       <View style={styles.bar}>
         <View style={styles.field}>
-          <Pressable
+          <IconButton
+            name="search"
+            size={28}
+            color="#ccc"
+            label="جستجو"
             testID="search-submit"
-            accessibilityRole="button"
-            accessibilityLabel="جستجو"
             onPress={gotoProducts}
-          >
-            <Ionicons name="search" size={28} color="#ccc" />
-          </Pressable>
+          />
           <TextField
             testID="search-keyword"
             autoFocus

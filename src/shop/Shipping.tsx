@@ -12,6 +12,7 @@ import {
   useBackHandler,
   useLatestRequest,
   useMounted,
+  IconButton,
 } from '../controls';
 import { showAlert, showPlainAlert } from '../platform/alert';
 import { readPosition } from '../platform/position';
@@ -296,13 +297,13 @@ export function Shipping({ navigation, route }: Props) {
                     <Radio on={chosenAddress?.UserAddressID === a.UserAddressID} />
                     <AppText text={a.RecipientFullName} size={12} color="#333" />
                   </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`ویرایش ${a.RecipientFullName}`}
+                  <IconButton
+                    name="create-outline"
+                    size={20}
+                    color="#555"
+                    label={`ویرایش ${a.RecipientFullName}`}
                     onPress={() => fillUpdatePanel(a)}
-                  >
-                    <Ionicons name="create-outline" size={20} color="#555" />
-                  </Pressable>
+                  />
                 </View>
                 <Pressable onPress={() => selectUserAddress(a)} style={styles.cardBody}>
                   <Row caption="استان : " value={a.ProvinceName} />

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppButton, AppText, faceOf, TextField } from '../../controls';
+import { AppButton, AppText, faceOf, TextField, IconButton } from '../../controls';
 import { modalStyles } from '../../controls/styles';
 import { COMMENT_MAX, type CommentFormState } from './types';
 
@@ -38,14 +37,14 @@ export function CommentForm({
         >
           <View style={styles.head}>
             <AppText text={title} size={18} fontWeight="medium" style={styles.title} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="بستن"
+            <IconButton
+              name="close"
+              size={26}
+              color="#bbb"
+              label="بستن"
               testID="comment-form-close"
               onPress={onClose}
-            >
-              <Ionicons name="close" size={26} color="#bbb" />
-            </Pressable>
+            />
           </View>
           {replying ? (
             <View style={styles.strip} testID="reply-strip">

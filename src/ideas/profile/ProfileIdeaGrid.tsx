@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets';
-import { AppText } from '../../controls';
+import { AppText, IconButton } from '../../controls';
 import { GetDateTimeFaSM, type Loose } from '../../services';
 import type { ProfileIdea } from '../profileOperations';
 import { textOf } from '../records';
@@ -59,15 +58,15 @@ const IdeaCard = memo(function IdeaCard({
         />
       ) : null}
       {menu ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="منو"
+        <IconButton
+          name="ellipsis-horizontal-outline"
+          size={16}
+          color="#777"
+          label="منو"
           testID={`profile-idea-menu-${id}`}
           onPress={() => onMenu(idea)}
           style={styles.menuButton}
-        >
-          <Ionicons name="ellipsis-horizontal-outline" size={16} color="#777" />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

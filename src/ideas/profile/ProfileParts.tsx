@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets';
-import { AppText, pictureSource } from '../../controls';
+import { AppText, pictureSource, IconButton, BackArrow } from '../../controls';
 import { SplitByComma } from '../../services';
 import type { UserProfile } from '../profileOperations';
 import { textOf } from '../records';
@@ -82,24 +82,22 @@ export function TopBand({
       )}
       <View style={styles.bandSide}>
         <View style={styles.icons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="بازگشت"
+          <BackArrow
+            size={30}
+            color="#000"
             testID="profile-back"
             onPress={onBack}
             style={styles.icon}
-          >
-            <Ionicons name="arrow-back-outline" size={30} color="#000" />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="اشتراک گذاری"
+          />
+          <IconButton
+            name="share-social-outline"
+            size={26}
+            color="#000"
+            label="اشتراک گذاری"
             testID="profile-share"
             onPress={onShare}
             style={styles.icon}
-          >
-            <Ionicons name="share-social-outline" size={26} color="#000" />
-          </Pressable>
+          />
         </View>
         <View style={styles.cells}>
           <StatCell value={record.IdeaCount} label="عضویت" testID="profile-ideas" />
