@@ -7,6 +7,7 @@ export { PageHeader } from './PageHeader';
 export { LoadingOverlay } from './LoadingOverlay';
 export { LoadingView } from './LoadingView';
 export { OfflineView } from './OfflineView';
+export { RetryButton } from './RetryButton';
 export { ListScreen, useBackKeyGoesBack, useLatestRead, useListProbe } from './ListScreen';
 export { StatusBand } from './StatusBand';
 export {
