@@ -37,6 +37,7 @@ export { PageLoading, WebPage } from './WebPage';
 export { pictureSize, pictureSource } from './picture';
 export { BackdropModal } from './BackdropModal';
 export { CardOverlay, CardTitle } from './CardOverlay';
+export { SheetOverlay, SheetRow } from './SheetOverlay';
 export { SearchOverlay } from './SearchOverlay';
 export { SIGN_IN_TEXT, SignInPrompt } from './SignInPrompt';
 export type { SearchOverlaySetup } from './SearchOverlay';
