@@ -1,12 +1,5 @@
-import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type ModalProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { BackdropModal } from './BackdropModal';
@@ -28,7 +21,7 @@ export function SheetOverlay({
   visible: boolean;
   onClose: () => void;
   dim: number;
-  animationType?: ModalProps['animationType'];
+  animationType?: ComponentProps<typeof BackdropModal>['animationType'];
   testID: string;
   backdropTestID: string;
   panelStyle: StyleProp<ViewStyle>;
