@@ -37,6 +37,8 @@ export { PageLoading, WebPage } from './WebPage';
 export { pictureSize, pictureSource } from './picture';
 export { BackdropModal } from './BackdropModal';
 export { CardOverlay, CardTitle } from './CardOverlay';
+export { EMPTY_MESSAGE, MessageCard } from './MessageCard';
+export type { MessageCardLook } from './MessageCard';
 export { SheetOverlay, SheetRow } from './SheetOverlay';
 export { SearchOverlay, useSearchLayer } from './SearchOverlay';
 export { SIGN_IN_TEXT, SignInPrompt } from './SignInPrompt';

@@ -5,12 +5,11 @@ import {
   AppButton,
   AppText,
   CardOverlay,
-  CardTitle,
   faceOf,
   FrameFeather,
+  MessageCard,
   SheetOverlay,
   SheetRow,
-  TextField,
 } from '../../controls';
 
 /**
@@ -162,8 +161,6 @@ export function DeleteConfirmation({
   );
 }
 
-export const EMPTY_MESSAGE = 'متن پیام را وارد کنید';
-
 /** The first message to the member: heading, close icon, the text, its error line and "ارسال". */
 export function MessageOverlay({
   visible,
@@ -193,38 +190,34 @@ export function MessageOverlay({
       testID="profile-message-overlay"
       cardStyle={styles.messageBox}
     >
-      <CardTitle
-        onClose={onClose}
+      <MessageCard
+        heading={<AppText text={heading} style={styles.flex} />}
         closeGlyph={<FrameFeather name="x" size={20} color="#ccc" />}
         closeTestID="profile-message-close"
-        style={styles.messageTop}
-      >
-        <AppText text={heading} style={styles.flex} />
-      </CardTitle>
-      <TextField
-        testID="profile-message-input"
-        value={text}
+        inputTestID="profile-message-input"
+        text={text}
+        empty={error}
+        look={{
+          title: styles.messageTop,
+          input: [styles.input, { fontFamily: faceOf(), borderColor: error ? '#ffcd00' : '#ddd' }],
+          warningLine: styles.errorLine,
+        }}
         onChangeText={onChangeText}
-        multiline
-        numberOfLines={5}
-        placeholder="پیام ..."
-        textAlignVertical="top"
-        style={[styles.input, { fontFamily: faceOf(), borderColor: error ? '#ffcd00' : '#ddd' }]}
-      />
-      <View style={styles.errorLine}>
-        {error ? <AppText text={EMPTY_MESSAGE} color="#ffcd00" align="center" /> : null}
-      </View>
-      <AppButton
-        title="ارسال"
-        success
-        rounded
-        width={150}
-        height={40}
-        fontSize={15}
-        loading={sending}
-        onPress={onSend}
-        style={styles.send}
-        testID="profile-message-send"
+        onClose={onClose}
+        send={
+          <AppButton
+            title="ارسال"
+            success
+            rounded
+            width={150}
+            height={40}
+            fontSize={15}
+            loading={sending}
+            onPress={onSend}
+            style={styles.send}
+            testID="profile-message-send"
+          />
+        }
       />
     </Layer>
   );
