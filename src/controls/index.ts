@@ -38,6 +38,8 @@ export { pictureSize, pictureSource } from './picture';
 export { BackdropModal } from './BackdropModal';
 export { CardOverlay, CardTitle } from './CardOverlay';
 export { EMPTY_MESSAGE, MessageCard } from './MessageCard';
+export { QuestionCard } from './QuestionCard';
+export type { QuestionAnswer } from './QuestionCard';
 export type { MessageCardLook } from './MessageCard';
 export { SheetOverlay, SheetRow } from './SheetOverlay';
 export { SearchOverlay, useSearchLayer } from './SearchOverlay';

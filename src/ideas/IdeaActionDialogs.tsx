@@ -9,6 +9,7 @@ import {
   CardTitle,
   faceOf,
   MessageCard,
+  QuestionCard,
   FrameMaterialCommunity,
   TextField,
   type TextFieldProps,
@@ -219,28 +220,20 @@ function RequestConfirmation({
       onBack={request.onCancel}
       testID="request-confirmation"
     >
-      <AppText text={requestQuestion(kind)} size={16} align="center" />
-      <View style={styles.buttons}>
-        <AppButton
-          title="انصراف"
-          danger
-          width={120}
-          height={40}
-          rounded
-          testID="request-cancel"
-          onPress={request.onCancel}
-        />
-        <AppButton
-          title="ثبت"
-          success
-          width={120}
-          height={40}
-          rounded
-          loading={request.sending}
-          testID="request-confirm"
-          onPress={request.onConfirm}
-        />
-      </View>
+      <QuestionCard
+        question={requestQuestion(kind)}
+        answers={[
+          { title: 'انصراف', danger: true, testID: 'request-cancel', onPress: request.onCancel },
+          {
+            title: 'ثبت',
+            success: true,
+            loading: request.sending,
+            testID: 'request-confirm',
+            onPress: request.onConfirm,
+          },
+        ]}
+        answersStyle={styles.buttons}
+      />
     </DialogLayer>
   );
 }

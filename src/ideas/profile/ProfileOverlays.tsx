@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   AppButton,
@@ -8,6 +8,7 @@ import {
   faceOf,
   FrameFeather,
   MessageCard,
+  QuestionCard,
   SheetOverlay,
   SheetRow,
 } from '../../controls';
@@ -138,25 +139,15 @@ export function DeleteConfirmation({
       testID="profile-delete"
       cardStyle={styles.questionBox}
     >
-      <AppText text="آیا از حذف این ایده اطمینان دارید؟" size={16} align="center" />
-      <View style={styles.questionButtons}>
-        <AppButton
-          title="انصراف"
-          primary
-          width={120}
-          height={40}
-          onPress={onClose}
-          testID="profile-delete-cancel"
-        />
-        <AppButton
-          title="حذف ایده"
-          danger
-          width={120}
-          height={40}
-          onPress={onDelete}
-          testID="profile-delete-confirm"
-        />
-      </View>
+      <QuestionCard
+        question="آیا از حذف این ایده اطمینان دارید؟"
+        answers={[
+          { title: 'انصراف', primary: true, onPress: onClose, testID: 'profile-delete-cancel' },
+          { title: 'حذف ایده', danger: true, onPress: onDelete, testID: 'profile-delete-confirm' },
+        ]}
+        rounded={false}
+        answersStyle={styles.questionButtons}
+      />
     </Layer>
   );
 }
