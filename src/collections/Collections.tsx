@@ -1,18 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { images } from '../assets';
 import {
   AppText,
   BRAND,
   CardTitle,
   FrameFeather,
   LoadingView,
-  pictureSource,
   StatusBand,
   useBackHandler,
   useLatestRequest,
@@ -30,7 +28,7 @@ import {
   type NamedFilter,
   type Province,
 } from './operations';
-import { LogoBadge } from './shared';
+import { LogoBadge, PictureCard } from './shared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Collections'>;
 
@@ -189,20 +187,14 @@ export function Collections({ navigation }: Props) {
         </View>
         <View style={styles.grid}>
           {collections.map((c) => (
-            <Pressable
+            <PictureCard
               key={String(c.ID)}
-              testID={`collection-${c.ID}`}
-              accessibilityRole="button"
-              onPress={() => void gotoCollection(c.ID, c.Title)}
+              card={c}
+              testID="collection"
               style={styles.card}
-            >
-              <Image
-                source={pictureSource(c.ImagePath, images.noimage)}
-                style={styles.picture}
-                testID={`collection-picture-${c.ID}`}
-              />
-              <AppText text={c.Title} align="center" size={16} fontWeight="medium" />
-            </Pressable>
+              pictureStyle={styles.picture}
+              onPress={() => void gotoCollection(c.ID, c.Title)}
+            />
           ))}
         </View>
       </ScrollView>

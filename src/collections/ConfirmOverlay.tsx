@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppButton, AppText } from '../controls';
+import { CardOverlay, QuestionCard } from '../controls';
 
 /**
  * The question card of the administration screens, 80% of the screen's width over a dim
@@ -27,48 +27,41 @@ export function ConfirmOverlay({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.centred}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          testID="confirm-backdrop"
-          onPress={onClose}
-        />
-        <View style={styles.card} testID="confirm-overlay">
-          <AppText text={question} size={16} align="center" style={styles.question} />
-          <View style={styles.buttons}>
-            <AppButton
-              title={confirmTitle}
-              success={confirmColour === 'success'}
-              danger={confirmColour === 'danger'}
-              loading={sending}
-              rounded
-              width={120}
-              height={40}
-              onPress={onConfirm}
-              testID="confirm-yes"
-            />
-            <AppButton
-              title="انصراف"
-              danger={cancelColour === 'danger'}
-              primary={cancelColour === 'primary'}
-              rounded
-              width={120}
-              height={40}
-              onPress={onClose}
-              testID="confirm-no"
-            />
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <CardOverlay
+      visible={visible}
+      onClose={onClose}
+      backdropTestID="confirm-backdrop"
+      cardTestID="confirm-overlay"
+      cardStyle={styles.card}
+    >
+      <QuestionCard
+        question={question}
+        questionStyle={styles.question}
+        answers={[
+          {
+            title: confirmTitle,
+            success: confirmColour === 'success',
+            danger: confirmColour === 'danger',
+            loading: sending,
+            onPress: onConfirm,
+            testID: 'confirm-yes',
+          },
+          {
+            title: 'انصراف',
+            danger: cancelColour === 'danger',
+            primary: cancelColour === 'primary',
+            onPress: onClose,
+            testID: 'confirm-no',
+          },
+        ]}
+        answersStyle={styles.buttons}
+      />
+    </CardOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { width: '80%', backgroundColor: '#ffffff', borderRadius: 4, padding: 20 },
+  card: { width: '80%', borderRadius: 4, padding: 20 },
   question: { marginBottom: 20 },
   buttons: { flexDirection: 'row-reverse', justifyContent: 'space-around' },
 });

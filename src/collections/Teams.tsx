@@ -14,6 +14,7 @@ import {
   BRAND,
   LoadingView,
   SearchOverlay,
+  useSearchLayer,
   useBackHandler,
   useLatestRequest,
   useMounted,
@@ -67,10 +68,9 @@ export function Teams({ navigation }: Props) {
 
   const [isLoading, setLoading] = useState(true);
   const userId = useRef<Loose>(0);
-  const [searchText, setSearchText] = useState('');
+  const search = useSearchLayer();
   const [keyword, setKeyword] = useState('');
   const keywordRef = useRef('');
-  const [overlayOpen, setOverlayOpen] = useState(false);
   const [tabIndex, setTabIndex] = useState(FIRST_TAB);
   const [invitesSegment, setInvitesSegment] = useState(1);
   const [requestsSegment, setRequestsSegment] = useState(1);
@@ -325,20 +325,15 @@ export function Teams({ navigation }: Props) {
   );
 
   const applySearch = (byKeyboard: boolean) => {
-    keywordRef.current = searchText;
-    setKeyword(searchText);
-    setOverlayOpen(false);
+    keywordRef.current = search.text;
+    setKeyword(search.text);
+    search.close();
     if (byKeyboard) setTabIndex(2);
     void searchUsers(1);
   };
 
-  const dismissSearch = () => {
-    setOverlayOpen(false);
-    setSearchText('');
-  };
-
   const clearKeyword = () => {
-    setSearchText('');
+    search.setText('');
     setKeyword('');
     keywordRef.current = '';
     void searchUsers(0);
@@ -351,7 +346,7 @@ export function Teams({ navigation }: Props) {
       <StatusBar barStyle="light-content" backgroundColor={BRAND} />
       <TeamsHeader
         onMenu={() => navigation.dispatch(DrawerActions.openDrawer())}
-        onSearch={() => setOverlayOpen(true)}
+        onSearch={search.open}
       />
       <TeamsTabs
         tabIndex={tabIndex}
@@ -375,14 +370,7 @@ export function Teams({ navigation }: Props) {
         onRefresh={() => void loadTeamsData()}
         openProfile={openProfile}
       />
-      <SearchOverlay
-        visible={overlayOpen}
-        text={searchText}
-        setup={peopleSearch}
-        onChangeText={setSearchText}
-        onSearch={applySearch}
-        onBack={dismissSearch}
-      />
+      <SearchOverlay layer={search} setup={peopleSearch} onSearch={applySearch} />
       <InviteForm
         visible={formOpen}
         inviteeName={inviteeName}

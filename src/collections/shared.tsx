@@ -1,4 +1,12 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { images } from '../assets';
 import { AppText, pictureSource } from '../controls';
@@ -26,6 +34,40 @@ export function LogoBadge() {
 }
 
 export type GroupCard = { ID: Loose; Title: string; ImagePath: string };
+
+/**
+ * A white card of a collection or a group: its round picture (the blank picture while it has
+ * none) over its title. `style` and `pictureStyle` size them for the list they stand in.
+ */
+export function PictureCard({
+  card,
+  testID,
+  style,
+  pictureStyle,
+  onPress,
+}: {
+  card: GroupCard;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  pictureStyle: StyleProp<ImageStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`${testID}-${card.ID}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={style}
+    >
+      <Image
+        source={pictureSource(card.ImagePath, images.noimage)}
+        style={pictureStyle}
+        testID={`${testID}-picture-${card.ID}`}
+      />
+      <AppText text={card.Title} align="center" size={16} fontWeight="medium" />
+    </Pressable>
+  );
+}
 
 /**
  * The cards of a group list: one group stands alone in a centred column; any other number
@@ -57,20 +99,14 @@ export function GroupGrid({
           style={[styles.row, { flexDirection: fromRight ? 'row-reverse' : 'row' }]}
         >
           {row.map((group) => (
-            <Pressable
+            <PictureCard
               key={String(group.ID)}
-              testID={`group-${group.ID}`}
-              accessibilityRole="button"
-              onPress={() => onPress(group)}
+              card={group}
+              testID="group"
               style={[styles.card, { width }, bordered && styles.bordered]}
-            >
-              <Image
-                source={pictureSource(group.ImagePath, images.noimage)}
-                style={styles.picture}
-                testID={`group-picture-${group.ID}`}
-              />
-              <AppText text={group.Title} align="center" size={16} fontWeight="medium" />
-            </Pressable>
+              pictureStyle={styles.picture}
+              onPress={() => onPress(group)}
+            />
           ))}
           {!single && row.length === 1 ? (
             <View style={[styles.card, styles.gap, { width }]} testID="group-gap" />

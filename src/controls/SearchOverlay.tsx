@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BackdropModal } from './BackdropModal';
@@ -25,26 +25,50 @@ export type SearchOverlaySetup = {
 };
 
 /**
- * A dark full-screen search layer: a back arrow, and a row with the search icon, the field and
- * a clear icon while the field holds text. The search icon calls `onSearch(false)`, the
- * keyboard's search button `onSearch(true)`; the back arrow and the back key call `onBack`, a
- * tap on the backdrop `onBackdrop` (by default `onBack`).
+ * Whether a screen's search layer is open and what its field holds. `textRef` holds the text as
+ * typed last, for reads that start before the next render; its toggle flips the layer at once,
+ * so two taps in one moment open and close it; `back` closes the layer and forgets the text.
+ */
+export function useSearchLayer() {
+  const [visible, setVisible] = useState(false);
+  const visibleRef = useRef(false);
+  const [text, setTextState] = useState('');
+  const textRef = useRef('');
+  const setText = useCallback((next: string) => {
+    textRef.current = next;
+    setTextState(next);
+  }, []);
+  const show = useCallback((next: boolean) => {
+    visibleRef.current = next;
+    setVisible(next);
+  }, []);
+  const open = useCallback(() => show(true), [show]);
+  const close = useCallback(() => show(false), [show]);
+  const toggle = useCallback(() => show(!visibleRef.current), [show]);
+  const back = useCallback(() => {
+    show(false);
+    setText('');
+  }, [show, setText]);
+  return { visible, text, textRef, setText, open, close, toggle, back };
+}
+
+export type SearchLayer = ReturnType<typeof useSearchLayer>;
+
+/**
+ * A dark full-screen search layer, open while `layer` says so: a back arrow, and a row with the
+ * search icon, the field and a clear icon while the field holds text. The search icon calls
+ * `onSearch(false)`, the keyboard's search button `onSearch(true)`; the back arrow and the back
+ * key call the layer's `back`, a tap on the backdrop `onBackdrop` (by default the same).
  */
 export function SearchOverlay({
-  visible,
-  text,
+  layer: { visible, text, setText: onChangeText, back: onBack },
   setup: { placeholder, focusAfterMs, testID, goTestID, look },
-  onChangeText,
   onSearch,
-  onBack,
   onBackdrop = onBack,
 }: {
-  visible: boolean;
-  text: string;
+  layer: SearchLayer;
   setup: SearchOverlaySetup;
-  onChangeText: (text: string) => void;
   onSearch: (byKeyboard: boolean) => void;
-  onBack: () => void;
   onBackdrop?: () => void;
 }) {
   const input = useRef<TextFieldHandle>(null);

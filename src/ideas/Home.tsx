@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, DrawerActions, StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -17,6 +17,7 @@ import {
   useNetworkProbe,
   IconButton,
   SearchOverlay,
+  useSearchLayer,
   type SearchOverlaySetup,
   HeaderBar,
   MenuButton,
@@ -64,20 +65,13 @@ export function Home({ navigation }: Props) {
   const [individualIdeas, setIndividualIdeas] = useState<HomeIdea[]>([]);
   const [groupIdeas, setGroupIdeas] = useState<HomeIdea[]>([]);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [searchText, setSearchTextState] = useState('');
-  const searchTextRef = useRef('');
+  const search = useSearchLayer();
+  const { textRef: searchTextRef, toggle: toggleSearch, close: closeSearch } = search;
   const [keyword, setKeyword] = useState('');
-  const [searchVisible, setSearchVisible] = useState(false);
-  const searchVisibleRef = useRef(false);
   const [teamLeaderVisible, setTeamLeaderVisible] = useState(false);
   const [teamLeaders, setTeamLeaders] = useState<LeaderRow[]>([]);
   const [teamLeaderID, setTeamLeaderID] = useState<Loose>(0);
   const [teamLeaderName, setTeamLeaderName] = useState('');
-
-  const setSearchText = useCallback((text: string) => {
-    searchTextRef.current = text;
-    setSearchTextState(text);
-  }, []);
 
   const loadTeamLeaders = useCallback(async () => {
     const isLatest = beginLeaders();
@@ -110,7 +104,7 @@ export function Home({ navigation }: Props) {
       setLoading(false);
     }
     void loadTeamLeaders();
-  }, [beginLoad, loadTeamLeaders, mounted]);
+  }, [beginLoad, loadTeamLeaders, mounted, searchTextRef]);
 
   const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(
     () => void LoadData(),
@@ -131,26 +125,11 @@ export function Home({ navigation }: Props) {
   }, []);
   useBackHandler(backAction, { whileFocused: true });
 
-  const toggleSearch = useCallback(() => {
-    const next = !searchVisibleRef.current;
-    searchVisibleRef.current = next;
-    setSearchVisible(next);
-  }, []);
-
-  const closeSearch = useCallback(() => {
-    searchVisibleRef.current = false;
-    setSearchVisible(false);
-  }, []);
-
+  const setSearchText = search.setText;
   const submitSearch = useCallback(() => {
     closeSearch();
     reloadUnderLoadingView();
   }, [closeSearch, reloadUnderLoadingView]);
-
-  const searchBack = useCallback(() => {
-    closeSearch();
-    setSearchText('');
-  }, [closeSearch, setSearchText]);
 
   const clearSearch = useCallback(() => {
     setKeyword('');
@@ -315,12 +294,9 @@ export function Home({ navigation }: Props) {
         lazyPreloadDistance={1}
       />
       <SearchOverlay
-        visible={searchVisible}
-        text={searchText}
+        layer={search}
         setup={feedSearch}
-        onChangeText={setSearchText}
         onSearch={submitSearch}
-        onBack={searchBack}
         onBackdrop={closeSearch}
       />
       <LeaderOverlay

@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppButton, AppText, pictureSource, IconButton } from '../controls';
+import { AppText, pictureSource, IconButton, RetryButton } from '../controls';
 import { GetDateDiff } from '../services';
 import { PullToRefresh } from '../platform';
 import { fullNameOf, isProject, showsChallenge, textOf, type HomeIdea } from './records';
@@ -109,18 +109,7 @@ function EmptyFeed({ onRetry }: { onRetry?: () => void }) {
     <View style={styles.empty} testID="feed-empty">
       <Ionicons name="alert-circle-outline" size={48} color={GREY} />
       <AppText text="نتیجه ای یافت نشد" color={GREY} size={16} align="center" />
-      {onRetry ? (
-        <AppButton
-          title="تلاش مجدد"
-          bgcolor="#ff1744"
-          rounded
-          width={150}
-          height={40}
-          style={styles.retry}
-          testID="feed-retry"
-          onPress={onRetry}
-        />
-      ) : null}
+      {onRetry ? <RetryButton style={styles.retry} testID="feed-retry" onPress={onRetry} /> : null}
     </View>
   );
 }

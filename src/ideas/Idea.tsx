@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
 import {
-  AppButton,
+  RetryButton,
   AppText,
   LoadingView,
   MessageModal,
@@ -231,15 +231,7 @@ export function Idea({ navigation, route }: Props) {
           <>
             {header(null)}
             <View style={styles.failed}>
-              <AppButton
-                title="تلاش مجدد"
-                bgcolor="#ff1744"
-                width={150}
-                height={40}
-                rounded
-                testID="idea-retry"
-                onPress={retry}
-              />
+              <RetryButton testID="idea-retry" onPress={retry} />
             </View>
           </>
         ) : (

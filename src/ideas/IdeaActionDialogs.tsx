@@ -8,6 +8,8 @@ import {
   CardOverlay,
   CardTitle,
   faceOf,
+  MessageCard,
+  QuestionCard,
   FrameMaterialCommunity,
   TextField,
   type TextFieldProps,
@@ -58,11 +60,13 @@ function DialogLayer({
   );
 }
 
+const INPUT_PLACEHOLDER = '#999';
+
 /** A dialog's text field in the app's face. */
 function Input({ style, ...props }: TextFieldProps) {
   return (
     <TextField
-      placeholderTextColor="#999"
+      placeholderTextColor={INPUT_PLACEHOLDER}
       {...props}
       style={[styles.input, { fontFamily: faceOf() }, style]}
     />
@@ -79,36 +83,41 @@ function MessageDialog({ message }: { message: IdeaDialogsModel['message'] }) {
       testID="message-dialog"
     >
       <View style={styles.messageCard}>
-        <CardTitle
-          onClose={message.onClose}
+        <MessageCard
+          heading={
+            <AppText text={message.heading} fontWeight="medium" style={styles.flex} lines={1} />
+          }
           closeGlyph={<Ionicons name="close" size={24} color="#ccc" />}
           closeTestID="message-close"
-          style={styles.messageHead}
-        >
-          <AppText text={message.heading} fontWeight="medium" style={styles.flex} lines={1} />
-        </CardTitle>
-        <Input
-          testID="message-input"
-          value={message.text}
+          inputTestID="message-input"
+          placeholderTextColor={INPUT_PLACEHOLDER}
+          text={message.text}
+          empty={message.error}
+          look={{
+            title: styles.messageHead,
+            input: [
+              styles.input,
+              { fontFamily: faceOf() },
+              styles.messageInput,
+              { borderColor: message.error ? YELLOW : '#ddd' },
+            ],
+          }}
           onChangeText={message.onChangeText}
-          placeholder="پیام ..."
-          multiline
-          numberOfLines={5}
-          textAlignVertical="top"
-          style={[styles.messageInput, { borderColor: message.error ? YELLOW : '#ddd' }]}
-        />
-        {message.error ? <AppText text={TEXTS.messageEmpty} color={YELLOW} align="center" /> : null}
-        <AppButton
-          title="ارسال"
-          success
-          width={150}
-          height={40}
-          rounded
-          fontSize={15}
-          loading={message.sending}
-          testID="message-send"
-          onPress={message.onSend}
-          style={styles.centred}
+          onClose={message.onClose}
+          send={
+            <AppButton
+              title="ارسال"
+              success
+              width={150}
+              height={40}
+              rounded
+              fontSize={15}
+              loading={message.sending}
+              testID="message-send"
+              onPress={message.onSend}
+              style={styles.centred}
+            />
+          }
         />
       </View>
     </DialogLayer>
@@ -211,28 +220,20 @@ function RequestConfirmation({
       onBack={request.onCancel}
       testID="request-confirmation"
     >
-      <AppText text={requestQuestion(kind)} size={16} align="center" />
-      <View style={styles.buttons}>
-        <AppButton
-          title="انصراف"
-          danger
-          width={120}
-          height={40}
-          rounded
-          testID="request-cancel"
-          onPress={request.onCancel}
-        />
-        <AppButton
-          title="ثبت"
-          success
-          width={120}
-          height={40}
-          rounded
-          loading={request.sending}
-          testID="request-confirm"
-          onPress={request.onConfirm}
-        />
-      </View>
+      <QuestionCard
+        question={requestQuestion(kind)}
+        answers={[
+          { title: 'انصراف', danger: true, testID: 'request-cancel', onPress: request.onCancel },
+          {
+            title: 'ثبت',
+            success: true,
+            loading: request.sending,
+            testID: 'request-confirm',
+            onPress: request.onConfirm,
+          },
+        ]}
+        answersStyle={styles.buttons}
+      />
     </DialogLayer>
   );
 }

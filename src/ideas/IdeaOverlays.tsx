@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, IconButton, BackdropModal } from '../controls';
+import { AppText, IconButton, BackdropModal, SheetOverlay, SheetRow } from '../controls';
 
 /** The menu sheet: one entry, the report. A tap outside it or the back key closes it. */
 export function MenuSheet({
@@ -14,26 +14,22 @@ export function MenuSheet({
   onReport: () => void;
 }) {
   return (
-    <BackdropModal
+    <SheetOverlay
       visible={visible}
       onClose={onClose}
+      dim={0.4}
       animationType="slide"
-      style={styles.sheetLayer}
       testID="idea-menu-sheet"
       backdropTestID="idea-menu-backdrop"
+      panelStyle={styles.sheet}
     >
-      <View style={styles.sheet}>
-        <Pressable
-          accessibilityRole="button"
-          testID="idea-menu-report"
-          onPress={onReport}
-          style={styles.entry}
-        >
-          <Ionicons name="alert-circle-outline" size={24} color="#505078" />
-          <AppText text="گزارش تیم" size={16} />
-        </Pressable>
-      </View>
-    </BackdropModal>
+      <SheetRow
+        icon={<Ionicons name="alert-circle-outline" size={24} color="#505078" />}
+        label="گزارش تیم"
+        onPress={onReport}
+        testID="idea-menu-report"
+      />
+    </SheetOverlay>
   );
 }
 
@@ -75,20 +71,7 @@ export function FullTextReader({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  sheetLayer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingVertical: 12,
-  },
-  entry: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
+  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingVertical: 12 },
   readerLayer: {
     flex: 1,
     justifyContent: 'center',

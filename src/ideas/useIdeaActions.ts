@@ -83,7 +83,6 @@ export const scoreRefused = (text: string): boolean => Number(ToEnDigit(text)) >
 
 export const TEXTS = {
   messageHeading: 'ارسال پیام به :: ',
-  messageEmpty: 'متن پیام را وارد کنید',
   reportChoose: 'لطفا یکی از موارد را انتخاب نمایید',
   reportSent: 'گزارش آگهی با موفقیت ارسال شد',
   reportNotSent: 'گزارش ارسال نشد. لطفا دوباره تلاش کنید.',

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, CardOverlay, CardTitle, TextField, IconButton } from '../controls';
+import { AppButton, AppText, CardOverlay, IconButton, MessageCard } from '../controls';
 import { amountOf, toman } from './operations';
 import { OldPrice, SellerLines } from './ProductParts';
 import type { ProductConfig } from './productRecord';
@@ -208,38 +208,32 @@ export function MessageOverlay(props: {
       backdropTestID="message-backdrop"
       cardStyle={[styles.box, styles.messageBox]}
     >
-      <CardTitle
-        onClose={props.onClose}
+      <MessageCard
+        heading={<AppText text={props.title} />}
         closeGlyph={<Ionicons name="close" size={22} color="#ccc" />}
-        style={styles.head}
-      >
-        <AppText text={props.title} />
-      </CardTitle>
-      <TextField
-        multiline
-        numberOfLines={5}
-        value={props.text}
+        text={props.text}
+        empty={props.error}
+        look={{
+          title: styles.head,
+          input: [styles.input, props.error && styles.inputError],
+          warningLine: styles.errorLine,
+        }}
         onChangeText={props.onChangeText}
-        placeholder="پیام ..."
-        textAlignVertical="top"
-        style={[styles.input, props.error && styles.inputError]}
+        onClose={props.onClose}
+        send={
+          <View style={styles.sendRow}>
+            <AppButton
+              title="ارسال"
+              success
+              width={150}
+              height={35}
+              disabled={props.sending}
+              onPress={props.onSend}
+            />
+            {props.sending ? <ActivityIndicator size="small" color="#00e676" /> : null}
+          </View>
+        }
       />
-      <View style={styles.errorLine}>
-        {props.error ? (
-          <AppText text="متن پیام را وارد کنید" color="#ffcd00" align="center" />
-        ) : null}
-      </View>
-      <View style={styles.sendRow}>
-        <AppButton
-          title="ارسال"
-          success
-          width={150}
-          height={35}
-          disabled={props.sending}
-          onPress={props.onSend}
-        />
-        {props.sending ? <ActivityIndicator size="small" color="#00e676" /> : null}
-      </View>
     </CardOverlay>
   );
 }

@@ -5,16 +5,17 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import { images } from '../../assets';
 import {
-  AppButton,
   AppText,
+  CardOverlay,
   FrameMaterialCommunity,
   LoadingView,
   PageHeader,
+  QuestionCard,
   useBackHandler,
   useLatestRequest,
   useMounted,
@@ -105,6 +106,8 @@ export function ChanceFavorites() {
   }, [ideaID, loadFavorites, mounted]);
 
   if (isLoading) return <LoadingView />;
+  const closeQuestion = () => setConfirmVisible(false);
+  const removeFavorite = () => void deleteFavorite();
   return (
     <View style={styles.screen} testID="screen-ChanceFavorites">
       <PageHeader title="علاقهمندیها" navigation={navigation} />
@@ -121,43 +124,27 @@ export function ChanceFavorites() {
           )}
         />
       )}
-      <Modal
+      <CardOverlay
         visible={confirmVisible}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setConfirmVisible(false)}
+        onClose={closeQuestion}
+        testID="favorite-question"
+        backdropTestID="favorite-question-backdrop"
+        cardStyle={styles.question}
       >
-        <View style={styles.layer} testID="favorite-question">
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            testID="favorite-question-backdrop"
-            onPress={() => setConfirmVisible(false)}
-          />
-          <View style={styles.question}>
-            <AppText text={REMOVE_QUESTION} size={16} align="center" />
-            <View style={styles.buttons}>
-              <AppButton
-                title="انصراف"
-                primary
-                rounded
-                width={120}
-                height={40}
-                testID="favorite-cancel"
-                onPress={() => setConfirmVisible(false)}
-              />
-              <AppButton
-                title="حذف ایده"
-                danger
-                rounded
-                width={120}
-                height={40}
-                testID="favorite-confirm"
-                onPress={() => void deleteFavorite()}
-              />
-            </View>
-          </View>
-        </View>
-      </Modal>
+        <QuestionCard
+          question={REMOVE_QUESTION}
+          answers={[
+            { title: 'انصراف', primary: true, testID: 'favorite-cancel', onPress: closeQuestion },
+            {
+              title: 'حذف ایده',
+              danger: true,
+              testID: 'favorite-confirm',
+              onPress: removeFavorite,
+            },
+          ]}
+          answersStyle={styles.buttons}
+        />
+      </CardOverlay>
     </View>
   );
 }
@@ -216,12 +203,6 @@ const styles = StyleSheet.create({
   thumb: { borderRadius: 10 },
   side: { flex: 1, justifyContent: 'space-between' },
   remove: { flexDirection: 'row-reverse', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
-  layer: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  question: { width: '90%', backgroundColor: '#ffffff', borderRadius: 10, padding: 15 },
+  question: { width: '90%', padding: 15 },
   buttons: { flexDirection: 'row-reverse', justifyContent: 'center', gap: 20, marginTop: 15 },
 });

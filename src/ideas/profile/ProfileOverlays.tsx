@@ -1,48 +1,36 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   AppButton,
   AppText,
-  BackdropModal,
   CardOverlay,
-  CardTitle,
   faceOf,
   FrameFeather,
-  TextField,
-  type FRAME_FEATHER_GLYPHS,
+  MessageCard,
+  QuestionCard,
+  SheetOverlay,
+  SheetRow,
 } from '../../controls';
 
 /**
- * A layer that fades in over a dark backdrop, holding a bottom sheet's panel or a centred card
- * 95% of the screen wide; a tap outside it or the back key calls `onOutside`.
+ * A card 95% of the screen wide that fades in over a dark backdrop; a tap outside it or the back
+ * key calls `onOutside`.
  */
 function Layer({
   visible,
   onOutside,
   testID,
-  sheet = false,
   cardStyle,
   children,
 }: {
   visible: boolean;
   onOutside: () => void;
   testID: string;
-  sheet?: boolean;
   cardStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  return sheet ? (
-    <BackdropModal
-      visible={visible}
-      onClose={onOutside}
-      style={styles.sheetLayer}
-      testID={testID}
-      backdropTestID={`${testID}-backdrop`}
-    >
-      <View style={styles.sheet}>{children}</View>
-    </BackdropModal>
-  ) : (
+  return (
     <CardOverlay
       visible={visible}
       onClose={onOutside}
@@ -55,27 +43,29 @@ function Layer({
   );
 }
 
-/** One row of a sheet: a feather icon at the right and its label. */
-function SheetRow({
-  icon,
-  label,
-  color = '#000',
-  iconColor = color,
-  onPress,
+/** A bottom sheet that fades in; a tap outside it or the back key calls `onOutside`. */
+function Sheet({
+  visible,
+  onOutside,
   testID,
+  children,
 }: {
-  icon: keyof typeof FRAME_FEATHER_GLYPHS;
-  label: string;
-  color?: string;
-  iconColor?: string;
-  onPress: () => void;
+  visible: boolean;
+  onOutside: () => void;
   testID: string;
+  children: ReactNode;
 }) {
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.row}>
-      <FrameFeather name={icon} size={20} color={iconColor} />
-      <AppText text={label} size={16} color={color} />
-    </Pressable>
+    <SheetOverlay
+      visible={visible}
+      onClose={onOutside}
+      dim={0.5}
+      testID={testID}
+      backdropTestID={`${testID}-backdrop`}
+      panelStyle={styles.sheet}
+    >
+      {children}
+    </SheetOverlay>
   );
 }
 
@@ -90,15 +80,14 @@ export function IdeaMenu({
   onDelete: () => void;
 }) {
   return (
-    <Layer sheet visible={visible} onOutside={onClose} testID="profile-idea-sheet">
+    <Sheet visible={visible} onOutside={onClose} testID="profile-idea-sheet">
       <SheetRow
-        icon="trash"
-        iconColor="#505078"
+        icon={<FrameFeather name="trash" size={20} color="#505078" />}
         label="حذف ایده"
         onPress={onDelete}
         testID="profile-idea-delete"
       />
-    </Layer>
+    </Sheet>
   );
 }
 
@@ -115,21 +104,21 @@ export function OwnSheet({
   onSignOut: () => void;
 }) {
   return (
-    <Layer sheet visible={visible} onOutside={onClose} testID="profile-own-sheet">
+    <Sheet visible={visible} onOutside={onClose} testID="profile-own-sheet">
       <SheetRow
-        icon="camera"
+        icon={<FrameFeather name="camera" size={20} color="#000" />}
         label="ویرایش تصویر پروفایل"
         onPress={onAvatar}
         testID="profile-own-avatar"
       />
       <SheetRow
-        icon="log-out"
+        icon={<FrameFeather name="log-out" size={20} color="#ff1744" />}
         label="خروج از حساب کاربری"
         color="#ff1744"
         onPress={onSignOut}
         testID="profile-own-sign-out"
       />
-    </Layer>
+    </Sheet>
   );
 }
 
@@ -150,30 +139,18 @@ export function DeleteConfirmation({
       testID="profile-delete"
       cardStyle={styles.questionBox}
     >
-      <AppText text="آیا از حذف این ایده اطمینان دارید؟" size={16} align="center" />
-      <View style={styles.questionButtons}>
-        <AppButton
-          title="انصراف"
-          primary
-          width={120}
-          height={40}
-          onPress={onClose}
-          testID="profile-delete-cancel"
-        />
-        <AppButton
-          title="حذف ایده"
-          danger
-          width={120}
-          height={40}
-          onPress={onDelete}
-          testID="profile-delete-confirm"
-        />
-      </View>
+      <QuestionCard
+        question="آیا از حذف این ایده اطمینان دارید؟"
+        answers={[
+          { title: 'انصراف', primary: true, onPress: onClose, testID: 'profile-delete-cancel' },
+          { title: 'حذف ایده', danger: true, onPress: onDelete, testID: 'profile-delete-confirm' },
+        ]}
+        rounded={false}
+        answersStyle={styles.questionButtons}
+      />
     </Layer>
   );
 }
-
-export const EMPTY_MESSAGE = 'متن پیام را وارد کنید';
 
 /** The first message to the member: heading, close icon, the text, its error line and "ارسال". */
 export function MessageOverlay({
@@ -204,38 +181,34 @@ export function MessageOverlay({
       testID="profile-message-overlay"
       cardStyle={styles.messageBox}
     >
-      <CardTitle
-        onClose={onClose}
+      <MessageCard
+        heading={<AppText text={heading} style={styles.flex} />}
         closeGlyph={<FrameFeather name="x" size={20} color="#ccc" />}
         closeTestID="profile-message-close"
-        style={styles.messageTop}
-      >
-        <AppText text={heading} style={styles.flex} />
-      </CardTitle>
-      <TextField
-        testID="profile-message-input"
-        value={text}
+        inputTestID="profile-message-input"
+        text={text}
+        empty={error}
+        look={{
+          title: styles.messageTop,
+          input: [styles.input, { fontFamily: faceOf(), borderColor: error ? '#ffcd00' : '#ddd' }],
+          warningLine: styles.errorLine,
+        }}
         onChangeText={onChangeText}
-        multiline
-        numberOfLines={5}
-        placeholder="پیام ..."
-        textAlignVertical="top"
-        style={[styles.input, { fontFamily: faceOf(), borderColor: error ? '#ffcd00' : '#ddd' }]}
-      />
-      <View style={styles.errorLine}>
-        {error ? <AppText text={EMPTY_MESSAGE} color="#ffcd00" align="center" /> : null}
-      </View>
-      <AppButton
-        title="ارسال"
-        success
-        rounded
-        width={150}
-        height={40}
-        fontSize={15}
-        loading={sending}
-        onPress={onSend}
-        style={styles.send}
-        testID="profile-message-send"
+        onClose={onClose}
+        send={
+          <AppButton
+            title="ارسال"
+            success
+            rounded
+            width={150}
+            height={40}
+            fontSize={15}
+            loading={sending}
+            onPress={onSend}
+            style={styles.send}
+            testID="profile-message-send"
+          />
+        }
       />
     </Layer>
   );
@@ -243,20 +216,7 @@ export function MessageOverlay({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  sheetLayer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: {
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingVertical: 10,
-  },
-  row: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
+  sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 10 },
   questionBox: {
     minHeight: 80,
     justifyContent: 'center',

@@ -10,7 +10,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { appContext } from '../../app/appContext';
 import {
-  AppButton,
+  RetryButton,
   LoadingView,
   MessageModal,
   OfflineView,
@@ -199,15 +199,7 @@ export function ZarnikProfile() {
       <View style={styles.screen} testID="screen-ZarnikProfile">
         {failed ? (
           <View style={styles.failed}>
-            <AppButton
-              title="تلاش مجدد"
-              bgcolor="#ff1744"
-              width={150}
-              height={40}
-              rounded
-              testID="profile-retry"
-              onPress={retry}
-            />
+            <RetryButton testID="profile-retry" onPress={retry} />
           </View>
         ) : (
           <LoadingView />
