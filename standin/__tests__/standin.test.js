@@ -668,46 +668,44 @@ describe('faults', () => {
     await expect(read('GetAppSettings', settings.AppID)).rejects.toThrow();
   });
 
-  test('"delay" holds the answer back, then answers normally', async () => {
-    await control('POST', 'fault', { operation: 'User_GetByID', kind: 'delay', delayMs: 400 });
-    let delayedDone = false;
-    const delayed = read('User_GetByID', 1).then((r) => {
-      delayedDone = true;
+  /** A read whose answer is watched: `done` turns true once it has come. */
+  const watched = (reply) => {
+    const watch = { done: false, reply };
+    watch.reply = reply.then((r) => {
+      watch.done = true;
       return r;
     });
+    return watch;
+  };
+
+  test('"delay" holds the answer back, then answers normally', async () => {
+    await control('POST', 'fault', { operation: 'User_GetByID', kind: 'delay', delayMs: 400 });
+    const delayed = watched(read('User_GetByID', 1));
     await read('GetContents', 12);
-    expect(delayedDone).toBe(false);
-    expect((await delayed).json.data).toMatchObject({ id: 1 });
+    expect(delayed.done).toBe(false);
+    expect((await delayed.reply).json.data).toMatchObject({ id: 1 });
   });
 
   test('"hold" keeps the answer back until released; the release answers after it', async () => {
     await control('POST', 'fault', { operation: 'User_GetByID', kind: 'hold', times: 1 });
-    let heldDone = false;
-    const held = read('User_GetByID', 1).then((r) => {
-      heldDone = true;
-      return r;
-    });
+    const held = watched(read('User_GetByID', 1));
     while ((await control('GET', 'requests')).length === 0);
     // The next request of the operation is not held.
     expect((await read('User_GetByID', 2)).json.data).toMatchObject({ id: 2 });
-    expect(heldDone).toBe(false);
+    expect(held.done).toBe(false);
     expect(await control('POST', 'release', { operation: 'User_GetByID' })).toEqual({
       ok: true,
       released: 1,
     });
-    expect((await held).json.data).toMatchObject({ id: 1 });
+    expect((await held.reply).json.data).toMatchObject({ id: 1 });
   });
 
   test('a broken answer given a delay is held back as long', async () => {
     await control('POST', 'fault', { operation: 'User_GetByID', kind: 'html', delayMs: 400 });
-    let delayedDone = false;
-    const delayed = read('User_GetByID', 1).then((r) => {
-      delayedDone = true;
-      return r;
-    });
+    const delayed = watched(read('User_GetByID', 1));
     await read('GetContents', 12);
-    expect(delayedDone).toBe(false);
-    expect((await delayed).status).toBe(500);
+    expect(delayed.done).toBe(false);
+    expect((await delayed.reply).status).toBe(500);
   });
 
   test('"times" limits how many requests a fault hits', async () => {
