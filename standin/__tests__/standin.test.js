@@ -7,6 +7,7 @@ const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 const { createStandin } = require('../server');
+const fixture = require('../fixture');
 const { operations } = require('../svc/operations');
 const { routes } = require('../api2/operations');
 const { readSettings } = require('../settings');
@@ -248,12 +249,7 @@ describe('SVC reads', () => {
   test('GetAppSettings gives the seed settings with an absolute update link', async () => {
     const { json } = await read('GetAppSettings', settings.AppID);
     expect(json.data).toEqual({
-      appMessage: '',
-      appMessageLink: '',
-      appMessageBtn: '',
-      appMessageContinue: '1',
-      androidVersion: '1.5',
-      androidUpdateRequired: '0',
+      ...fixture.appSettings,
       androidLastVersionLink: `${base}/update/android`,
     });
     const page = await call(json.data.androidLastVersionLink);
