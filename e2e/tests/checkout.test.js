@@ -29,6 +29,14 @@ const PAID = 'پرداخت با موفقیت انجام شد';
 /** The first phone of its category's list. */
 const PHONE = 'گوشی موبایل سامسونگ مدل 10';
 const READING = { latitude: 35.7219, longitude: 51.3347 };
+/** The new address in Shahriar that two of the roads type into the form. */
+const SARA = {
+  province: 'تهران',
+  city: 'شهریار',
+  name: 'سارا احمدی',
+  mobile: '09120001122',
+  address: 'شهریار، بلوار امام',
+};
 
 /** The requests of one operation the stand-in received, oldest first. */
 const requestsOf = async (operation) =>
@@ -178,13 +186,7 @@ suite('the checkout', () => {
       await shown(page, 'موقعیت خود را بر روی نقشه مشخص کنید');
       await dragMap(page, -60, 40);
       await screenshot(page, 'checkout-map');
-      await fillAddress(page, {
-        province: 'تهران',
-        city: 'شهریار',
-        name: 'سارا احمدی',
-        mobile: '09120001122',
-        address: 'شهریار، بلوار امام',
-      });
+      await fillAddress(page, SARA);
       const saved = await received(page, 'Shop_AddEditUserAddress');
       const [lat, lng] = saved.json.Location.split(',').map(Number);
       // Latitude first; the map moved away from the reading (down and right: north and west).
@@ -335,13 +337,7 @@ suite('the checkout', () => {
       }, elsewhere);
       await page.waitForFunction(() => window.framedMessages >= 2);
 
-      await fillAddress(page, {
-        province: 'تهران',
-        city: 'شهریار',
-        name: 'سارا احمدی',
-        mobile: '09120001122',
-        address: 'شهریار، بلوار امام',
-      });
+      await fillAddress(page, SARA);
       const saved = await received(page, 'Shop_AddEditUserAddress');
       assert.equal(saved.json.Location, `${READING.latitude},${READING.longitude}`);
     },
