@@ -1,6 +1,7 @@
 // The Comments screen with a long thread against a short one: how many rows the list mounts,
 // and the time from opening the screen to its first row on screen. Prints figures only.
 const fixture = require('../standin/fixture');
+const { median, printColumns } = require('./figures');
 
 /* global window, document, requestAnimationFrame, MutationObserver -- page-side functions */
 
@@ -71,12 +72,6 @@ async function openThread(browser, baseUrl, ideaID) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /** Measures both threads `runs` times each, interleaved, and prints their table. */
 async function benchComments(browser, baseUrl, runs) {
   const threads = [500, 5].map((count) => ({
@@ -94,8 +89,8 @@ async function benchComments(browser, baseUrl, runs) {
     }
   }
   const [long, short] = threads;
+  const header = ['figure', '500 comments', '5 comments', 'ratio'];
   const rows = [
-    ['figure', '500 comments', '5 comments', 'ratio'],
     [
       'Comments rows mounted',
       String(median(long.rows)),
@@ -109,13 +104,7 @@ async function benchComments(browser, baseUrl, runs) {
       `x${(median(long.firstRow) / median(short.firstRow)).toFixed(2)}`,
     ],
   ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  const line = (cells) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ');
-  console.log('');
-  console.log(line(rows[0]));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of rows.slice(1)) console.log(line(row));
-  console.log('');
+  printColumns(header, rows);
   console.log('time from opening the screen to the frame that first draws a row (read included).');
 }
 

@@ -3,6 +3,7 @@
 // the list is idle, the time from the tap that opens the feed to its first card, the time
 // until the list is idle (no change to the page for a second), and the page's JS heap after a
 // garbage collection. Prints figures only; it asserts nothing about time.
+const { median, printColumns } = require('./figures');
 
 /* global window, document, requestAnimationFrame, MutationObserver -- page-side functions */
 
@@ -124,12 +125,6 @@ async function loadFeed(browser, baseUrl) {
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 /** `runs` loads of each feed size, interleaved so that drift of the machine falls on both. */
 async function measureFeed(browser, baseUrl, runs) {
   const figures = Object.fromEntries(
@@ -162,15 +157,7 @@ function printFeed({ runs, figures }) {
     return [label, format(a), format(b), ratio(b, a)];
   });
   const header = ['feed', `${SIZES[0]} ideas`, `${SIZES[1].toLocaleString('en')} ideas`, 'ratio'];
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => row[column].length)),
-  );
-  const line = (cells) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ');
-  console.log('');
-  console.log(line(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of rows) console.log(line(row));
-  console.log('');
+  printColumns(header, rows);
   console.log('each card is about half the screen high: three screens hold about six per tab.');
 }
 

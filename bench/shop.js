@@ -2,6 +2,7 @@
 // Prints the product searches sent per page, the cards the page holds once the tenth page has
 // come (the list draws only those near the view), and the JS heap then. Asserts nothing.
 const { e2ePort } = require('../scripts/e2eSettings');
+const { median } = require('./figures');
 
 /* global window, document -- page-side functions */
 
@@ -69,12 +70,6 @@ async function scrollRun(browser, baseUrl) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** Runs the scroll benchmark against the app's stand-in and prints its rows. */
 async function benchShop(browser, baseUrl = `http://127.0.0.1:${e2ePort()}`) {

@@ -21,9 +21,30 @@ function useStandin() {
   beforeEach(async () => {
     await fetch(`${standin.url}/__control/reset`, { method: 'POST' });
   });
+  /**
+   * A write's status and reply, its body the credentials and then `members`.
+   * @param {string} operation @param {Record<string, unknown>} members
+   * @returns {Promise<{ status: number, json: any }>}
+   */
+  async function send(operation, members) {
+    const response = await fetch(`${standin.url}/AppServices.svc/${operation}`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({
+        AppUser: settings.WebsiteUsername,
+        AppPass: settings.WebsitePassword,
+        ...members,
+      }),
+    });
+    return { status: response.status, json: await response.json() };
+  }
   return {
     get url() {
       return standin.url;
+    },
+    /** The stand-in's data as it stands. */
+    get db() {
+      return standin.db;
     },
     /**
      * The whole reply of a read, its path segments after the two credentials.
@@ -39,17 +60,9 @@ function useStandin() {
      * @param {string} operation @param {Record<string, unknown>} members @returns {Promise<any>}
      */
     async write(operation, members) {
-      const response = await fetch(`${standin.url}/AppServices.svc/${operation}`, {
-        method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
-        body: JSON.stringify({
-          AppUser: settings.WebsiteUsername,
-          AppPass: settings.WebsitePassword,
-          ...members,
-        }),
-      });
-      return response.json();
+      return (await send(operation, members)).json;
     },
+    send,
   };
 }
 

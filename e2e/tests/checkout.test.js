@@ -29,6 +29,14 @@ const PAID = 'پرداخت با موفقیت انجام شد';
 /** The first phone of its category's list. */
 const PHONE = 'گوشی موبایل سامسونگ مدل 10';
 const READING = { latitude: 35.7219, longitude: 51.3347 };
+/** The new address in Shahriar that two of the roads type into the form. */
+const SARA = {
+  province: 'تهران',
+  city: 'شهریار',
+  name: 'سارا احمدی',
+  mobile: '09120001122',
+  address: 'شهریار، بلوار امام',
+};
 
 /** The requests of one operation the stand-in received, oldest first. */
 const requestsOf = async (operation) =>
@@ -80,25 +88,66 @@ async function fillAddress(page, { province, city, name, mobile, address }) {
   await tapText(page, 'ذخیره');
 }
 
+/** The device's position is allowed and reads READING. */
+async function allowReading(context) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(READING);
+}
+
+/**
+ * Puts the phone in the basket from its page (the shop is entered by the test build's
+ * category route) and goes on to the basket.
+ */
+async function addPhoneToBasket(page) {
+  await appNavigate(page, 'Cats', { parents: [{ catID: 0, title: 'دسته بندی محصولات' }] });
+  await tapText(page, 'کالای دیجیتال');
+  await tapText(page, 'موبایل');
+  await tapText(page, 'گوشی موبایل');
+  await tapText(page, PHONE);
+  await tapText(page, 'افزودن به سبد خرید');
+  await tapText(page, 'افزودن به سبد');
+  await tapText(page, 'رفتن به سبد خرید');
+}
+
+/** From the shipping step, a new address: the map page open with its pointer drawn. */
+async function openMap(page) {
+  await tapText(page, 'افزودن آدرس');
+  const map = page.frameLocator('[data-testid="map-page"]');
+  await map.locator('#map-pointer').waitFor();
+}
+
+/** Taps "ثبت پرداخت" and returns the website's payment page, loaded in a tab of its own. */
+async function openPayment(page, context) {
+  const tab = context.waitForEvent('page');
+  await tapText(page, 'ثبت پرداخت');
+  const payment = await tab;
+  await payment.waitForLoadState();
+  return payment;
+}
+
+/** The empty basket leads to the orders, where order `cartID` shows paid. */
+async function paidInOrders(page, cartID, shot) {
+  await appNavigate(page, 'Cart');
+  await shown(page, 'سبد خرید شما خالی است!');
+  await tapText(page, 'پیگیری سفارشات');
+  await shown(page, 'سفارشات من');
+  const card = page.getByTestId(`order-${cartID}`).filter({ visible: true });
+  await card.getByText('پرداخت شده', { exact: true }).waitFor();
+  assert.equal(await card.getByText('ثبت پرداخت', { exact: true }).count(), 0);
+  await screenshot(page, shot);
+}
+
 suite('the checkout', () => {
   app.test(
     'a guest basket, sign-in, counts, a new address on the map, a coupon, the order paid',
     async ({ page, context }) => {
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation(READING);
+      await allowReading(context);
       await app.open(page);
       await page.getByTestId('screen-SignIn').waitFor();
 
-      // A guest puts the phone in the basket from its page (the shop is entered by the test
-      // build's category route) and goes on to the basket, kept for the device's address.
-      await appNavigate(page, 'Cats', { parents: [{ catID: 0, title: 'دسته بندی محصولات' }] });
-      await tapText(page, 'کالای دیجیتال');
-      await tapText(page, 'موبایل');
-      await tapText(page, 'گوشی موبایل');
-      await tapText(page, PHONE);
-      await tapText(page, 'افزودن به سبد خرید');
-      await tapText(page, 'افزودن به سبد');
-      await tapText(page, 'رفتن به سبد خرید');
+      // A guest puts the phone in the basket from its page and goes on to the basket, kept
+      // for the device's address.
+      await addPhoneToBasket(page);
       const added = await received(page, 'Shop_AddToBasket');
       assert.deepEqual([added.json.UserID, added.json.ProductID], [0, 5010]);
       const read = await received(page, 'Shop_GetCurrentBasket');
@@ -133,19 +182,11 @@ suite('the checkout', () => {
 
       // A new address, placed by a move of the map.
       await shown(page, 'انتخاب شیوه ارسال');
-      await tapText(page, 'افزودن آدرس');
+      await openMap(page);
       await shown(page, 'موقعیت خود را بر روی نقشه مشخص کنید');
-      const map = page.frameLocator('[data-testid="map-page"]');
-      await map.locator('#map-pointer').waitFor();
       await dragMap(page, -60, 40);
       await screenshot(page, 'checkout-map');
-      await fillAddress(page, {
-        province: 'تهران',
-        city: 'شهریار',
-        name: 'سارا احمدی',
-        mobile: '09120001122',
-        address: 'شهریار، بلوار امام',
-      });
+      await fillAddress(page, SARA);
       const saved = await received(page, 'Shop_AddEditUserAddress');
       const [lat, lng] = saved.json.Location.split(',').map(Number);
       // Latitude first; the map moved away from the reading (down and right: north and west).
@@ -171,10 +212,7 @@ suite('the checkout', () => {
       await shown(page, 'کد سفارش : 9002');
 
       // Payment on the website's page, in a tab of its own.
-      const tab = context.waitForEvent('page');
-      await tapText(page, 'ثبت پرداخت');
-      const payment = await tab;
-      await payment.waitForLoadState();
+      const payment = await openPayment(page, context);
       assert.match(payment.url(), /\/Cart\/GotoMobilePayment\.aspx\?CartID=9002$/);
       await payment.getByText('31,406,000', { exact: false }).waitFor();
       await tap(payment, payment.getByRole('button', { name: 'پرداخت', exact: true }));
@@ -183,23 +221,14 @@ suite('the checkout', () => {
       assert.equal(await page.getByText('ثبت پرداخت', { exact: true }).count(), 0);
       await tapText(page, 'بازگشت به صفحه اصلی');
 
-      // The empty basket leads to the orders, where the order shows paid.
-      await appNavigate(page, 'Cart');
-      await shown(page, 'سبد خرید شما خالی است!');
-      await tapText(page, 'پیگیری سفارشات');
-      await shown(page, 'سفارشات من');
-      const card = page.getByTestId('order-9002').filter({ visible: true });
-      await card.getByText('پرداخت شده', { exact: true }).waitFor();
-      assert.equal(await card.getByText('ثبت پرداخت', { exact: true }).count(), 0);
-      await screenshot(page, 'checkout-orders');
+      await paidInOrders(page, 9002, 'checkout-orders');
     },
   );
 
   app.test(
     'a signed-in member: product, basket, a new address, the order, paid, and her orders',
     async ({ page, context }) => {
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation(READING);
+      await allowReading(context);
       await app.open(page);
 
       // Sign-in with the number and the password, the collection and the whole of it; then
@@ -218,15 +247,8 @@ suite('the checkout', () => {
       await tapText(page, 'وضعیت من');
       await shown(page, 'پروفایل کاربری');
 
-      // The shop is entered by the test build's category route; the phone goes in her basket.
-      await appNavigate(page, 'Cats', { parents: [{ catID: 0, title: 'دسته بندی محصولات' }] });
-      await tapText(page, 'کالای دیجیتال');
-      await tapText(page, 'موبایل');
-      await tapText(page, 'گوشی موبایل');
-      await tapText(page, PHONE);
-      await tapText(page, 'افزودن به سبد خرید');
-      await tapText(page, 'افزودن به سبد');
-      await tapText(page, 'رفتن به سبد خرید');
+      // The phone goes in her basket.
+      await addPhoneToBasket(page);
       const added = await received(page, 'Shop_AddToBasket');
       const read = await received(page, 'Shop_GetCurrentBasket');
       assert.deepEqual([added.json.UserID, read.segments.slice(0, 2)], [2, ['2', '-']]);
@@ -238,9 +260,7 @@ suite('the checkout', () => {
 
       // A new address, placed by a move of the map.
       await shown(page, 'انتخاب شیوه ارسال');
-      await tapText(page, 'افزودن آدرس');
-      const map = page.frameLocator('[data-testid="map-page"]');
-      await map.locator('#map-pointer').waitFor();
+      await openMap(page);
       await dragMap(page, 50, -30);
       await fillAddress(page, {
         province: 'اصفهان',
@@ -272,10 +292,7 @@ suite('the checkout', () => {
           characterData: true,
         });
       }, PAID);
-      const tab = context.waitForEvent('page');
-      await tapText(page, 'ثبت پرداخت');
-      const payment = await tab;
-      await payment.waitForLoadState();
+      const payment = await openPayment(page, context);
       await tap(payment, payment.getByRole('button', { name: 'پرداخت', exact: true }));
       await payment.getByText(PAID).first().waitFor();
       await tap(payment, payment.getByRole('button', { name: 'بازگشت به برنامه', exact: true }));
@@ -285,22 +302,14 @@ suite('the checkout', () => {
       await page.waitForFunction(() => window.paidNoticeDrawn === true);
       await payment.close();
       await tapText(page, 'بازگشت به صفحه اصلی');
-      await appNavigate(page, 'Cart');
-      await shown(page, 'سبد خرید شما خالی است!');
-      await tapText(page, 'پیگیری سفارشات');
-      await shown(page, 'سفارشات من');
-      const card = page.getByTestId(`order-${cartID}`).filter({ visible: true });
-      await card.getByText('پرداخت شده', { exact: true }).waitFor();
-      assert.equal(await card.getByText('ثبت پرداخت', { exact: true }).count(), 0);
-      await screenshot(page, 'checkout-member-orders');
+      await paidInOrders(page, cartID, 'checkout-member-orders');
     },
   );
 
   app.test(
     'a page the map frame is sent to places no address; the reading stays',
     async ({ page, context }) => {
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation(READING);
+      await allowReading(context);
       await storeUser(page, { id: MEMBER.id, name: 'علی', family: 'رضایی', avatar: '' });
       await app.open(page);
       await page.getByTestId('screen-Collections').waitFor();
@@ -308,9 +317,7 @@ suite('the checkout', () => {
       await shown(page, 'گوشی موبایل شیائومی مدل 5');
       await tapText(page, 'ادامه فرآیند خرید');
       await shown(page, 'انتخاب شیوه ارسال');
-      await tapText(page, 'افزودن آدرس');
-      const map = page.frameLocator('[data-testid="map-page"]');
-      await map.locator('#map-pointer').waitFor();
+      await openMap(page);
 
       // Something in the map's page sends its frame to another page, which posts a centre to
       // the app as the map's page does. The app's page counts what reaches it.
@@ -330,13 +337,7 @@ suite('the checkout', () => {
       }, elsewhere);
       await page.waitForFunction(() => window.framedMessages >= 2);
 
-      await fillAddress(page, {
-        province: 'تهران',
-        city: 'شهریار',
-        name: 'سارا احمدی',
-        mobile: '09120001122',
-        address: 'شهریار، بلوار امام',
-      });
+      await fillAddress(page, SARA);
       const saved = await received(page, 'Shop_AddEditUserAddress');
       assert.equal(saved.json.Location, `${READING.latitude},${READING.longitude}`);
     },

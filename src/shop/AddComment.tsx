@@ -36,16 +36,8 @@ export const SENT = 'نظر شما با موفقیت ثبت شد و پس از ت
 export const ALREADY_RATED = 'شما قبلا به این محصول امتیاز داده اید';
 export const RATE_ALL = 'لطفا به همه موارد امتیاز دهید';
 
-/** The form's rating order. */
-const FORM_ORDER: readonly RatingKey[] = [
-  'WorthBuying',
-  'Innovation',
-  'BuildQuality',
-  'Features',
-  'EasyToUse',
-  'Design',
-  'Support',
-];
+/** The form's rating order: the criteria in the order the product page draws them. */
+const FORM_ORDER: readonly RatingKey[] = ProductRatingCriteria.map((c) => c.key);
 const criterion = (key: RatingKey) => ProductRatingCriteria.find((c) => c.key === key)!;
 const noScores = () =>
   Object.fromEntries(FORM_ORDER.map((key) => [key, 0])) as Record<RatingKey, number>;

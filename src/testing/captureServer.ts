@@ -50,6 +50,36 @@ export async function startCaptureServer() {
   };
 }
 
+type CaptureServer = Awaited<ReturnType<typeof startCaptureServer>>;
+
+/**
+ * One capture server for the whole suite, started before its first test and closed after its
+ * last, its log of requests emptied before every test.
+ */
+export function captureServerForSuite() {
+  let server: CaptureServer | undefined;
+  const current = () => {
+    if (!server) throw new Error('the capture server starts before the suite’s first test');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startCaptureServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    current().requests.length = 0;
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    get requests() {
+      return current().requests;
+    },
+    reply: (next: (request: CapturedRequest) => Reply) => current().reply(next),
+  };
+}
+
 /** An address on which nothing listens, for refused connections. */
 export async function closedAddress(): Promise<string> {
   const server = http.createServer();

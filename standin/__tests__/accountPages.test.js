@@ -2,32 +2,9 @@
 // @ts-check
 // The stand-in's account-page operations where a mistake would let a wrong request pass: the
 // optional member of the password change and the multipart form of the upload address.
-const { createStandin } = require('../server');
-const { readSettings } = require('../settings');
+const { useStandin } = require('../testKit');
 
-const settings = readSettings();
-
-/** @type {import('../server').Standin} */
-let standin;
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-
-/** @param {Record<string, unknown>} members */
-async function changePassword(members) {
-  const res = await fetch(`${standin.url}/AppServices.svc/User_ChangePassword`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({
-      AppUser: settings.WebsiteUsername,
-      AppPass: settings.WebsitePassword,
-      ...members,
-    }),
-  });
-  return { status: res.status, json: await res.json() };
-}
+const standin = useStandin();
 
 test.each([
   ['with UserID', { UserID: 2, Password: '87654321', OldPass: '00000000' }, 200, '4'],
@@ -40,7 +17,7 @@ test.each([
   ],
   ['UserID as text', { UserID: '2', Password: '87654321', OldPass: '22222222' }, 400, undefined],
 ])('a password change %s', async (_name, members, status, errornumber) => {
-  const reply = await changePassword(members);
+  const reply = await standin.send('User_ChangePassword', members);
   expect(reply.status).toBe(status);
   expect(reply.json.errornumber).toBe(errornumber);
 });

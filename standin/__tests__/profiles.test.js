@@ -3,6 +3,7 @@
 // The profile operations of the stand-in over real HTTP: the profile record as each viewer gets
 // it, what following, deletion and favourites change and what they refuse, and the lists and
 // competition figures they show afterwards.
+const profilesFixture = require('../fixture-profiles');
 const { useStandin, settings } = require('../testKit');
 
 const APP = settings.AppID;
@@ -141,13 +142,6 @@ describe('the competition', () => {
   });
 
   test('the figures', async () => {
-    expect(await read('Brellan_GetStatistics')).toEqual({
-      role1Count: 1500,
-      role2Count: 24,
-      role3Count: 0,
-      role4Count: 312,
-      ideaType1Count: 86,
-      ideaType2Count: 41,
-    });
+    expect(await read('Brellan_GetStatistics')).toEqual(profilesFixture.competitionStatistics);
   });
 });

@@ -7,6 +7,7 @@ const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 const { createStandin } = require('../server');
+const fixture = require('../fixture');
 const { operations } = require('../svc/operations');
 const { routes } = require('../api2/operations');
 const { readSettings } = require('../settings');
@@ -248,12 +249,7 @@ describe('SVC reads', () => {
   test('GetAppSettings gives the seed settings with an absolute update link', async () => {
     const { json } = await read('GetAppSettings', settings.AppID);
     expect(json.data).toEqual({
-      appMessage: '',
-      appMessageLink: '',
-      appMessageBtn: '',
-      appMessageContinue: '1',
-      androidVersion: '1.5',
-      androidUpdateRequired: '0',
+      ...fixture.appSettings,
       androidLastVersionLink: `${base}/update/android`,
     });
     const page = await call(json.data.androidLastVersionLink);
@@ -668,46 +664,44 @@ describe('faults', () => {
     await expect(read('GetAppSettings', settings.AppID)).rejects.toThrow();
   });
 
-  test('"delay" holds the answer back, then answers normally', async () => {
-    await control('POST', 'fault', { operation: 'User_GetByID', kind: 'delay', delayMs: 400 });
-    let delayedDone = false;
-    const delayed = read('User_GetByID', 1).then((r) => {
-      delayedDone = true;
+  /** A read whose answer is watched: `done` turns true once it has come. */
+  const watched = (reply) => {
+    const watch = { done: false, reply };
+    watch.reply = reply.then((r) => {
+      watch.done = true;
       return r;
     });
+    return watch;
+  };
+
+  test('"delay" holds the answer back, then answers normally', async () => {
+    await control('POST', 'fault', { operation: 'User_GetByID', kind: 'delay', delayMs: 400 });
+    const delayed = watched(read('User_GetByID', 1));
     await read('GetContents', 12);
-    expect(delayedDone).toBe(false);
-    expect((await delayed).json.data).toMatchObject({ id: 1 });
+    expect(delayed.done).toBe(false);
+    expect((await delayed.reply).json.data).toMatchObject({ id: 1 });
   });
 
   test('"hold" keeps the answer back until released; the release answers after it', async () => {
     await control('POST', 'fault', { operation: 'User_GetByID', kind: 'hold', times: 1 });
-    let heldDone = false;
-    const held = read('User_GetByID', 1).then((r) => {
-      heldDone = true;
-      return r;
-    });
+    const held = watched(read('User_GetByID', 1));
     while ((await control('GET', 'requests')).length === 0);
     // The next request of the operation is not held.
     expect((await read('User_GetByID', 2)).json.data).toMatchObject({ id: 2 });
-    expect(heldDone).toBe(false);
+    expect(held.done).toBe(false);
     expect(await control('POST', 'release', { operation: 'User_GetByID' })).toEqual({
       ok: true,
       released: 1,
     });
-    expect((await held).json.data).toMatchObject({ id: 1 });
+    expect((await held.reply).json.data).toMatchObject({ id: 1 });
   });
 
   test('a broken answer given a delay is held back as long', async () => {
     await control('POST', 'fault', { operation: 'User_GetByID', kind: 'html', delayMs: 400 });
-    let delayedDone = false;
-    const delayed = read('User_GetByID', 1).then((r) => {
-      delayedDone = true;
-      return r;
-    });
+    const delayed = watched(read('User_GetByID', 1));
     await read('GetContents', 12);
-    expect(delayedDone).toBe(false);
-    expect((await delayed).status).toBe(500);
+    expect(delayed.done).toBe(false);
+    expect((await delayed.reply).status).toBe(500);
   });
 
   test('a reply given "held" is kept back until released, then answers as given', async () => {

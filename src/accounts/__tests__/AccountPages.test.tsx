@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import { appContext } from '../../app/appContext';
 import { Encrypt } from '../../services';
 import { navigationRef, open, pressBack, renderApp, settle, until } from '../../testing/renderApp';
+import { freshEachTest } from '../../testing/fresh';
 import { standin } from '../../testing/standin';
 import { GROUP_MEMBER as SCOPED } from './accountTestKit';
 
@@ -39,14 +40,7 @@ async function untilNewFeed() {
   await until(() => drawerLinks() === 2 * linksPerDrawer, 'the new drawer links');
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  alert.mockClear();
-  mockToast.mockClear();
-  await AsyncStorage.clear();
-  await standin.reset();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest(alert, mockToast);
 
 describe('Support', () => {
   async function openSupport() {

@@ -9,6 +9,7 @@ import { fixedEntries, iconOf } from '../../app/DrawerContent';
 import { FRAME_ANTDESIGN_GLYPHS, FRAME_FEATHER_GLYPHS } from '../../controls';
 import { getSecureItem, setSecureItem } from '../../platform';
 import { navigationRef, open, pressBack, renderApp, settle, until } from '../../testing/renderApp';
+import { freshEachTest } from '../../testing/fresh';
 import { standin } from '../../testing/standin';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -49,13 +50,7 @@ async function openDrawer(member: object, collectionID = 101) {
   await settle(150);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  alert.mockClear();
-  await AsyncStorage.clear();
-  await standin.reset();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest(alert);
 
 test.each([
   ['', 'ionicon', 'ellipse'],

@@ -11,6 +11,7 @@ import {
   until,
   untilLanded,
 } from '../../testing/renderApp';
+import { freshEachTest } from '../../testing/fresh';
 import { standin } from '../../testing/standin';
 import { filterSegment, toggleId } from '../Collections';
 
@@ -46,13 +47,7 @@ async function untilGroups() {
   await until(() => screen.queryByTestId('whole-collection') !== null, 'the group choice');
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  alert.mockClear();
-  await AsyncStorage.clear();
-  await standin.reset();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest(alert);
 
 test.each([
   [[], '-'],

@@ -7,10 +7,12 @@ import { pressBack, settle, until } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
 import {
   alert,
+  confirmDeleteTwice,
   freshEachTest,
   holdNextReply,
   openAs,
   press,
+  pressFailedWrite,
   pressText,
   rewriteReplies,
   route,
@@ -134,12 +136,7 @@ describe('ManagerGroups', () => {
     ['is refused', 'reply', { data: { result: false, message: 'گروه عضو دارد' } }, 'گروه عضو دارد'],
   ] as const)('a switch that %s changes nothing and says so', async (_what, kind, body, said) => {
     await openManager(RESEARCH);
-    await standin.fault('GroupToggleActivation', kind, { body, times: 1 });
-    await press('toggle-group-41');
-    await untilSent('GroupToggleActivation');
-    await until(() => alert.mock.calls.length > 0, 'the alert');
-    expect(alert.mock.calls).toEqual([[said]]);
-    await settle();
+    await pressFailedWrite('toggle-group-41', 'GroupToggleActivation', kind, body, said);
     expect(toggleLook(41).colour).toBe('#2ecc70');
     expect(await sent('GetCollectionGroups')).toHaveLength(1);
   });
@@ -148,17 +145,7 @@ describe('ManagerGroups', () => {
     await openManager(RESEARCH);
     await press('delete-group-42');
     expect(shown('آیا از حذف این گروه اطمینان دارید؟')).toBe(true);
-    await pressText('انصراف');
-    await press('delete-group-42');
-    await press('confirm-backdrop');
-    await settle(100);
-    expect(await sent('DeleteGroup')).toHaveLength(0);
-    // The delete is held at the server, so the second press comes while it runs.
-    await standin.fault('DeleteGroup', 'delay', { delayMs: 500, times: 1 });
-    await press('delete-group-42');
-    await pressText('حذف');
-    // A second press while the delete runs sends nothing more.
-    await pressText('حذف');
+    await confirmDeleteTwice('delete-group-42', 'DeleteGroup');
     await until(() => card(42) === null, 'the group to leave the list');
     expect(shown('آیا از حذف این گروه اطمینان دارید؟')).toBe(false);
     expect((await sent('DeleteGroup')).map((r) => r.json)).toEqual([

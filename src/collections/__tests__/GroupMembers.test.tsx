@@ -6,10 +6,12 @@ import { navigationRef, settle, until } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
 import {
   alert,
+  confirmDeleteTwice,
   freshEachTest,
   holdNextReply,
   openAs,
   press,
+  pressFailedWrite,
   pressText,
   route,
   sent,
@@ -122,12 +124,7 @@ test.each([
   'a type change that %s changes nothing and says so',
   async (_what, kind, body, said) => {
     await openMembers(41, 2);
-    await standin.fault('GroupMemberChangeType', kind, { body, times: 1 });
-    await press('member-type-12');
-    await untilSent('GroupMemberChangeType');
-    await until(() => alert.mock.calls.length > 0, 'the alert');
-    expect(alert.mock.calls).toEqual([[said]]);
-    await settle();
+    await pressFailedWrite('member-type-12', 'GroupMemberChangeType', kind, body, said);
     expect(shown('عضو عادی')).toBe(true);
     expect(await sent('GetGroupMembers')).toHaveLength(1);
   },
@@ -137,16 +134,7 @@ test('remove asks first; cancel and the backdrop send nothing; "حذف" removes 
   await openMembers(41, 1);
   await press('remove-member-12');
   expect(shown(QUESTION)).toBe(true);
-  await pressText('انصراف');
-  await press('remove-member-12');
-  await press('confirm-backdrop');
-  await settle(100);
-  expect(await sent('DeleteGroupMember')).toHaveLength(0);
-  // The removal is held at the server, so the second press comes while it runs.
-  await standin.fault('DeleteGroupMember', 'delay', { delayMs: 500, times: 1 });
-  await press('remove-member-12');
-  await pressText('حذف');
-  await pressText('حذف');
+  await confirmDeleteTwice('remove-member-12', 'DeleteGroupMember');
   await until(() => rowIds().length === 1, 'the member to leave');
   expect(shown(QUESTION)).toBe(false);
   expect((await sent('DeleteGroupMember')).map((r) => r.json)).toEqual([

@@ -10,7 +10,7 @@ import { Alert } from 'react-native';
 import { appContext } from '../../app/appContext';
 import type { RootStackParamList } from '../../app/routes';
 import { navigationRef, open, renderApp, settle, until } from '../../testing/renderApp';
-import { standin, standinUrl } from '../../testing/standin';
+import { standin, standinUrl, type FaultKind } from '../../testing/standin';
 
 export const MANAGER = { id: 1, name: 'مدیر', family: 'سامانه', avatar: '', mobile: '09120000001' };
 export const ZAHRA = { id: 3, name: 'زهرا', family: 'محمدی', avatar: '', mobile: '09351234567' };
@@ -33,6 +33,42 @@ export const sent = async (operation: string) =>
 /** Waits until the stand-in has received `count` requests of the operation. */
 export async function untilSent(operation: string, count = 1) {
   await until(async () => (await sent(operation)).length >= count, `${count} ${operation}`);
+}
+
+/**
+ * A row write the stand-in fails once in the given way, pressed by `testID`: waits for its
+ * request and the alert, checks the alert says `said`, and lets the screen settle.
+ */
+export async function pressFailedWrite(
+  testID: string,
+  operation: string,
+  kind: FaultKind,
+  body: unknown,
+  said: string,
+) {
+  await standin.fault(operation, kind, { body, times: 1 });
+  await press(testID);
+  await untilSent(operation);
+  await until(() => alert.mock.calls.length > 0, 'the alert');
+  expect(alert.mock.calls).toEqual([[said]]);
+  await settle();
+}
+
+/**
+ * The road of a delete that asks first, from its question shown over the row: cancel, then the
+ * backdrop, send nothing; then, the write held at the server, "حذف" is pressed twice while it
+ * runs (the second press must send nothing more).
+ */
+export async function confirmDeleteTwice(testID: string, operation: string) {
+  await pressText('انصراف');
+  await press(testID);
+  await press('confirm-backdrop');
+  await settle(100);
+  expect(await sent(operation)).toHaveLength(0);
+  await standin.fault(operation, 'delay', { delayMs: 500, times: 1 });
+  await press(testID);
+  await pressText('حذف');
+  await pressText('حذف');
 }
 
 type Row = Record<string, unknown>;

@@ -1,18 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, BackHandler, Linking } from 'react-native';
 
-import { appContext } from '../../app/appContext';
 import { Encrypt, type UserInfo } from '../../services';
-import { navigationRef, open, pressBack, renderApp, until } from '../../testing/renderApp';
+import { navigationRef, open, pressBack, until } from '../../testing/renderApp';
 import { standinUrl } from '../../testing/standin';
 import {
   ALI,
-  COLLECTION,
   feedShown,
   freshEachTest,
   ideaShown,
   openIdea,
   press,
+  renderInCollection,
   route,
   untilSent,
   ZAHRA,
@@ -47,12 +46,7 @@ async function pageStarts(testID: string, url: string) {
 
 /** The app in collection 101 as `user` (null: nobody signed in), on `AddChance`. */
 async function openAddChance(user: UserInfo | null, typeID: number | string, groupID: unknown) {
-  await renderApp();
-  appContext.currentUser = user === null ? null : { ...user };
-  appContext.CollectionID = COLLECTION.ID;
-  appContext.CollectionName = COLLECTION.Title;
-  appContext.GroupID = -1;
-  appContext.GroupName = '';
+  await renderInCollection(user);
   await open('AddChance', { typeID: typeID as number, groupID: groupID as number });
 }
 

@@ -86,14 +86,19 @@ export async function openLeaders() {
   );
 }
 
-/** Renders the app as `user` (null: a guest) and opens the page of one idea. */
-export async function openIdea(ideaID: number | string, user: UserInfo | null = ALI) {
+/** Renders the app as `user` (null: a guest) in collection 101, with no group chosen. */
+export async function renderInCollection(user: UserInfo | null) {
   await renderApp();
   appContext.currentUser = user === null ? null : { ...user };
   appContext.CollectionID = COLLECTION.ID;
   appContext.CollectionName = COLLECTION.Title;
   appContext.GroupID = -1;
   appContext.GroupName = '';
+}
+
+/** Renders the app as `user` (null: a guest) and opens the page of one idea. */
+export async function openIdea(ideaID: number | string, user: UserInfo | null = ALI) {
+  await renderInCollection(user);
   await open('Idea', { ideaID });
 }
 

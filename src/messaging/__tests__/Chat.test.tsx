@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -11,7 +10,7 @@ import {
   callNames,
   chatCalls,
   goOffline,
-  goOnline,
+  freshOnlineEachTest,
   OP,
   openChat,
   READ_FAULTS,
@@ -21,8 +20,6 @@ import {
   untilCalls,
   untilRead,
 } from './messagingTestKit';
-
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 /** A conversation as an earlier opening left it on the device. */
 const CACHED_MESSAGES = [
@@ -52,13 +49,7 @@ async function send(text: string) {
 const header = () => within(screen.getByTestId('chat-contact'));
 const hasPicture = (id: number) => screen.queryByTestId(`author-picture-${id}`) !== null;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  goOnline();
-  await AsyncStorage.clear();
-  await standin.reset();
-});
-afterEach(() => jest.useRealTimers());
+freshOnlineEachTest();
 
 describe('opening', () => {
   test('with nothing cached: the loading picture until both reads end, then the read mark', async () => {

@@ -1,5 +1,4 @@
 import { mockToast } from '../../testing/nativeToast';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
@@ -14,7 +13,7 @@ import {
   cached,
   chatCalls,
   goOffline,
-  goOnline,
+  freshOnlineEachTest,
   OP,
   openChat,
   standinDb,
@@ -23,8 +22,6 @@ import {
   untilCalls,
   untilRead,
 } from './messagingTestKit';
-
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const input = () => screen.getByPlaceholderText('پیام');
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -52,17 +49,13 @@ async function untilReloaded(count: number) {
   );
 }
 
+freshOnlineEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  goOnline();
   mockToast.mockClear();
-  await AsyncStorage.clear();
   await (
     jest.requireMock('expo-secure-store') as typeof import('expo-secure-store')
   ).deleteItemAsync('UserPassword');
-  await standin.reset();
 });
-afterEach(() => jest.useRealTimers());
 
 describe('sending', () => {
   test('shows the message at once, posts it, then shows the stored one in its place', async () => {

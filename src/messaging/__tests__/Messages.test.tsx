@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   callNames,
   chatCalls,
   goOffline,
+  freshOnlineEachTest,
   goOnline,
   OP,
   openMessagesTab,
@@ -22,8 +22,6 @@ import {
   untilCalls,
   untilRead,
 } from './messagingTestKit';
-
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const EMPTY = 'موردی برای نمایش وجود ندارد.';
 const rowIds = () =>
@@ -40,13 +38,7 @@ const CACHED = [
   },
 ];
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  goOnline();
-  await AsyncStorage.clear();
-  await standin.reset();
-});
-afterEach(() => jest.useRealTimers());
+freshOnlineEachTest();
 
 test('lists the conversations in the server order, read as 0/0/1000, with their marks', async () => {
   await startSignedIn();

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { until } from '../../testing/renderApp';
@@ -8,6 +7,7 @@ import {
   bubbleIds,
   cached,
   goOffline,
+  freshOnlineEachTest,
   goOnline,
   OP,
   openChat,
@@ -19,8 +19,6 @@ import {
   untilCalls,
   untilRead,
 } from './messagingTestKit';
-
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const OLD_LIST = [
   {
@@ -139,13 +137,7 @@ const ROWS: Row[] = [
   },
 ];
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  goOnline();
-  await AsyncStorage.clear();
-  await standin.reset();
-});
-afterEach(() => jest.useRealTimers());
+freshOnlineEachTest();
 
 test.each(ROWS)('$rule', async ({ seed: values = {}, act, store }) => {
   for (const [key, value] of Object.entries(values)) await seed(key, value);

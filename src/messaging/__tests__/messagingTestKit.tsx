@@ -6,6 +6,8 @@ import { appContext } from '../../app/appContext';
 import { navigationRef, open, renderApp, until } from '../../testing/renderApp';
 import { standin, type FaultKind, type LoggedRequest } from '../../testing/standin';
 
+jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
 /** The ways a list read fails that leave the cached list standing. */
 export const READ_FAULTS: [string, FaultKind][] = [
   ['a dropped connection', 'drop'],
@@ -52,6 +54,17 @@ export const goOnline = () =>
   jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
 
 /** The API2 chat calls the stand-in received, by the names above. */
+/** Fake timers, the network up, empty storage and a fresh stand-in for every test. */
+export function freshOnlineEachTest() {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    goOnline();
+    await AsyncStorage.clear();
+    await standin.reset();
+  });
+  afterEach(() => jest.useRealTimers());
+}
+
 export async function chatCalls(): Promise<LoggedRequest[]> {
   const names: string[] = Object.values(OP);
   return (await standin.requests()).filter((r) => r.operation && names.includes(r.operation));

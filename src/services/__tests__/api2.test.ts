@@ -1,18 +1,12 @@
 import { appContext } from '../../app/appContext';
-import { closedAddress, startCaptureServer } from '../../testing/captureServer';
+import { captureServerForSuite, closedAddress } from '../../testing/captureServer';
 import { fetchZarnik, getToken, methodOf, runZarnik } from '../api2';
 
-type Server = Awaited<ReturnType<typeof startCaptureServer>>;
-let server: Server;
+const server = captureServerForSuite();
 let issued = 0;
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   warn.mockClear();
   appContext.Api2Url = server.url + '/api2/';
   appContext.Api2ClientCredentials = 'Y2xpZW50OnNlY3JldA==';

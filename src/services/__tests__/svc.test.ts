@@ -1,20 +1,14 @@
 import { Alert } from 'react-native';
 
 import { appContext } from '../../app/appContext';
-import { closedAddress, startCaptureServer } from '../../testing/captureServer';
+import { captureServerForSuite, closedAddress } from '../../testing/captureServer';
 import { fetchData, postSvc, svcReadUrl, svcSegment, UNSENDABLE_READ } from '../svc';
 
-type Server = Awaited<ReturnType<typeof startCaptureServer>>;
-let server: Server;
+const server = captureServerForSuite();
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   alert.mockClear();
   appContext.WebsiteUrl = server.url + '/AppServices.svc';
 });

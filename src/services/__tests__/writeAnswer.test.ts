@@ -1,17 +1,11 @@
 import { appContext } from '../../app/appContext';
-import { closedAddress, startCaptureServer, type Reply } from '../../testing/captureServer';
+import { captureServerForSuite, closedAddress, type Reply } from '../../testing/captureServer';
 import { failureAlertText, notDoneText, sendSvcWrite, type WriteAnswer } from '../writeAnswer';
 
-type Server = Awaited<ReturnType<typeof startCaptureServer>>;
-let server: Server;
+const server = captureServerForSuite();
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   appContext.WebsiteUrl = server.url + '/AppServices.svc';
 });
 

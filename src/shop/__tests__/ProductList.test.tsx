@@ -13,6 +13,7 @@ import {
 } from '../../testing/renderApp';
 import { startCaptureServer } from '../../testing/captureServer';
 import { getProductsForSearch, searchFromParams } from '../operations';
+import { freshEachTest } from '../../testing/fresh';
 import { standin } from '../../testing/standin';
 import {
   currentRoute,
@@ -39,13 +40,7 @@ jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const PHONES = { catID: 101, title: 'گوشی موبایل', keyword: '-' };
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  alert.mockClear();
-  openURL.mockClear();
-  await standin.reset();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest(alert, openURL);
 
 async function openList(params: object = PHONES) {
   await openShop('Products', params);

@@ -3,6 +3,7 @@ import { Alert, Linking } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import { navigationRef, settle, until } from '../../testing/renderApp';
+import { freshEachTest } from '../../testing/fresh';
 import { standin } from '../../testing/standin';
 import type { ShippingMethod } from '../basketMoney';
 import type { ShopAddress } from '../checkoutOperations';
@@ -45,13 +46,7 @@ async function tryCoupon(code: string) {
   await untilReview();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  alert.mockClear();
-  openURL.mockClear();
-  await standin.reset();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest(alert, openURL);
 
 test('the review, a coupon, the order, payment once, and home', async () => {
   await openReview();

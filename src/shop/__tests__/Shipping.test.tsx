@@ -56,6 +56,24 @@ async function choosePlace(province: string, city: string) {
   await settle();
 }
 
+/**
+ * A new address from the list: the map step passed, the fields typed in the order given
+ * (caption: text), then the province and city chosen.
+ */
+async function fillNewAddress(fields: Record<string, string>, province: string, city: string) {
+  await press('افزودن آدرس');
+  await press('ثبت موقعیت');
+  for (const [caption, text] of Object.entries(fields)) await type(caption, text);
+  await choosePlace(province, city);
+}
+
+/** Reza's new address, which the form saves without a note. */
+const REZA = {
+  'نام و نام خانوادگی گیرنده': 'رضا',
+  'شماره تلفن همراه گیرنده': '09351112233',
+  آدرس: 'کوچه یکم',
+};
+
 beforeEach(async () => {
   jest.useFakeTimers();
   alert.mockClear();
@@ -266,14 +284,17 @@ describe('the address form', () => {
 
   test('numbers typed in Persian digits are read as digits and sent in ASCII', async () => {
     await openShipping(1000);
-    await press('افزودن آدرس');
-    await press('ثبت موقعیت');
-    await type('نام و نام خانوادگی گیرنده', 'رضا');
-    await type('شماره تلفن همراه گیرنده', '۰۹۳۵۱۱۱۲۲۳۳');
-    await type('شماره تلفن ثابت گیرنده', '۰۷۱۳۲۲۲۳۳۴۴');
-    await type('کد پستی', '۷۱۳۴۵۶۷۸۹۰');
-    await type('آدرس', 'کوچه یکم');
-    await choosePlace('فارس', 'شیراز');
+    await fillNewAddress(
+      {
+        'نام و نام خانوادگی گیرنده': 'رضا',
+        'شماره تلفن همراه گیرنده': '۰۹۳۵۱۱۱۲۲۳۳',
+        'شماره تلفن ثابت گیرنده': '۰۷۱۳۲۲۲۳۳۴۴',
+        'کد پستی': '۷۱۳۴۵۶۷۸۹۰',
+        آدرس: 'کوچه یکم',
+      },
+      'فارس',
+      'شیراز',
+    );
     expect(screen.getByDisplayValue('09351112233')).toBeTruthy();
     await press('ذخیره');
     await until(() => screen.queryByText('کوچه یکم') !== null, 'the new address');
@@ -330,20 +351,10 @@ describe('the address form', () => {
   test('no reading: the address is saved with an empty location', async () => {
     readPosition.mockRejectedValue(new Error('refused'));
     await openShipping(1000);
-    await press('افزودن آدرس');
-    await press('ثبت موقعیت');
-    await type('نام و نام خانوادگی گیرنده', 'رضا');
-    await type('شماره تلفن همراه گیرنده', '09351112233');
-    await type('آدرس', 'کوچه یکم');
-    await choosePlace('فارس', 'شیراز');
+    await fillNewAddress(REZA, 'فارس', 'شیراز');
     await press('انصراف');
     expect(screen.queryByDisplayValue('رضا')).toBeNull();
-    await press('افزودن آدرس');
-    await press('ثبت موقعیت');
-    await type('نام و نام خانوادگی گیرنده', 'رضا');
-    await type('شماره تلفن همراه گیرنده', '09351112233');
-    await type('آدرس', 'کوچه یکم');
-    await choosePlace('فارس', 'شیراز');
+    await fillNewAddress(REZA, 'فارس', 'شیراز');
     await act(async () => press('ذخیره'));
     await until(() => screen.queryByText('کوچه یکم') !== null, 'the new address');
     expect((await saved()).map((b) => b.Location)).toEqual(['']);

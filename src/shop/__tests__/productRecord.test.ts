@@ -13,18 +13,26 @@ import {
   type VisitEntry,
 } from '../productRecord';
 
+/** The stand-in's parts of a configuration without an option, a colour or a warranty. */
+const { NO_CHOICES } = require('../../../standin/fixture-product') as {
+  NO_CHOICES: Pick<
+    ProductConfig,
+    | 'OptionID'
+    | 'OptionName'
+    | 'FeatureName'
+    | 'ColorID'
+    | 'ColorName'
+    | 'ColorCode'
+    | 'WarrantyID'
+    | 'WarrantyName'
+  >;
+};
+
 /** A configuration with no dimension, a price of 100 and room for 10; `over` sets the rest. */
 function config(over: Partial<ProductConfig>): ProductConfig {
   return {
     ProductConfigID: 1,
-    OptionID: 0,
-    OptionName: '',
-    FeatureName: '',
-    ColorID: 0,
-    ColorName: '',
-    ColorCode: '',
-    WarrantyID: 0,
-    WarrantyName: '',
+    ...NO_CHOICES,
     SellerID: 1,
     SellerAppID: 1,
     SellerName: 'فروشگاه',

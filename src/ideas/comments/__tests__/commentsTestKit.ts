@@ -6,10 +6,10 @@
  * modules load.
  */
 import { mockToast } from '../../../testing/nativeToast';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { freshEachTest as freshTest } from '../../../testing/fresh';
 import { until } from '../../../testing/renderApp';
 import { standin, standinUrl } from '../../../testing/standin';
 
@@ -29,17 +29,8 @@ export function idOf(text: string): number {
 
 export const ALI = { id: 2, name: 'علی', family: 'رضایی', avatar: '', mobile: '09121234567' };
 
-/** Fake timers, a clean stand-in and an empty store for every test. */
-export function freshEachTest() {
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    alert.mockClear();
-    mockToast.mockClear();
-    await AsyncStorage.clear();
-    await standin.reset();
-  });
-  afterEach(() => jest.useRealTimers());
-}
+/** Fake timers, no alert or toast, a clean stand-in and an empty store for every test. */
+export const freshEachTest = () => freshTest(alert, mockToast);
 
 export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
