@@ -1,5 +1,6 @@
 import { appContext } from '../app/appContext';
 import {
+  isRecord,
   postSvcJson,
   sendSvcWrite,
   sendZarnik,
@@ -8,9 +9,6 @@ import {
   type WriteAnswer,
 } from '../services';
 import { wireNumber } from './records';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** `AddFavorite` (on) or `DeleteFavorite` (off) for the user (0 for a guest). */
 export function setFavorite(on: boolean, ideaID: Loose, userID: Loose): Promise<WriteAnswer> {

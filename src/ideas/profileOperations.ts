@@ -1,5 +1,6 @@
 import {
   fetchData,
+  isRecord,
   logFailure,
   postSvc,
   sendSvcWrite,
@@ -10,9 +11,6 @@ import {
 } from '../services';
 import { postMessageChance, type OpenedChat } from './actionOperations';
 import { wireNumber } from './records';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const recordsOf = <T>(value: unknown): T[] =>
   Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
