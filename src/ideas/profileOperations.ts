@@ -9,7 +9,7 @@ import {
   type Loose,
   type WriteAnswer,
 } from '../services';
-import { postMessageChance, type OpenedChat } from './actionOperations';
+import { postMessageChance, type ChanceMessage, type OpenedChat } from './actionOperations';
 import { wireNumber } from './records';
 
 const recordsOf = <T>(value: unknown): T[] =>
@@ -77,18 +77,8 @@ export type { OpenedChat } from './actionOperations';
  * opens their conversation. Raises with the failure's own text when the request fails, and
  * with `UNUSABLE_REPLY` when the reply names no conversation.
  */
-export async function sendMessageChance(message: {
-  ID: Loose;
-  ChanceID: Loose;
-  ChanceUserID: Loose;
-  Message: string;
-}): Promise<OpenedChat> {
-  const data = await postMessageChance(
-    message.ID,
-    message.ChanceID,
-    message.ChanceUserID,
-    message.Message,
-  );
+export async function sendMessageChance(message: ChanceMessage): Promise<OpenedChat> {
+  const data = await postMessageChance(message);
   if (!isRecord(data) || data.cid === null || data.cid === undefined) {
     throw new Error(UNUSABLE_REPLY);
   }
