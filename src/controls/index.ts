@@ -7,7 +7,13 @@ export { PageHeader } from './PageHeader';
 export { LoadingOverlay } from './LoadingOverlay';
 export { LoadingView } from './LoadingView';
 export { OfflineView } from './OfflineView';
-export { ListScreen, useBackKeyGoesBack, useLatestRead, useListProbe } from './ListScreen';
+export {
+  ListScreen,
+  useBackKeyGoesBack,
+  useLatestRead,
+  useListProbe,
+  useListRead,
+} from './ListScreen';
 export { StatusBand } from './StatusBand';
 export {
   MESSAGE_MS,
