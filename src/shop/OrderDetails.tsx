@@ -7,7 +7,7 @@ import { SplitByComma } from '../services';
 import type { OrderLine } from './checkoutOperations';
 import { CaptionRow, LineOptions } from './LineOptions';
 import { amountOf, shopPicture, toman } from './operations';
-import { OrderRow, orderRowStyles } from './OrderRow';
+import { orderPageStyles, OrderRow, orderRowStyles } from './OrderRow';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'OrderDetails'>;
 
@@ -31,15 +31,15 @@ export function OrderDetails({ navigation, route }: Props) {
     (navigation.navigate as (name: string, params: object) => void)('Product', { productID });
 
   return (
-    <View style={styles.screen} testID="screen-OrderDetails">
+    <View style={orderPageStyles.screen} testID="screen-OrderDetails">
       <PageHeader title="جزئیات سفارش" navigation={navigation} />
-      <ScrollView style={styles.list}>
+      <ScrollView style={orderPageStyles.list}>
         {lines.map((line, i) => (
           <Pressable
             key={i}
             accessibilityRole="button"
             onPress={() => openProduct(line.ProductID)}
-            style={[styles.card, styles.line]}
+            style={[orderPageStyles.card, styles.line]}
           >
             <View style={styles.side}>
               <Image
@@ -65,7 +65,7 @@ export function OrderDetails({ navigation, route }: Props) {
             </View>
           </Pressable>
         ))}
-        <View style={styles.card}>
+        <View style={orderPageStyles.card}>
           <OrderRow rule label="نحوه ارسال محصول" value={String(p.shippingName ?? '')} />
           <OrderRow rule label="تخفیف کوپن" value={summaryAmount(p.couponDiscount)} />
           <OrderRow rule label="جمع تخفیف" value={summaryAmount(p.finalDiscount)} />
@@ -81,9 +81,6 @@ export function OrderDetails({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eee' },
-  list: { flex: 1, padding: 8 },
-  card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, marginBottom: 8 },
   line: { flexDirection: 'row-reverse' },
   side: { width: 90, alignItems: 'center' },
   picture: { width: 80, height: 80 },

@@ -9,7 +9,7 @@ import { openURL } from '../platform/urlOpener';
 import { isSet, sameCode } from '../services';
 import { invoiceAddress, paymentAddress, readOrders, type ShopOrder } from './checkoutOperations';
 import { toman } from './operations';
-import { OrderRow, orderRowStyles } from './OrderRow';
+import { orderPageStyles, OrderRow, orderRowStyles } from './OrderRow';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'Orders'>;
 
@@ -60,16 +60,16 @@ export function Orders({ navigation }: Props) {
   if (isLoading) return <LoadingOverlay />;
 
   return (
-    <View style={styles.screen} testID="screen-Orders">
+    <View style={orderPageStyles.screen} testID="screen-Orders">
       <PageHeader title="سفارشات من" navigation={navigation} />
       {orders.length === 0 ? (
         <View style={styles.empty}>
           <AppText text="هیچ سفارشی ثبت نشده است!" size={16} align="center" />
         </View>
       ) : (
-        <ScrollView style={styles.list}>
+        <ScrollView style={orderPageStyles.list}>
           {orders.map((order) => (
-            <View key={order.CartID} style={styles.card} testID={`order-${order.CartID}`}>
+            <View key={order.CartID} style={orderPageStyles.card} testID={`order-${order.CartID}`}>
               <OrderRow label="شماره سفارش" value={String(order.CartID)} rule />
               <Pressable
                 accessibilityRole="button"
@@ -114,10 +114,7 @@ export function Orders({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eee' },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  list: { flex: 1, padding: 8 },
-  card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, marginBottom: 8 },
   buttons: { flexDirection: 'row-reverse', gap: 8, marginTop: 8 },
   small: { width: 90, borderWidth: 1, borderRadius: 10, paddingVertical: 4 },
 });
