@@ -15,7 +15,7 @@ import type { RootStackParamList } from '../app/routes';
 import { images } from '../assets';
 import {
   LoadingView,
-  useBackHandler,
+  useBackKeyGoesBack,
   useLatestRequest,
   useMounted,
   type TextFieldHandle,
@@ -113,10 +113,7 @@ export function Chat({ navigation, route }: Props) {
   const { confirmVisible, setConfirmVisible, deleteMessage, dismissConfirmation } =
     useMessageDeletion({ chatID, messagesRef, showList, setLocals, mounted });
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   useEffect(
     () => () => {

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList } from '../app/routes';
-import { AppText, PageHeader, useBackHandler } from '../controls';
+import { AppText, PageHeader, useBackKeyGoesBack } from '../controls';
 import { SplitByComma } from '../services';
 import type { OrderLine } from './checkoutOperations';
 import { CaptionRow, LineOptions } from './LineOptions';
@@ -22,10 +22,7 @@ export function OrderDetails({ navigation, route }: Props) {
   const p = (route.params ?? {}) as Record<string, unknown>;
   const lines = Array.isArray(p.cartDetails) ? (p.cartDetails as OrderLine[]) : [];
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   const openProduct = (productID: number) =>
     (navigation.navigate as (name: string, params: object) => void)('Product', { productID });

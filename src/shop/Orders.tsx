@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList } from '../app/routes';
-import { AppText, LoadingOverlay, PageHeader, useBackHandler, useMounted } from '../controls';
+import { AppText, LoadingOverlay, PageHeader, useBackKeyGoesBack, useMounted } from '../controls';
 import { openURL } from '../platform/urlOpener';
 import { isSet, sameCode } from '../services';
 import { invoiceAddress, paymentAddress, readOrders, type ShopOrder } from './checkoutOperations';
@@ -28,10 +28,7 @@ export function Orders({ navigation }: Props) {
   const [orders, setOrders] = useState<ShopOrder[]>([]);
   const [isLoading, setLoading] = useState(true);
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   useEffect(() => {
     void readOrders().then((list) => {

@@ -10,10 +10,10 @@ import {
   LoadingOverlay,
   LoadingView,
   OfflineView,
-  useBackHandler,
+  SignInPrompt,
+  useBackKeyGoesBack,
   useMounted,
   useNetworkProbe,
-  SignInPrompt,
 } from '../controls';
 import { openURL, showPlainAlert } from '../platform';
 import { shareText } from '../platform/share';
@@ -116,10 +116,7 @@ export function Product({ route, navigation }: Props) {
     checkInternetConnection();
   }, [checkInternetConnection]);
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
   if (isConnected === 'unknown' || isLoading) {
