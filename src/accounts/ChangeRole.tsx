@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { PageHeader, useBackHandler, WebPage } from '../controls';
+import { PageHeader, useBackKeyGoesBack, WebPage } from '../controls';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangeRole'>;
 
@@ -20,10 +20,7 @@ export function changeRoleUrl(): string {
 export function ChangeRole({ navigation }: Props) {
   const [url] = useState(changeRoleUrl);
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   return (
     <View style={styles.screen}>

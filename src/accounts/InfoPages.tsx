@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { LoadingView, PageHeader, useBackHandler, useMounted, WebPage } from '../controls';
+import { LoadingView, PageHeader, useBackKeyGoesBack, useMounted, WebPage } from '../controls';
 import { AppWebView, showPlainAlert } from '../platform';
 import { getContents } from './operations';
 
@@ -28,13 +28,6 @@ export function buildContentPage(description: string | undefined): string {
   );
 }
 
-function useGoBackKey(navigation: { goBack: () => void }) {
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
-}
-
 /** A text of the website's content store in a page of the app's own making. */
 export function Content({
   navigation,
@@ -43,7 +36,7 @@ export function Content({
   const contentID = route.params?.contentID;
   const mounted = useMounted();
   const [page, setPage] = useState<{ title: string; html: string } | null>(null);
-  useGoBackKey(navigation);
+  useBackKeyGoesBack();
 
   useEffect(() => {
     void (async () => {
@@ -84,7 +77,7 @@ function FixedPage({
   path: string;
   navigation: { goBack: () => void };
 }) {
-  useGoBackKey(navigation);
+  useBackKeyGoesBack();
   return (
     <View style={styles.screen}>
       <PageHeader title={title} navigation={navigation} />

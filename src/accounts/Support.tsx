@@ -10,7 +10,7 @@ import {
   faceOf,
   PageHeader,
   TextField,
-  useBackHandler,
+  useBackKeyGoesBack,
   useMounted,
 } from '../controls';
 import { showPlainAlert, showToast } from '../platform';
@@ -30,10 +30,7 @@ export function Support({ navigation }: Props) {
   const [messageError, setMessageError] = useState(false);
   const [messageLoading, setMessageLoading] = useState(false);
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   const sendMessage = useCallback(async () => {
     setMessageLoading(true);

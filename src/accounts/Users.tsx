@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { images } from '../assets';
-import { AppText, ListScreen, useBackKeyGoesBack, useLatestRead, useListProbe } from '../controls';
+import { AppText, ListScreen, useListRead } from '../controls';
 import { forgetSignedInMember } from '../services/session';
 import { getApplicationUsers, type ApplicationUser } from './operations';
 
@@ -46,15 +46,13 @@ const UserRow = memo(function UserRow({ user, index }: { user: ApplicationUser; 
 export function Users({ navigation }: Props) {
   const [users, setUsers] = useState<ApplicationUser[]>([]);
 
-  const { isLoading, setLoading, load } = useLatestRead(getApplicationUsers, (rows) =>
+  const { isLoading, setLoading, probe } = useListRead(getApplicationUsers, (rows) =>
     setUsers(
       Array.isArray(rows)
         ? (rows.filter((row) => row !== null && typeof row === 'object') as ApplicationUser[])
         : [],
     ),
   );
-  const probe = useListProbe(load);
-  useBackKeyGoesBack();
 
   const signOut = useCallback(async () => {
     setLoading(true);

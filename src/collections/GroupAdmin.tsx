@@ -11,7 +11,7 @@ import {
   LoadingView,
   OfflineView,
   PageHeader,
-  useBackHandler,
+  useBackKeyGoesBack,
   useLatestRequest,
   useMounted,
   useNetworkProbe,
@@ -72,10 +72,7 @@ function GroupAdminScreen({ mode, groupID = 0 }: { mode: Mode; groupID?: Loose }
     if (!manages) checkInternetConnection();
   }, [checkInternetConnection, manages]);
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   const navigate = useCallback(
     (route: keyof RootStackParamList, params?: object) =>

@@ -11,10 +11,8 @@ import {
   FrameMaterialCommunity,
   ListScreen,
   pictureSource,
-  useBackKeyGoesBack,
-  useLatestRead,
-  useListProbe,
   IconButton,
+  useListRead,
 } from '../controls';
 import { sameCode, type Loose } from '../services';
 import { useConfirmation, useOpenProfile, useRowActions } from './adminParts';
@@ -44,7 +42,11 @@ export function GroupMembers({ navigation, route }: Props) {
   const [members, setMembers] = useState<GroupMember[]>([]);
   const mode = sameCode(typeID, 1) ? 'manager' : sameCode(typeID, 2) ? 'head' : 'none';
 
-  const { isLoading, load: loadUsers } = useLatestRead(
+  const {
+    isLoading,
+    load: loadUsers,
+    probe,
+  } = useListRead(
     () => getGroupMembers(groupID),
     (list) => {
       if (list !== undefined && list.length === 0) {
@@ -55,8 +57,6 @@ export function GroupMembers({ navigation, route }: Props) {
       if (list !== undefined) setMembers(list);
     },
   );
-  const probe = useListProbe(loadUsers);
-  useBackKeyGoesBack();
 
   const rows = useRowActions(loadUsers);
   const question = useConfirmation(rows, sendDeleteGroupMember);

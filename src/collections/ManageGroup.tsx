@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { PageHeader, useBackHandler, WebPage } from '../controls';
+import { PageHeader, useBackKeyGoesBack, WebPage } from '../controls';
 import { sameCode } from '../services';
 import { isGroupsLink, manageGroupUrl } from './operations';
 
@@ -17,10 +17,7 @@ export function ManageGroup({ navigation, route }: Props) {
   const groupID = route.params?.groupID ?? 0;
   const [url] = useState(() => manageGroupUrl(groupID));
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   // Only the links this screen's own page hands back are taken, and only while the form is
   // the screen shown: a link that comes while another screen covers it changes nothing.

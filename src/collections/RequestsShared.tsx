@@ -2,15 +2,7 @@ import { CommonActions, StackActions, useNavigation } from '@react-navigation/na
 import { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  AppText,
-  ListScreen,
-  pictureSource,
-  useBackKeyGoesBack,
-  useLatestRead,
-  useListProbe,
-  useMounted,
-} from '../controls';
+import { AppText, ListScreen, pictureSource, useListRead, useMounted } from '../controls';
 import { sameCode, type Loose } from '../services';
 import { useRowLock } from './adminParts';
 import { acceptTeamRequest, type TeamRequestRow } from './operations';
@@ -47,12 +39,14 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
   const [band, setBand] = useState('');
   const approving = useRowLock();
 
-  const { isLoading, load: LoadData } = useLatestRead(config.read, (list) => {
+  const {
+    isLoading,
+    load: LoadData,
+    probe,
+  } = useListRead(config.read, (list) => {
     setRows(list);
     setBand(config.band ?? '');
   });
-  const probe = useListProbe(LoadData);
-  useBackKeyGoesBack();
 
   const gotoIdea = useCallback(
     (ideaID: Loose | undefined) => navigation.dispatch(StackActions.push('Idea', { ideaID })),

@@ -2,14 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
-import {
-  AppText,
-  ListScreen,
-  pictureSource,
-  useBackKeyGoesBack,
-  useLatestRead,
-  useListProbe,
-} from '../controls';
+import { AppText, ListScreen, pictureSource, useListRead } from '../controls';
 import type { Loose } from '../services';
 import {
   cardStyles,
@@ -37,12 +30,11 @@ export function RoleRequests() {
   const [requestConfrimType, setConfirmType] = useState<RoleDecision | 0>(0);
 
   // Only the reply of the latest read is shown; one that comes after it is dropped.
-  const { isLoading, load: LoadData } = useLatestRead(
-    () => getCollectionRoleRequests(appContext.CollectionID ?? 0),
-    setRequests,
-  );
-  const probe = useListProbe(LoadData);
-  useBackKeyGoesBack();
+  const {
+    isLoading,
+    load: LoadData,
+    probe,
+  } = useListRead(() => getCollectionRoleRequests(appContext.CollectionID ?? 0), setRequests);
 
   const rows = useRowActions(LoadData);
   const send = useCallback(

@@ -25,7 +25,7 @@ import {
   acceptGroupRequest as postGroupAcceptance,
   acceptIdeaRequest,
   asNumber,
-  getCollectionUserRecord,
+  checkCollectionRole,
   getInvitations,
   getMemberSet,
   getOwnRequests,
@@ -210,11 +210,11 @@ export function Teams({ navigation }: Props) {
       appContext.GroupID = asNumber(groupID) as number;
       appContext.GroupName = title;
       const isLatest = beginRoad();
-      const record = await getCollectionUserRecord(
-        appContext.AppID,
-        appContext.currentUser?.id,
-        appContext.CollectionID,
-      );
+      const record = await checkCollectionRole({
+        AppID: appContext.AppID,
+        UserID: asNumber(appContext.currentUser?.id),
+        CollectionID: appContext.CollectionID,
+      });
       if (!mounted.current || !isLatest() || record === null) return;
       void storeData(USER_INFO_KEY, JSON.stringify(record));
       appContext.currentUser = record;

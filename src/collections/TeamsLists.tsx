@@ -65,13 +65,7 @@ export function ActorsTab({
                   style={styles.actorPicture}
                   testID={`actor-picture-${row.UserID}`}
                 />
-                <AppText
-                  text={fullName(row)}
-                  size={16}
-                  fontWeight="medium"
-                  lines={1}
-                  style={styles.personName}
-                />
+                <PersonName person={row} />
                 {count > 0 ? (
                   <AppText
                     text={'  (' + row.IdeaCount + ' ایده)'}
@@ -126,16 +120,23 @@ export function LeadersTab({
             style={styles.personStart}
           >
             <Image source={pictureSource(item.Avatar)} style={styles.leaderPicture} />
-            <AppText
-              text={fullName(item)}
-              size={16}
-              fontWeight="medium"
-              lines={1}
-              style={styles.personName}
-            />
+            <PersonName person={item} />
           </Pressable>
         </View>
       )}
+    />
+  );
+}
+
+/** A member's name in a row of people of the tab: one line, at the picture's side. */
+function PersonName({ person }: { person: UserRow }) {
+  return (
+    <AppText
+      text={fullName(person)}
+      size={16}
+      fontWeight="medium"
+      lines={1}
+      style={styles.personName}
     />
   );
 }

@@ -262,30 +262,6 @@ export function getOwnRequests(userID: Loose): Promise<MembershipRequest[]> {
   return readTeamList('Trevona_GetMembershipRequests', userID);
 }
 
-/**
- * The member's record as seen in the collection; `null` when the post failed or its reply held
- * no record.
- */
-export async function getCollectionUserRecord(
-  appID: Loose | null | undefined,
-  userID: Loose | null | undefined,
-  collectionID: Loose | null | undefined,
-): Promise<UserInfo | null> {
-  try {
-    const reply = await postSvcJson<{ data?: unknown } | null>('User_CheckCollectionRole', {
-      AppID: appID,
-      UserID: asNumber(userID),
-      CollectionID: collectionID,
-    });
-    const data = reply !== null && typeof reply === 'object' ? reply.data : null;
-    return data !== null && typeof data === 'object' && !Array.isArray(data)
-      ? (data as UserInfo)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
 // The collection choice, the group choice and the group joining.
 
@@ -373,7 +349,7 @@ export async function getUserByCollection(
 /** The members both group-choice writes take. */
 export type CollectionEntry = {
   AppID: Loose;
-  UserID: Loose | undefined;
+  UserID: Loose | null | undefined;
   CollectionID: Loose | undefined;
 };
 
@@ -428,7 +404,11 @@ export async function inviteToIdea(
   });
 }
 
-/** `User_CheckCollectionRole` on entering through a group: the member's record, or none. */
+/**
+ * `User_CheckCollectionRole` on entering through a group: the member's record, or none. The
+ * caller gives the member id in the form its screen sends it (the group choice as the member
+ * record holds it, the Teams tab as a JSON number).
+ */
 export function checkCollectionRole(entry: CollectionEntry): Promise<UserInfo | null> {
   return postForRecord('User_CheckCollectionRole', entry);
 }

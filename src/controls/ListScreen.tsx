@@ -69,6 +69,22 @@ export function useBackKeyGoesBack(options: { whileFocused?: boolean } = {}) {
 }
 
 /**
+ * The read of a list screen: `useLatestRead`, run by the screen's probe (`useListProbe`, asked
+ * each time the screen comes into view with `everyFocus`), with the back key going back
+ * (`useBackKeyGoesBack`, only while the screen is shown with `whileFocused`).
+ */
+export function useListRead<T>(
+  read: () => Promise<T>,
+  show: (answer: T) => void | false,
+  options: { everyFocus?: boolean; whileFocused?: boolean } = {},
+): ReturnType<typeof useLatestRead<T>> & { probe: ReturnType<typeof useListProbe> } {
+  const latest = useLatestRead(read, show);
+  const probe = useListProbe(latest.load, { everyFocus: options.everyFocus });
+  useBackKeyGoesBack({ whileFocused: options.whileFocused });
+  return { ...latest, probe };
+}
+
+/**
  * The frame of a list screen: the offline view while the probe says so, the loading picture
  * until the probe and the read have answered, then a white page with the header (when the
  * screen has a title) above the screen's own list.

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { AppWebView, openURL } from '../platform';
-import { useBackHandler } from './hooks';
+import { useBackKeyGoesBack } from './ListScreen';
 import { LoadingOverlay } from './LoadingOverlay';
 import { PageHeader } from './PageHeader';
 
@@ -25,10 +25,7 @@ export function WebViewer({ navigation, route }: Props) {
     if (!inside && url !== '') void openURL(url);
   }, [inside, url]);
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   return (
     <View style={styles.screen}>

@@ -8,7 +8,13 @@ export { LoadingOverlay } from './LoadingOverlay';
 export { LoadingView } from './LoadingView';
 export { OfflineView } from './OfflineView';
 export { RetryButton } from './RetryButton';
-export { ListScreen, useBackKeyGoesBack, useLatestRead, useListProbe } from './ListScreen';
+export {
+  ListScreen,
+  useBackKeyGoesBack,
+  useLatestRead,
+  useListProbe,
+  useListRead,
+} from './ListScreen';
 export { StatusBand } from './StatusBand';
 export {
   MESSAGE_MS,

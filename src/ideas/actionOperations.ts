@@ -1,5 +1,6 @@
 import { appContext } from '../app/appContext';
 import {
+  isRecord,
   postSvcJson,
   sendSvcWrite,
   sendZarnik,
@@ -8,9 +9,6 @@ import {
   type WriteAnswer,
 } from '../services';
 import { wireNumber } from './records';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** `AddFavorite` (on) or `DeleteFavorite` (off) for the user (0 for a guest). */
 export function setFavorite(on: boolean, ideaID: Loose, userID: Loose): Promise<WriteAnswer> {
@@ -22,20 +20,18 @@ export function setFavorite(on: boolean, ideaID: Loose, userID: Loose): Promise<
 }
 
 /**
- * `SendMessageChance` as it goes on the wire: the sender, the idea (0 for a message from a
- * profile), the member written to and the text. Yields the reply's `data`, if any.
+ * A first message as `SendMessageChance` takes it: the sender, the idea (0 for a message from a
+ * profile), the member written to and the text.
  */
-export async function postMessageChance(
-  senderID: Loose,
-  chanceID: Loose,
-  receiverID: unknown,
-  text: string,
-): Promise<unknown> {
+export type ChanceMessage = { senderID: Loose; chanceID: Loose; receiverID: unknown; text: string };
+
+/** `SendMessageChance` as it goes on the wire. Yields the reply's `data`, if any. */
+export async function postMessageChance(message: ChanceMessage): Promise<unknown> {
   const reply = await postSvcJson('SendMessageChance', {
-    ID: wireNumber(senderID),
-    ChanceID: wireNumber(chanceID),
-    ChanceUserID: wireNumber(receiverID),
-    Message: text,
+    ID: wireNumber(message.senderID),
+    ChanceID: wireNumber(message.chanceID),
+    ChanceUserID: wireNumber(message.receiverID),
+    Message: message.text,
   });
   return isRecord(reply) ? reply.data : undefined;
 }
@@ -48,18 +44,8 @@ export type OpenedChat = { cid: Loose; uid: Loose };
  * it opened; raises, with a text to show, when the request fails or the answer names no
  * conversation.
  */
-export async function sendMessageChance(message: {
-  userID: Loose;
-  ideaID: Loose;
-  ownerID: unknown;
-  text: string;
-}): Promise<OpenedChat> {
-  const data = await postMessageChance(
-    message.userID,
-    message.ideaID,
-    message.ownerID,
-    message.text,
-  );
+export async function sendMessageChance(message: ChanceMessage): Promise<OpenedChat> {
+  const data = await postMessageChance(message);
   const usable = (value: unknown): value is Loose =>
     (typeof value === 'number' && Number.isFinite(value)) ||
     (typeof value === 'string' && value !== '');

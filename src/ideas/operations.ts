@@ -1,8 +1,5 @@
-import { fetchData, postSvc, svcReadUrl, type Loose } from '../services';
+import { fetchData, isRecord, postSvc, svcReadUrl, type Loose } from '../services';
 import { wireNumber, type HomeIdea, type IdeaDetails, type LeaderRow } from './records';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The feed of a collection (and group: -1 for the whole collection): the cards, or nothing when

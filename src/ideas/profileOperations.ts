@@ -1,5 +1,6 @@
 import {
   fetchData,
+  isRecord,
   logFailure,
   postSvc,
   sendSvcWrite,
@@ -8,11 +9,8 @@ import {
   type Loose,
   type WriteAnswer,
 } from '../services';
-import { postMessageChance, type OpenedChat } from './actionOperations';
+import { postMessageChance, type ChanceMessage, type OpenedChat } from './actionOperations';
 import { wireNumber } from './records';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const recordsOf = <T>(value: unknown): T[] =>
   Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
@@ -79,18 +77,8 @@ export type { OpenedChat } from './actionOperations';
  * opens their conversation. Raises with the failure's own text when the request fails, and
  * with `UNUSABLE_REPLY` when the reply names no conversation.
  */
-export async function sendMessageChance(message: {
-  ID: Loose;
-  ChanceID: Loose;
-  ChanceUserID: Loose;
-  Message: string;
-}): Promise<OpenedChat> {
-  const data = await postMessageChance(
-    message.ID,
-    message.ChanceID,
-    message.ChanceUserID,
-    message.Message,
-  );
+export async function sendMessageChance(message: ChanceMessage): Promise<OpenedChat> {
+  const data = await postMessageChance(message);
   if (!isRecord(data) || data.cid === null || data.cid === undefined) {
     throw new Error(UNUSABLE_REPLY);
   }

@@ -326,9 +326,9 @@ export function useIdeaActions(page: IdeaPage): IdeaActions {
       const now = pageRef.current;
       try {
         const chat = await sendMessageChance({
-          userID: now.viewer.userID,
-          ideaID: now.ideaID,
-          ownerID: now.currentIdea.UserID,
+          senderID: now.viewer.userID,
+          chanceID: now.ideaID,
+          receiverID: now.currentIdea.UserID,
           text,
         });
         if (!mounted.current) return;

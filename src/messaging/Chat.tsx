@@ -15,12 +15,12 @@ import type { RootStackParamList } from '../app/routes';
 import { images } from '../assets';
 import {
   LoadingView,
-  useBackHandler,
+  useBackKeyGoesBack,
   useLatestRequest,
   useMounted,
   type TextFieldHandle,
 } from '../controls';
-import { copyText, probeNetwork, showToast } from '../platform';
+import { probeNetwork } from '../platform';
 import type { Loose, UserInfo } from '../services';
 import {
   getContactFromStorage,
@@ -40,19 +40,16 @@ import {
   contactInMessages,
   fullName,
   isOwn,
-  putBack,
   quoteAuthor,
-  removeMessage,
   showsPicture,
 } from './chatModel';
+import { copyMessageText, useMessageDeletion } from './messageDeletion';
 import { OfflineNote } from './OfflineNote';
 import {
   appendMessage,
-  deleteChatMessage,
   getContact,
   getConversations,
   getMessages,
-  ownToken,
   sendReadMark,
   type ChatMessage,
   type Contact,
@@ -60,10 +57,7 @@ import {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Chat'>;
 
-export const COPIED = 'متن پیام در حافظه کپی شد.';
-export const NOT_COPIED = 'متن پیام کپی نشد.';
-export const NOT_DELETED = 'پیام حذف نشد.';
-export const NEEDS_PASSWORD = 'برای حذف پیام باید با رمز عبور وارد شوید.';
+export { COPIED, NEEDS_PASSWORD, NOT_COPIED, NOT_DELETED } from './messageDeletion';
 
 const NO_REPLY: ReplyStrip = { visible: false, author: '', text: '' };
 const REPLY_FOCUS_MS = 150;
@@ -102,8 +96,6 @@ export function Chat({ navigation, route }: Props) {
   const [reply, setReply] = useState<ReplyStrip>(NO_REPLY);
   const [menuTarget, setMenuTarget] = useState<MenuTarget | null>(null);
   const [menuVisible, setMenuVisible] = useState(false);
-  const [confirmVisible, setConfirmVisible] = useState(false);
-  const deleting = useRef(false);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const userId: Loose = member?.id ?? 0;
@@ -118,10 +110,10 @@ export function Chat({ navigation, route }: Props) {
     setMessages(list);
   }, []);
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  const { confirmVisible, setConfirmVisible, deleteMessage, dismissConfirmation } =
+    useMessageDeletion({ chatID, messagesRef, showList, setLocals, mounted });
+
+  useBackKeyGoesBack();
 
   useEffect(
     () => () => {
@@ -276,47 +268,8 @@ export function Chat({ navigation, route }: Props) {
 
   const copyToClipboard = useCallback(async () => {
     setMenuVisible(false);
-    if (!menuTarget) return;
-    const copied = await copyText(menuTarget.message.text);
-    showToast(copied ? COPIED : NOT_COPIED, 'short', 'center');
+    if (menuTarget) await copyMessageText(menuTarget.message.text);
   }, [menuTarget]);
-
-  const deleteMessage = useCallback(async () => {
-    const target = menuTarget;
-    if (!target || deleting.current) return;
-    if (target.local) {
-      // Never sent: it goes from this device only.
-      const key = target.local.key;
-      setLocals((all) => all.filter((l) => l.key !== key));
-      setConfirmVisible(false);
-      return;
-    }
-    deleting.current = true;
-    try {
-      const token = await ownToken();
-      if (!mounted.current) return;
-      if (token === null || token === '') {
-        // No request that must fail: without the member's own token API2 deletes nothing.
-        setConfirmVisible(false);
-        showToast(token === null ? NEEDS_PASSWORD : NOT_DELETED, 'long', 'center');
-        return;
-      }
-      const id = target.message.id;
-      const { list, removal } = removeMessage(messagesRef.current, id);
-      showList(list);
-      await saveMessagesInStorage(chatID, list);
-      setConfirmVisible(false);
-      if (await deleteChatMessage(id, token)) return;
-      // Refused or not sent: the message comes back, on the device too.
-      const restored = putBack(messagesRef.current, removal);
-      await saveMessagesInStorage(chatID, restored);
-      if (!mounted.current) return;
-      showList(restored);
-      showToast(NOT_DELETED, 'long', 'center');
-    } finally {
-      deleting.current = false;
-    }
-  }, [chatID, menuTarget, mounted, showList]);
 
   const menuItems = useMemo(
     () =>
@@ -332,7 +285,7 @@ export function Chat({ navigation, route }: Props) {
         },
         reply: replyToSelected,
       }),
-    [copyToClipboard, menuTarget, replyToSelected, resend],
+    [copyToClipboard, menuTarget, replyToSelected, resend, setConfirmVisible],
   );
 
   // The shown list, newest first: messages written here above the conversation.
@@ -421,10 +374,8 @@ export function Chat({ navigation, route }: Props) {
       <DeleteConfirmation
         visible={confirmVisible}
         screenWidth={width}
-        onConfirm={() => void deleteMessage()}
-        onDismiss={() => {
-          if (!deleting.current) setConfirmVisible(false);
-        }}
+        onConfirm={() => void deleteMessage(menuTarget)}
+        onDismiss={dismissConfirmation}
       />
     </View>
   );

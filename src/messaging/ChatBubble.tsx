@@ -32,6 +32,8 @@ export const ChatBubble = memo(function ChatBubble(props: ChatBubbleProps) {
   const { message, own, status } = props;
   const pictureSize = 30 * PixelRatio.getFontScale();
   const quoted = hasQuote(message);
+  // The quote's author and text, paler than the message under them.
+  const quoteTint = own ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.25)';
   return (
     <View style={[styles.slot, own ? styles.slotOwn : styles.slotTheirs]}>
       <Pressable
@@ -65,15 +67,10 @@ export const ChatBubble = memo(function ChatBubble(props: ChatBubbleProps) {
                 size={12}
                 align="left"
                 lines={1}
-                color={own ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.25)'}
+                color={quoteTint}
               />
             ) : null}
-            <AppText
-              text={message.extra}
-              size={12}
-              align="left"
-              color={own ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.25)'}
-            />
+            <AppText text={message.extra} size={12} align="left" color={quoteTint} />
           </View>
         ) : null}
         <AppText

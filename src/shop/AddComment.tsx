@@ -10,7 +10,7 @@ import {
   MessageModal,
   PageHeader,
   TextField,
-  useBackHandler,
+  useBackKeyGoesBack,
   useMessageCard,
   useMounted,
   IconButton,
@@ -67,10 +67,7 @@ export function AddComment({ route, navigation }: Props) {
   const posted = useRef<string | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   useEffect(() => {
     void (async () => {

@@ -10,7 +10,7 @@ import {
   AppText,
   LoadingView,
   PageHeader,
-  useBackHandler,
+  useBackKeyGoesBack,
   useLatestRequest,
   useMounted,
   useReloadOnFocus,
@@ -71,10 +71,7 @@ export function Cart({ navigation }: Props) {
     if (mounted.current && current()) setLoading(false);
   }, [begin, mounted, show]);
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
   useReloadOnFocus(() => void loadCarts());
 
   // Writes go one after another, so that the server takes counts in the order they were set;

@@ -3,14 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { AppText, PageHeader } from '../controls';
+import { isRecord } from '../services';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;
 
 /** One group of a product's specifications: its header and its title and value rows. */
 export type SpecGroup = { header: string; rows: { title: string; value: string }[] };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The groups as the server sent them, in its order; what is not a group is left out. */

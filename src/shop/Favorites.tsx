@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, LoadingView, PageHeader, useBackHandler, useMounted } from '../controls';
+import { AppText, LoadingView, PageHeader, useBackKeyGoesBack, useMounted } from '../controls';
 import { showAlert, showPlainAlert } from '../platform';
 import type { Loose } from '../services';
 import { shopPicture } from './operations';
@@ -32,10 +32,7 @@ export function Favorites({ navigation }: { navigation: { goBack: () => void } }
     void loadFavorites();
   }, [loadFavorites]);
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   const toggleFavorite_ = async (productID: Loose) => {
     setLoading(true);

@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList } from '../app/routes';
-import { AppText, PageHeader, useBackHandler } from '../controls';
+import { AppText, PageHeader, useBackKeyGoesBack } from '../controls';
 import { SplitByComma } from '../services';
 import type { OrderLine } from './checkoutOperations';
 import { CaptionRow, LineOptions } from './LineOptions';
 import { amountOf, shopPicture, toman } from './operations';
-import { OrderRow, orderRowStyles } from './OrderRow';
+import { orderPageStyles, OrderRow, orderRowStyles } from './OrderRow';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'OrderDetails'>;
 
@@ -22,24 +22,21 @@ export function OrderDetails({ navigation, route }: Props) {
   const p = (route.params ?? {}) as Record<string, unknown>;
   const lines = Array.isArray(p.cartDetails) ? (p.cartDetails as OrderLine[]) : [];
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   const openProduct = (productID: number) =>
     (navigation.navigate as (name: string, params: object) => void)('Product', { productID });
 
   return (
-    <View style={styles.screen} testID="screen-OrderDetails">
+    <View style={orderPageStyles.screen} testID="screen-OrderDetails">
       <PageHeader title="جزئیات سفارش" navigation={navigation} />
-      <ScrollView style={styles.list}>
+      <ScrollView style={orderPageStyles.list}>
         {lines.map((line, i) => (
           <Pressable
             key={i}
             accessibilityRole="button"
             onPress={() => openProduct(line.ProductID)}
-            style={[styles.card, styles.line]}
+            style={[orderPageStyles.card, styles.line]}
           >
             <View style={styles.side}>
               <Image
@@ -65,7 +62,7 @@ export function OrderDetails({ navigation, route }: Props) {
             </View>
           </Pressable>
         ))}
-        <View style={styles.card}>
+        <View style={orderPageStyles.card}>
           <OrderRow rule label="نحوه ارسال محصول" value={String(p.shippingName ?? '')} />
           <OrderRow rule label="تخفیف کوپن" value={summaryAmount(p.couponDiscount)} />
           <OrderRow rule label="جمع تخفیف" value={summaryAmount(p.finalDiscount)} />
@@ -81,9 +78,6 @@ export function OrderDetails({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eee' },
-  list: { flex: 1, padding: 8 },
-  card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, marginBottom: 8 },
   line: { flexDirection: 'row-reverse' },
   side: { width: 90, alignItems: 'center' },
   picture: { width: 80, height: 80 },

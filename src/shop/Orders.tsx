@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList } from '../app/routes';
-import { AppText, LoadingOverlay, PageHeader, useBackHandler, useMounted } from '../controls';
+import { AppText, LoadingOverlay, PageHeader, useBackKeyGoesBack, useMounted } from '../controls';
 import { openURL } from '../platform/urlOpener';
 import { isSet, sameCode } from '../services';
 import { invoiceAddress, paymentAddress, readOrders, type ShopOrder } from './checkoutOperations';
 import { toman } from './operations';
-import { OrderRow, orderRowStyles } from './OrderRow';
+import { orderPageStyles, OrderRow, orderRowStyles } from './OrderRow';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'Orders'>;
 
@@ -28,10 +28,7 @@ export function Orders({ navigation }: Props) {
   const [orders, setOrders] = useState<ShopOrder[]>([]);
   const [isLoading, setLoading] = useState(true);
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   useEffect(() => {
     void readOrders().then((list) => {
@@ -60,16 +57,16 @@ export function Orders({ navigation }: Props) {
   if (isLoading) return <LoadingOverlay />;
 
   return (
-    <View style={styles.screen} testID="screen-Orders">
+    <View style={orderPageStyles.screen} testID="screen-Orders">
       <PageHeader title="سفارشات من" navigation={navigation} />
       {orders.length === 0 ? (
         <View style={styles.empty}>
           <AppText text="هیچ سفارشی ثبت نشده است!" size={16} align="center" />
         </View>
       ) : (
-        <ScrollView style={styles.list}>
+        <ScrollView style={orderPageStyles.list}>
           {orders.map((order) => (
-            <View key={order.CartID} style={styles.card} testID={`order-${order.CartID}`}>
+            <View key={order.CartID} style={orderPageStyles.card} testID={`order-${order.CartID}`}>
               <OrderRow label="شماره سفارش" value={String(order.CartID)} rule />
               <Pressable
                 accessibilityRole="button"
@@ -114,10 +111,7 @@ export function Orders({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eee' },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  list: { flex: 1, padding: 8 },
-  card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, marginBottom: 8 },
   buttons: { flexDirection: 'row-reverse', gap: 8, marginTop: 8 },
   small: { width: 90, borderWidth: 1, borderRadius: 10, paddingVertical: 4 },
 });

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
@@ -11,10 +10,10 @@ import {
   LoadingOverlay,
   LoadingView,
   OfflineView,
-  useBackHandler,
+  SignInPrompt,
+  useBackKeyGoesBack,
   useMounted,
   useNetworkProbe,
-  SignInPrompt,
 } from '../controls';
 import { openURL, showPlainAlert } from '../platform';
 import { shareText } from '../platform/share';
@@ -30,7 +29,14 @@ import {
 } from './productOperations';
 import { CountOverlay, MessageOverlay, SellersList } from './ProductOverlays';
 import { ActionStrip, ConfigPickers, MediaRows, RatingBox } from './ProductParts';
-import { DescriptionBox, PriceBar, SellerBox } from './ProductSections';
+import {
+  DescriptionBox,
+  InfoButtons,
+  PhoneSaleBox,
+  PriceBar,
+  SellerBox,
+  TitleBox,
+} from './ProductSections';
 import {
   configLimit,
   descriptionText,
@@ -110,10 +116,7 @@ export function Product({ route, navigation }: Props) {
     checkInternetConnection();
   }, [checkInternetConnection]);
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   if (isConnected === 'offline') return <OfflineView onRetry={retryConnection} />;
   if (isConnected === 'unknown' || isLoading) {
@@ -274,38 +277,18 @@ export function Product({ route, navigation }: Props) {
           }
           onFile={(path) => void openURL(shopPicture(path))}
         />
-        <View style={styles.titles}>
-          <AppText text={title1} size={16} fontWeight="medium" />
-          <AppText text={product.Title2 ?? ''} size={12} color="#999" />
-        </View>
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.whiteButton}
-            onPress={() =>
-              navigation.navigate('Details', {
-                productTitle1: title1,
-                details: product.DetailsJson,
-              })
-            }
-          >
-            <AppText text="مشخصات" align="center" />
-          </Pressable>
-          <Pressable accessibilityRole="button" style={styles.whiteButton} onPress={openComments}>
-            <AppText text="نظرات" align="center" />
-          </Pressable>
-        </View>
+        <TitleBox title1={title1} title2={product.Title2 ?? ''} />
+        <InfoButtons
+          onDetails={() =>
+            navigation.navigate('Details', {
+              productTitle1: title1,
+              details: product.DetailsJson,
+            })
+          }
+          onComments={openComments}
+        />
         {newStatus === '4' ? (
-          <View style={styles.phoneBox}>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.phoneButton}
-              onPress={() => void openURL(`tel:${appContext.buyWithCallNumber}`)}
-            >
-              <Ionicons name="call" size={20} color="#ffffff" />
-              <AppText text="فروش تلفنی" color="#ffffff" size={16} style={styles.gap} />
-            </Pressable>
-          </View>
+          <PhoneSaleBox onCall={() => void openURL(`tel:${appContext.buyWithCallNumber}`)} />
         ) : isAvailable && price > 0 && (config.options.length > 0 || config.colors.length > 0) ? (
           <ConfigPickers
             featureName={config.featureName}
@@ -399,24 +382,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#eee' },
   retry: { marginTop: 12 },
   scroll: { paddingBottom: 20 },
-  titles: { backgroundColor: '#f5f5f5', padding: 12 },
-  buttons: { flexDirection: 'row-reverse', justifyContent: 'space-between', paddingHorizontal: 8 },
-  whiteButton: {
-    width: '48%',
-    height: 40,
-    backgroundColor: '#ffffff',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  phoneBox: { alignItems: 'center', marginTop: 10 },
-  phoneButton: {
-    width: '60%',
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#ffcd00',
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gap: { marginRight: 6 },
 });

@@ -1,9 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppButton, AppText } from '../controls';
 import { toman } from './operations';
 import { OldPrice, SellerLines } from './ProductParts';
 import type { ProductConfig } from './productRecord';
+
+/** The title box: the product's first title and, under it, its second. */
+export function TitleBox({ title1, title2 }: { title1: string; title2: string }) {
+  return (
+    <View style={styles.titles}>
+      <AppText text={title1} size={16} fontWeight="medium" />
+      <AppText text={title2} size={12} color="#999" />
+    </View>
+  );
+}
+
+/** The two white buttons side by side: "مشخصات" at the right, then "نظرات". */
+export function InfoButtons({
+  onDetails,
+  onComments,
+}: {
+  onDetails: () => void;
+  onComments: () => void;
+}) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable accessibilityRole="button" style={styles.whiteButton} onPress={onDetails}>
+        <AppText text="مشخصات" align="center" />
+      </Pressable>
+      <Pressable accessibilityRole="button" style={styles.whiteButton} onPress={onComments}>
+        <AppText text="نظرات" align="center" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The phone-sale box of a product sold by telephone: one yellow pill that dials the shop. */
+export function PhoneSaleBox({ onCall }: { onCall: () => void }) {
+  return (
+    <View style={styles.phoneBox}>
+      <Pressable accessibilityRole="button" style={styles.phoneButton} onPress={onCall}>
+        <Ionicons name="call" size={20} color="#ffffff" />
+        <AppText text="فروش تلفنی" color="#ffffff" size={16} style={styles.gap} />
+      </Pressable>
+    </View>
+  );
+}
 
 /** The seller box: "فروشنده", the way to the other sellers when there are any, and the seller. */
 export function SellerBox({
@@ -97,6 +140,26 @@ export function PriceBar({
 }
 
 const styles = StyleSheet.create({
+  titles: { backgroundColor: '#f5f5f5', padding: 12 },
+  buttons: { flexDirection: 'row-reverse', justifyContent: 'space-between', paddingHorizontal: 8 },
+  whiteButton: {
+    width: '48%',
+    height: 40,
+    backgroundColor: '#ffffff',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  phoneBox: { alignItems: 'center', marginTop: 10 },
+  phoneButton: {
+    width: '60%',
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#ffcd00',
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { marginRight: 6 },
   card: { backgroundColor: '#ffffff', marginTop: 10, padding: 12 },
   line: {
     flexDirection: 'row-reverse',

@@ -11,7 +11,7 @@ import {
   LoadingOverlay,
   PageHeader,
   TextField,
-  useBackHandler,
+  useBackKeyGoesBack,
   useMounted,
 } from '../controls';
 import { showAlert, showPlainAlert } from '../platform/alert';
@@ -54,10 +54,7 @@ export function Review({ navigation, route }: Props) {
   const [cartID, setCartID] = useState(0);
   const [allowPayment, setAllowPayment] = useState(true);
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   useEffect(() => {
     void (async () => {

@@ -9,7 +9,7 @@ import {
   AppText,
   LoadingOverlay,
   PageHeader,
-  useBackHandler,
+  useBackKeyGoesBack,
   useLatestRequest,
   useMounted,
   IconButton,
@@ -87,10 +87,7 @@ export function Shipping({ navigation, route }: Props) {
   const movedSinceFill = useRef(false);
   const row = useRef<ScrollView>(null);
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   const loadShippings = useCallback(
     async (userAddressID: number) => {

@@ -1,5 +1,13 @@
 import { appContext } from '../app/appContext';
-import { fetchData, isSet, SplitByComma, svcReadUrl, ToEnDigit, type Loose } from '../services';
+import {
+  fetchData,
+  isRecord,
+  isSet,
+  SplitByComma,
+  svcReadUrl,
+  ToEnDigit,
+  type Loose,
+} from '../services';
 import type { Flag, SvcArgument } from '../services';
 import { PRODUCT_LIST_PARAMS, type CategoryTrailEntry, type ProductListParams } from './listParams';
 
@@ -190,9 +198,6 @@ export function searchSegments(search: ProductSearch, page: number): SvcArgument
     search.sortOrder,
   ];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * `Category_GetCategoryByParent`: one level of the tree ("5" and "0" are the server's fixed

@@ -2,6 +2,7 @@ import { appContext } from '../app/appContext';
 import {
   failureAlertText,
   fetchData,
+  isRecord,
   readData,
   sendSvcWrite,
   storeData,
@@ -13,9 +14,6 @@ import {
 import { amountOf } from './operations';
 import { shopIdentity } from './shopIdentity';
 import { recordVisit, type ProductInfo, type RatingKey, type VisitEntry } from './productRecord';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Ids go out as JSON numbers; a digit text (a route param) is made one. */
 export function idNumber(value: unknown): number {

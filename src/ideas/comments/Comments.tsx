@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import type { RootStackParamList } from '../../app/routes';
-import { AppText, LoadingView, PageHeader, useBackHandler, useMounted } from '../../controls';
+import { AppText, LoadingView, PageHeader, useBackKeyGoesBack, useMounted } from '../../controls';
 import type { Loose } from '../../services';
 import { CommentForm } from './CommentForm';
 import { CommentRow } from './CommentRow';
@@ -64,10 +64,7 @@ export function Comments({ route, navigation }: Props) {
     void LoadData();
   }, [LoadData]);
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useBackKeyGoesBack();
 
   const { actions } = thread;
 

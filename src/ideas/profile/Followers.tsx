@@ -5,14 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { appContext } from '../../app/appContext';
 import type { RootStackParamList } from '../../app/routes';
 import { images } from '../../assets';
-import {
-  AppText,
-  ListScreen,
-  pictureSource,
-  useBackKeyGoesBack,
-  useLatestRead,
-  useListProbe,
-} from '../../controls';
+import { AppText, ListScreen, pictureSource, useListRead } from '../../controls';
 import { sameCode, type Loose } from '../../services';
 import { getFollowers, type FollowerRow } from '../profileOperations';
 import { textOf } from '../records';
@@ -38,12 +31,14 @@ export function Followers({ navigation, route }: Props) {
 
   // A reload leaves the rows in place until its answer replaces them; a read overtaken by a
   // later one shows nothing.
-  const { isLoading, load } = useLatestRead(async () => {
-    const username = textOf(route.params?.username);
-    return { username, typeID, users: await getFollowers(userID, typeID, appContext.AppID) };
-  }, setShown);
-  const probe = useListProbe(load, { everyFocus: true });
-  useBackKeyGoesBack({ whileFocused: true });
+  const { isLoading, probe } = useListRead(
+    async () => {
+      const username = textOf(route.params?.username);
+      return { username, typeID, users: await getFollowers(userID, typeID, appContext.AppID) };
+    },
+    setShown,
+    { everyFocus: true, whileFocused: true },
+  );
 
   const openProfile = useCallback(
     (row: FollowerRow) => navigation.navigate('ZarnikProfile', { profileID: row.UserID }),

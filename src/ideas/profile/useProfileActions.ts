@@ -143,10 +143,10 @@ export function useProfileActions(page: ProfilePage) {
     setSending(true);
     try {
       const chat = await sendMessageChance({
-        ID: userAppID,
-        ChanceID: 0,
-        ChanceUserID: profileID,
-        Message: message.text,
+        senderID: userAppID,
+        chanceID: 0,
+        receiverID: profileID,
+        text: message.text,
       });
       if (!mounted.current) return;
       navigation.dispatch(
