@@ -45,6 +45,7 @@ export { BackdropModal } from './BackdropModal';
 export { CardOverlay, CardTitle } from './CardOverlay';
 export { EMPTY_MESSAGE, MessageCard } from './MessageCard';
 export { QuestionCard } from './QuestionCard';
+export { MarkLine } from './MarkLine';
 export type { QuestionAnswer } from './QuestionCard';
 export type { MessageCardLook } from './MessageCard';
 export { SheetOverlay, SheetRow } from './SheetOverlay';

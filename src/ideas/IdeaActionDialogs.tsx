@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   AppButton,
@@ -10,7 +10,7 @@ import {
   faceOf,
   MessageCard,
   QuestionCard,
-  FrameMaterialCommunity,
+  MarkLine,
   TextField,
   type TextFieldProps,
 } from '../controls';
@@ -144,21 +144,19 @@ function ReportDialog({ report }: { report: IdeaDialogsModel['report'] }) {
       {REPORT_BOXES.map((box) => {
         const chosen = report.reason === box.reason;
         return (
-          <Pressable
+          <MarkLine
             key={box.reason}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: chosen }}
+            label={box.text}
+            chosen={chosen}
+            marks={['checkbox-marked', 'checkbox-blank-outline']}
+            colours={['#5cb85c', '#777']}
+            markSize={24}
+            labelSize={16}
+            checkbox
             testID={`report-box-${box.reason}`}
             onPress={() => report.onChoose(box.reason)}
             style={styles.reasonLine}
-          >
-            <FrameMaterialCommunity
-              name={chosen ? 'checkbox-marked' : 'checkbox-blank-outline'}
-              size={24}
-              color={chosen ? '#5cb85c' : '#777'}
-            />
-            <AppText text={box.text} size={16} />
-          </Pressable>
+          />
         );
       })}
       <View style={styles.reasonLine}>

@@ -1,14 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import {
-  AppText,
-  CardOverlay,
-  CardTitle,
-  faceOf,
-  FrameMaterialCommunity,
-  TextField,
-} from '../controls';
+import { AppText, CardOverlay, CardTitle, faceOf, MarkLine, TextField } from '../controls';
 import { SplitByComma, type Loose } from '../services';
 import type { DetailValue, FilterSet } from './operations';
 
@@ -63,14 +56,18 @@ function CheckLine({
   testID?: string;
 }) {
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.checkLine}>
-      <FrameMaterialCommunity
-        name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        size={22}
-        color={ticked ? '#00e676' : '#999'}
-      />
-      <AppText text={label} size={13} style={styles.checkLabel} />
-    </Pressable>
+    <MarkLine
+      label={label}
+      chosen={ticked}
+      marks={['checkbox-marked', 'checkbox-blank-outline']}
+      colours={['#00e676', '#999']}
+      markSize={22}
+      labelSize={13}
+      testID={testID}
+      onPress={onPress}
+      style={styles.checkLine}
+      labelStyle={styles.checkLabel}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, CardOverlay, FrameMaterialCommunity, IconButton } from '../controls';
+import { AppText, CardOverlay, FrameMaterialCommunity, IconButton, MarkLine } from '../controls';
 import type { ShowType } from './ProductCardView';
 import { SORT_ORDERS, sortLabel } from './operations';
 
@@ -71,19 +71,19 @@ export function SortOverlay({
       {SORT_ORDERS.map(({ code, label }) => {
         const current = code === sortOrder;
         return (
-          <Pressable
+          <MarkLine
             key={code}
+            label={label}
+            chosen={current}
+            marks={['radiobox-marked', 'radiobox-blank']}
+            colours={['#5cb85c', '#777']}
+            markSize={22}
+            labelSize={16}
             testID={`sort-${code}`}
             onPress={() => onChoose(code)}
             style={styles.sortLine}
-          >
-            <FrameMaterialCommunity
-              name={current ? 'radiobox-marked' : 'radiobox-blank'}
-              size={22}
-              color={current ? '#5cb85c' : '#777'}
-            />
-            <AppText text={label} size={16} style={styles.sortLabel} />
-          </Pressable>
+            labelStyle={styles.sortLabel}
+          />
         );
       })}
     </CardOverlay>
