@@ -69,16 +69,11 @@ function Sheet({
   );
 }
 
+/** What both steps of an idea's deletion, its menu and its question, show and call. */
+type DeleteStep = { visible: boolean; onClose: () => void; onDelete: () => void };
+
 /** The idea menu of a card: one row, the deletion. */
-export function IdeaMenu({
-  visible,
-  onClose,
-  onDelete,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  onDelete: () => void;
-}) {
+export function IdeaMenu({ visible, onClose, onDelete }: DeleteStep) {
   return (
     <Sheet visible={visible} onOutside={onClose} testID="profile-idea-sheet">
       <SheetRow
@@ -123,15 +118,7 @@ export function OwnSheet({
 }
 
 /** The question before an idea is deleted. */
-export function DeleteConfirmation({
-  visible,
-  onClose,
-  onDelete,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  onDelete: () => void;
-}) {
+export function DeleteConfirmation({ visible, onClose, onDelete }: DeleteStep) {
   return (
     <Layer
       visible={visible}
