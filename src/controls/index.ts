@@ -3,6 +3,7 @@ export type { AppTextProps } from './AppText';
 export { AppButton, buttonColors } from './AppButton';
 export type { AppButtonProps } from './AppButton';
 export { MessageModal } from './MessageModal';
+export type { MessageModalProps } from './MessageModal';
 export { PageHeader } from './PageHeader';
 export { LoadingOverlay } from './LoadingOverlay';
 export { LoadingView } from './LoadingView';
