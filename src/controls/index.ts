@@ -17,6 +17,7 @@ export {
   useListRead,
 } from './ListScreen';
 export { StatusBand } from './StatusBand';
+export { PersonRow, personRowStyles } from './PersonRow';
 export {
   MESSAGE_MS,
   useBackHandler,
