@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../app/routes';
 import {
   AppText,
   PageHeader,
+  typingClears,
   useBackHandler,
   useMessageCard,
   useMounted,
@@ -14,7 +15,7 @@ import { deleteSecureItem, Utility } from '../platform';
 import { logFailure, ToEnDigit, USER_PASSWORD_KEY } from '../services';
 import { getUserByID, sendVerifyCode } from './operations';
 import { CentredFormPage, CodeEntry } from './signInParts';
-import { keepSignedInUser, makeOneTimeCode, typingClears, useCountdown } from './signInShared';
+import { keepSignedInUser, makeOneTimeCode, useCountdown } from './signInShared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CodeLogin'>;
 

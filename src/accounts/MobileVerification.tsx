@@ -3,11 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { AppText, useMessageCard, useMounted, HeaderBar } from '../controls';
+import { AppText, typingClears, useMessageCard, useMounted, HeaderBar } from '../controls';
 import { showPlainAlert } from '../platform';
 import { resendActivationCode, verifyActivationCode } from './operations';
 import { BusyScreen, CentredFormPage, CodeEntry } from './signInParts';
-import { typingClears, useCountdown } from './signInShared';
+import { useCountdown } from './signInShared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MobileVerification'>;
 

@@ -4,12 +4,20 @@ import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
 import type { RootStackParamList } from '../app/routes';
-import { AppButton, AppText, PageHeader, TextField, useMessageCard, useMounted } from '../controls';
+import {
+  AppButton,
+  AppText,
+  PageHeader,
+  TextField,
+  typingClears,
+  useMessageCard,
+  useMounted,
+} from '../controls';
 import { showPlainAlert } from '../platform';
 import { ToEnDigit, type Loose } from '../services';
 import { registerMobile } from './operations';
 import { CentredFormPage, EyeButton } from './signInParts';
-import { convertMobile, isMobile, typingClears } from './signInShared';
+import { convertMobile, isMobile } from './signInShared';
 
 /** The registration screen: registers a number at API2 without a look-up. */
 export function SignUp({ navigation }: NativeStackScreenProps<RootStackParamList, 'SignUp'>) {

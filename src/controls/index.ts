@@ -58,4 +58,5 @@ export type { IconName } from './IconButton';
 export { BackArrow, HeaderBar, MenuButton } from './HeaderBar';
 export { BRAND } from './theme';
 export { TextField } from './TextField';
+export { typingClears } from './typing';
 export type { TextFieldHandle, TextFieldProps } from './TextField';
