@@ -11,6 +11,7 @@ import {
   LoadingOverlay,
   PageHeader,
   TextField,
+  typingClears,
   useMounted,
 } from '../controls';
 import { setSecureItem, showPlainAlert } from '../platform';
@@ -136,10 +137,7 @@ export function ChangePassword() {
           testID="old-password"
           label="رمز عبور قبلی"
           value={oldPassword}
-          onChangeText={(typed) => {
-            setOldPassword(typed);
-            setOldMissing(false);
-          }}
+          onChangeText={typingClears(setOldPassword, setOldMissing)}
           marked={oldMissing}
           message={oldMissing ? 'لطفا رمز عبور قبلی را وارد کنید' : null}
         />

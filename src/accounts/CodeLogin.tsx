@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import {
   AppText,
-  MessageModal,
   PageHeader,
+  typingClears,
   useBackHandler,
   useMessageCard,
   useMounted,
@@ -15,8 +14,8 @@ import {
 import { deleteSecureItem, Utility } from '../platform';
 import { logFailure, ToEnDigit, USER_PASSWORD_KEY } from '../services';
 import { getUserByID, sendVerifyCode } from './operations';
-import { CodeEntry } from './signInParts';
-import { keepSignedInUser, makeOneTimeCode, typingClears, useCountdown } from './signInShared';
+import { CentredFormPage, CodeEntry } from './signInParts';
+import { keepSignedInUser, makeOneTimeCode, useCountdown } from './signInShared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CodeLogin'>;
 
@@ -91,42 +90,35 @@ export function CodeLogin({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <PageHeader
-        title="اعتبارسنجی"
-        navigation={{ goBack: () => navigation.canGoBack() && navigation.goBack() }}
+    <CentredFormPage
+      header={
+        <PageHeader
+          title="اعتبارسنجی"
+          navigation={{ goBack: () => navigation.canGoBack() && navigation.goBack() }}
+        />
+      }
+      card={card}
+    >
+      <AppText
+        text="لطفا کد اعتبارسنجی ارسال شده به شماره موبایل خود را در کادر زیر وارد نمایید :"
+        size={16}
+        align="center"
+        lineHeight={30}
       />
-      <View style={styles.body}>
-        <View style={styles.column}>
-          <AppText
-            text="لطفا کد اعتبارسنجی ارسال شده به شماره موبایل خود را در کادر زیر وارد نمایید :"
-            size={16}
-            align="center"
-            lineHeight={30}
-          />
-          <CodeEntry
-            timer={timer}
-            timerFinished={timerFinished}
-            timerSize={22}
-            timerWeight="medium"
-            onResend={() => void sendCode()}
-            fieldRef={field}
-            testID="code-input"
-            value={inputCode}
-            onChangeText={typingClears(setInputCode, setInputCodeError)}
-            checkLength={4}
-            onCheck={(code) => void login(code)}
-            error={inputCodeError ? 'لطفا کد اعتبارسنجی را وارد کنید' : null}
-          />
-        </View>
-      </View>
-      <MessageModal {...card} />
-    </View>
+      <CodeEntry
+        timer={timer}
+        timerFinished={timerFinished}
+        timerSize={22}
+        timerWeight="medium"
+        onResend={() => void sendCode()}
+        fieldRef={field}
+        testID="code-input"
+        value={inputCode}
+        onChangeText={typingClears(setInputCode, setInputCodeError)}
+        checkLength={4}
+        onCheck={(code) => void login(code)}
+        error={inputCodeError ? 'لطفا کد اعتبارسنجی را وارد کنید' : null}
+      />
+    </CentredFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  column: { width: '80%' },
-});

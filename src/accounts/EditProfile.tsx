@@ -10,6 +10,7 @@ import {
   LoadingOverlay,
   PageHeader,
   TextField,
+  typingClears,
   useMounted,
 } from '../controls';
 import { showPlainAlert } from '../platform';
@@ -148,10 +149,7 @@ export function EditProfile() {
           value={email}
           editable={emailOnRecord === ''}
           keyboardType="email-address"
-          onChangeText={(typed) => {
-            setEmail(typed);
-            setEmailMark(false);
-          }}
+          onChangeText={typingClears(setEmail, setEmailMark)}
           message={emailMark ? 'لطفا ایمیل را به شکل صحیح وارد کنید' : null}
         />
         <ProfileField
@@ -172,10 +170,7 @@ export function EditProfile() {
           value={nationalCode}
           keyboardType="numeric"
           maxLength={10}
-          onChangeText={(typed) => {
-            setNationalCode(typed);
-            setNationalCodeMark(false);
-          }}
+          onChangeText={typingClears(setNationalCode, setNationalCodeMark)}
           message={nationalCodeMark ? 'لطفا کد ملی ده رقمی را به شکل صحیح وارد کنید' : null}
         />
         <ProfileField

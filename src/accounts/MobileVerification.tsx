@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { AppText, MessageModal, useMessageCard, useMounted, HeaderBar } from '../controls';
+import { AppText, typingClears, useMessageCard, useMounted, HeaderBar } from '../controls';
 import { showPlainAlert } from '../platform';
 import { resendActivationCode, verifyActivationCode } from './operations';
-import { BusyScreen, CodeEntry } from './signInParts';
-import { typingClears, useCountdown } from './signInShared';
+import { BusyScreen, CentredFormPage, CodeEntry } from './signInParts';
+import { useCountdown } from './signInShared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MobileVerification'>;
 
@@ -80,40 +80,36 @@ export function MobileVerification({ navigation, route }: Props) {
   if (isLoading) return <BusyScreen testID="verification-sending" />;
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar height={60} paddingHorizontal={15}>
-        <AppText text="فعال سازی شماره موبایل" color="#ffffff" size={15} fontWeight="medium" />
-      </HeaderBar>
-      <View style={styles.body}>
-        <View style={styles.column}>
-          <AppText text="کد فعال سازی تلفن همراه :" size={16} />
-          <CodeEntry
-            timer={timer}
-            timerFinished={timerFinished}
-            timerSize={16}
-            onResend={() => void sendCode()}
-            testID="verification-code"
-            value={inputCode}
-            autoFocus
-            onChangeText={typingClears(setInputCode, setInputCodeError)}
-            checkLength={6}
-            onCheck={(code) => void login(code)}
-            error={inputCodeError ? 'لطفا کد فعال سازی را وارد کنید' : null}
-          />
-          <Pressable accessibilityRole="button" onPress={changeNumber} style={styles.change}>
-            <AppText text="تغییر شماره موبایل" color="#0066ff" align="center" />
-          </Pressable>
-        </View>
-      </View>
-      <MessageModal {...card} />
-    </View>
+    <CentredFormPage
+      header={
+        <HeaderBar height={60} paddingHorizontal={15}>
+          <AppText text="فعال سازی شماره موبایل" color="#ffffff" size={15} fontWeight="medium" />
+        </HeaderBar>
+      }
+      card={card}
+    >
+      <AppText text="کد فعال سازی تلفن همراه :" size={16} />
+      <CodeEntry
+        timer={timer}
+        timerFinished={timerFinished}
+        timerSize={16}
+        onResend={() => void sendCode()}
+        testID="verification-code"
+        value={inputCode}
+        autoFocus
+        onChangeText={typingClears(setInputCode, setInputCodeError)}
+        checkLength={6}
+        onCheck={(code) => void login(code)}
+        error={inputCodeError ? 'لطفا کد فعال سازی را وارد کنید' : null}
+      />
+      <Pressable accessibilityRole="button" onPress={changeNumber} style={styles.change}>
+        <AppText text="تغییر شماره موبایل" color="#0066ff" align="center" />
+      </Pressable>
+    </CentredFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  column: { width: '80%' },
   change: {
     marginTop: 30,
     width: '50%',

@@ -7,17 +7,17 @@ import type { RootStackParamList } from '../app/routes';
 import {
   AppButton,
   AppText,
-  MessageModal,
   PageHeader,
   TextField,
+  typingClears,
   useMessageCard,
   useMounted,
 } from '../controls';
 import { showPlainAlert } from '../platform';
 import { ToEnDigit, type Loose } from '../services';
 import { registerMobile } from './operations';
-import { EyeButton } from './signInParts';
-import { convertMobile, isMobile, typingClears } from './signInShared';
+import { CentredFormPage, EyeButton } from './signInParts';
+import { convertMobile, isMobile } from './signInShared';
 
 /** The registration screen: registers a number at API2 without a look-up. */
 export function SignUp({ navigation }: NativeStackScreenProps<RootStackParamList, 'SignUp'>) {
@@ -52,38 +52,32 @@ export function SignUp({ navigation }: NativeStackScreenProps<RootStackParamList
   }, [mobile, mounted, navigation, recommenderCode, showError]);
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title="ثبت نام" navigation={navigation} />
-      <View style={styles.body}>
-        <View style={styles.column}>
-          <AppText text="شماره تلفن همراه خود را وارد نمایید :" fontWeight="medium" />
-          <TextField
-            testID="signup-mobile"
-            value={mobile}
-            keyboardType="phone-pad"
-            maxLength={11}
-            textAlign="left"
-            onChangeText={typingClears(setMobile, setMobileError)}
-            style={styles.mobile}
-          />
-          {mobileError ? (
-            <AppText text="لطفا شماره موبایل را به شکل صحیح وارد کنید" color="#ff1744" />
-          ) : null}
-          <AppButton
-            testID="signup-submit"
-            title="ثبت نام"
-            primary
-            rounded
-            fontSize={16}
-            width="92%"
-            style={styles.centred}
-            loading={isLoading}
-            onPress={() => void signUp()}
-          />
-        </View>
-      </View>
-      <MessageModal {...card} />
-    </View>
+    <CentredFormPage header={<PageHeader title="ثبت نام" navigation={navigation} />} card={card}>
+      <AppText text="شماره تلفن همراه خود را وارد نمایید :" fontWeight="medium" />
+      <TextField
+        testID="signup-mobile"
+        value={mobile}
+        keyboardType="phone-pad"
+        maxLength={11}
+        textAlign="left"
+        onChangeText={typingClears(setMobile, setMobileError)}
+        style={styles.mobile}
+      />
+      {mobileError ? (
+        <AppText text="لطفا شماره موبایل را به شکل صحیح وارد کنید" color="#ff1744" />
+      ) : null}
+      <AppButton
+        testID="signup-submit"
+        title="ثبت نام"
+        primary
+        rounded
+        fontSize={16}
+        width="92%"
+        style={styles.centred}
+        loading={isLoading}
+        onPress={() => void signUp()}
+      />
+    </CentredFormPage>
   );
 }
 
@@ -137,8 +131,6 @@ export function Password() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   column: { width: '80%' },
   mobile: {
     height: 44,

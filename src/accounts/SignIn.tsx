@@ -9,6 +9,7 @@ import {
   AppText,
   MessageModal,
   TextField,
+  typingClears,
   useBackHandler,
   useMessageCard,
   useMounted,
@@ -25,13 +26,7 @@ import {
   signInAccount,
 } from './operations';
 import { BusyScreen, EyeButton } from './signInParts';
-import {
-  convertMobile,
-  isMobile,
-  keepSignedInUser,
-  rootNavigation,
-  typingClears,
-} from './signInShared';
+import { convertMobile, isMobile, keepSignedInUser, rootNavigation } from './signInShared';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);

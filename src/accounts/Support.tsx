@@ -10,6 +10,7 @@ import {
   faceOf,
   PageHeader,
   TextField,
+  typingClears,
   useBackKeyGoesBack,
   useMounted,
 } from '../controls';
@@ -75,10 +76,7 @@ export function Support({ navigation }: Props) {
           multiline
           numberOfLines={10}
           value={messageBody}
-          onChangeText={(value) => {
-            setMessageBody(value);
-            setMessageError(false);
-          }}
+          onChangeText={typingClears(setMessageBody, setMessageError)}
           style={[styles.input, messageError && styles.inputError]}
         />
         <View style={styles.errorLine}>

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
@@ -6,7 +6,9 @@ import {
   AppText,
   BRAND,
   LoadingView,
+  MessageModal,
   TextField,
+  type MessageModalProps,
   type TextFieldHandle,
   IconButton,
 } from '../controls';
@@ -17,6 +19,26 @@ export function BusyScreen({ testID }: { testID: string }) {
     <View style={styles.busy} testID={testID}>
       <StatusBar barStyle="light-content" backgroundColor={BRAND} />
       <LoadingView size={50} />
+    </View>
+  );
+}
+
+/**
+ * The page of the number and code forms: a header, then one column four fifths of the screen wide
+ * in the middle of the space under it, and the screen's timed message card over all.
+ */
+export function CentredFormPage(props: {
+  header: ReactNode;
+  card: MessageModalProps;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.page}>
+      {props.header}
+      <View style={styles.pageBody}>
+        <View style={styles.pageColumn}>{props.children}</View>
+      </View>
+      <MessageModal {...props.card} />
     </View>
   );
 }
@@ -105,6 +127,9 @@ export function CodeEntry(props: {
 
 const styles = StyleSheet.create({
   busy: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  pageBody: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  pageColumn: { width: '80%' },
   timerBox: { width: '50%', alignSelf: 'center', marginVertical: 15, alignItems: 'center' },
   field: {
     fontSize: 20,

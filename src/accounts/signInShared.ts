@@ -18,17 +18,6 @@ export function isMobile(converted: string): boolean {
   return MOBILE_RULE.test(converted);
 }
 
-/** A field's change handler: keeps the text and clears the field's error flag. */
-export function typingClears(
-  setText: (text: string) => void,
-  setError: (flag: boolean) => void,
-): (text: string) => void {
-  return (text) => {
-    setText(text);
-    setError(false);
-  };
-}
-
 /** Makes the member signed in: `currentUser`, then "UserInfo" written without waiting. */
 export function keepSignedInUser(user: UserInfo): void {
   appContext.currentUser = user;

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { images } from '../assets';
@@ -10,6 +10,7 @@ import {
   FrameFeather,
   FrameMaterialCommunity,
   ListScreen,
+  PersonRow,
   pictureSource,
   IconButton,
   useListRead,
@@ -120,18 +121,21 @@ const MemberRow = memo(function MemberRow({
 }) {
   const type = memberType(member.TypeID);
   return (
-    <View
+    <PersonRow
       style={[styles.row, shaded && styles.shaded]}
       testID={`group-member-${member.GroupMemberID}`}
+      onPressPerson={() => onProfile(member.ID)}
+      person={
+        <>
+          <Image
+            source={pictureSource(member.Avatar, images.profile)}
+            style={styles.picture}
+            testID={`member-picture-${member.GroupMemberID}`}
+          />
+          <AppText text={`${member.Name ?? ''} ${member.Family ?? ''}`} size={16} />
+        </>
+      }
     >
-      <Pressable style={styles.person} onPress={() => onProfile(member.ID)}>
-        <Image
-          source={pictureSource(member.Avatar, images.profile)}
-          style={styles.picture}
-          testID={`member-picture-${member.GroupMemberID}`}
-        />
-        <AppText text={`${member.Name ?? ''} ${member.Family ?? ''}`} size={16} />
-      </Pressable>
       {mode === 'manager' ? (
         <IconButton
           icon={FrameFeather}
@@ -163,21 +167,13 @@ const MemberRow = memo(function MemberRow({
           <AppText text={type.label} color={type.colour} align="center" />
         </Pressable>
       ) : null}
-    </View>
+    </PersonRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: '#ffffff',
-  },
+  row: { backgroundColor: '#ffffff' },
   shaded: { backgroundColor: '#f5f5f5' },
-  person: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
   picture: { width: 50, height: 50, borderRadius: 25, marginLeft: 10 },
   trash: { padding: 6 },
   mark: { marginLeft: 3 },

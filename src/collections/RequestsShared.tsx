@@ -2,7 +2,14 @@ import { CommonActions, StackActions, useNavigation } from '@react-navigation/na
 import { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, ListScreen, pictureSource, useListRead, useMounted } from '../controls';
+import {
+  AppText,
+  ListScreen,
+  PersonRow,
+  pictureSource,
+  useListRead,
+  useMounted,
+} from '../controls';
 import { sameCode, type Loose } from '../services';
 import { useRowLock } from './adminParts';
 import { acceptTeamRequest, type TeamRequestRow } from './operations';
@@ -101,19 +108,21 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
               : (item.TeamName ?? '');
           const state = requestState(item.Status);
           return (
-            <View style={styles.row} testID={`row-${index}`}>
-              <Pressable
-                testID={`row-head-${index}`}
-                onPress={() => openHead(item)}
-                style={styles.head}
-              >
-                <Image
-                  source={pictureSource(picture)}
-                  style={styles.picture}
-                  testID={`row-picture-${index}`}
-                />
-                <AppText text={name} size={16} fontWeight="medium" style={styles.name} />
-              </Pressable>
+            <PersonRow
+              testID={`row-${index}`}
+              personTestID={`row-head-${index}`}
+              onPressPerson={() => openHead(item)}
+              person={
+                <>
+                  <Image
+                    source={pictureSource(picture)}
+                    style={styles.picture}
+                    testID={`row-picture-${index}`}
+                  />
+                  <AppText text={name} size={16} fontWeight="medium" style={styles.name} />
+                </>
+              }
+            >
               {config.control === 'approve' ? (
                 <Pressable
                   accessibilityRole="button"
@@ -134,7 +143,7 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
                   <AppText text={state.text} color={state.color} align="center" />
                 </View>
               )}
-            </View>
+            </PersonRow>
           );
         }}
       />
@@ -150,14 +159,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dddddd',
   },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
-  row: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-  },
-  head: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
   picture: { width: 60, height: 60, borderRadius: 30 },
   name: { marginRight: 10 },
   approve: {

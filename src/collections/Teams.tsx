@@ -123,15 +123,18 @@ export function Teams({ navigation }: Props) {
   const loadTeamsData = useCallback(async () => {
     const isLatest = beginLoad();
     const live = () => mounted.current && isLatest();
+    // Reads one list and shows it, unless the screen has gone or a newer load began; false then.
+    const showIfLive = async <T,>(read: Promise<T>, show: (rows: T) => void) => {
+      const rows = await read;
+      if (!live()) return false;
+      show(rows);
+      return true;
+    };
     try {
       userId.current = appContext.currentUser?.id ?? 0;
       const user = userId.current;
-      const leaderRows = await getTeamLeaders(
-        appContext.CollectionID ?? 0,
-        appContext.GroupID ?? -1,
-      );
-      if (!live()) return;
-      setLeaders(leaderRows);
+      const leaderRead = getTeamLeaders(appContext.CollectionID ?? 0, appContext.GroupID ?? -1);
+      if (!(await showIfLive(leaderRead, setLeaders))) return;
       void searchUsers(1);
       const setIsLatest = beginSet();
       const set = await getMemberSet(user);
@@ -140,19 +143,11 @@ export function Teams({ navigation }: Props) {
       // The sent invitations and the requests to the member's ideas concern owners of a
       // project or team only; groups do not count.
       if (set.projects.length > 0 || set.teams.length > 0) {
-        const sentRows = await getSentInvites(user);
-        if (!live()) return;
-        setSent(sentRows);
-        const usersRows = await getUsersRequests(user);
-        if (!live()) return;
-        setUsersRequests(usersRows);
+        if (!(await showIfLive(getSentInvites(user), setSent))) return;
+        if (!(await showIfLive(getUsersRequests(user), setUsersRequests))) return;
       }
-      const receivedRows = await getReceivedInvites(user);
-      if (!live()) return;
-      setReceived(receivedRows);
-      const ownRows = await getOwnRequests(user);
-      if (!live()) return;
-      setOwn(ownRows);
+      if (!(await showIfLive(getReceivedInvites(user), setReceived))) return;
+      await showIfLive(getOwnRequests(user), setOwn);
     } catch (error) {
       logFailure('Teams load', error);
     }

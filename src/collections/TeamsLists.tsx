@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource, IconButton } from '../controls';
+import { AppText, pictureSource, IconButton, PersonRow, personRowStyles } from '../controls';
 import { PullToRefresh } from '../platform';
 import type { Loose } from '../services';
 import { fullName, type UserRow } from './TeamsCodes';
@@ -57,9 +57,9 @@ export function ActorsTab({
               key={`${row.UserID}-${index}`}
               testID={`actor-${row.UserID}`}
               onPress={() => openProfile(row.UserID)}
-              style={[styles.personRow, index % 2 === 1 && styles.shaded]}
+              style={[personRowStyles.row, index % 2 === 1 && styles.shaded]}
             >
-              <View style={styles.personStart}>
+              <View style={personRowStyles.person}>
                 <Image
                   source={pictureSource(row.Avatar, images.profile)}
                   style={styles.actorPicture}
@@ -113,16 +113,17 @@ export function LeadersTab({
       contentContainerStyle={styles.leadersEnd}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       renderItem={({ item, index }) => (
-        <View style={[styles.personRow, index % 2 === 1 && styles.shaded]}>
-          <Pressable
-            testID={`leader-${item.UserID}`}
-            onPress={() => openProfile(item.UserID)}
-            style={styles.personStart}
-          >
-            <Image source={pictureSource(item.Avatar)} style={styles.leaderPicture} />
-            <PersonName person={item} />
-          </Pressable>
-        </View>
+        <PersonRow
+          style={index % 2 === 1 && styles.shaded}
+          personTestID={`leader-${item.UserID}`}
+          onPressPerson={() => openProfile(item.UserID)}
+          person={
+            <>
+              <Image source={pictureSource(item.Avatar)} style={styles.leaderPicture} />
+              <PersonName person={item} />
+            </>
+          }
+        />
       )}
     />
   );
@@ -151,15 +152,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   none: { marginVertical: 50 },
-  personRow: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-  },
   shaded: { backgroundColor: 'rgba(0,0,0,.06)' },
-  personStart: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
   actorPicture: { width: 50, height: 50, borderRadius: 20 },
   leaderPicture: { width: 50, height: 50, borderRadius: 40, backgroundColor: '#eeeeee' },
   personName: { maxWidth: 200, marginRight: 10 },

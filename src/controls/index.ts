@@ -3,6 +3,7 @@ export type { AppTextProps } from './AppText';
 export { AppButton, buttonColors } from './AppButton';
 export type { AppButtonProps } from './AppButton';
 export { MessageModal } from './MessageModal';
+export type { MessageModalProps } from './MessageModal';
 export { PageHeader } from './PageHeader';
 export { LoadingOverlay } from './LoadingOverlay';
 export { LoadingView } from './LoadingView';
@@ -16,6 +17,7 @@ export {
   useListRead,
 } from './ListScreen';
 export { StatusBand } from './StatusBand';
+export { PersonRow, personRowStyles } from './PersonRow';
 export {
   MESSAGE_MS,
   useBackHandler,
@@ -57,4 +59,5 @@ export type { IconName } from './IconButton';
 export { BackArrow, HeaderBar, MenuButton } from './HeaderBar';
 export { BRAND } from './theme';
 export { TextField } from './TextField';
+export { typingClears } from './typing';
 export type { TextFieldHandle, TextFieldProps } from './TextField';

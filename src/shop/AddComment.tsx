@@ -10,6 +10,7 @@ import {
   MessageModal,
   PageHeader,
   TextField,
+  typingClears,
   useBackKeyGoesBack,
   useMessageCard,
   useMounted,
@@ -177,10 +178,7 @@ export function AddComment({ route, navigation }: Props) {
           multiline
           numberOfLines={8}
           value={comment}
-          onChangeText={(text) => {
-            setComment(text);
-            setCommentError(false);
-          }}
+          onChangeText={typingClears(setComment, setCommentError)}
           placeholder="متن نظر شما*"
           textAlignVertical="top"
           style={styles.input}

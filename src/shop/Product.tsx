@@ -11,6 +11,7 @@ import {
   LoadingView,
   OfflineView,
   SignInPrompt,
+  typingClears,
   useBackKeyGoesBack,
   useMounted,
   useNetworkProbe,
@@ -351,10 +352,7 @@ export function Product({ route, navigation }: Props) {
         text={messageBody}
         error={messageError}
         sending={messageLoading}
-        onChangeText={(text) => {
-          setMessageBody(text);
-          setMessageError(false);
-        }}
+        onChangeText={typingClears(setMessageBody, setMessageError)}
         onClose={() => setMessageOpen(false)}
         onBackdrop={() => {
           setMessageOpen(false);

@@ -11,6 +11,7 @@ import {
   LoadingOverlay,
   PageHeader,
   TextField,
+  typingClears,
   useBackKeyGoesBack,
   useMounted,
 } from '../controls';
@@ -229,10 +230,7 @@ export function Review({ navigation, route }: Props) {
                 accessibilityLabel="کد تخفیف"
                 textAlign="left"
                 value={serial}
-                onChangeText={(text) => {
-                  setSerial(text);
-                  setSerialError(false);
-                }}
+                onChangeText={typingClears(setSerial, setSerialError)}
                 style={styles.serial}
               />
               <Pressable
