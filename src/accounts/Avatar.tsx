@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
 import { AppText, useBackHandler, WebPage, BackArrow, HeaderBar } from '../controls';
-import { Encrypt, GetCurrentUser, type UserInfo } from '../services';
+import { GetCurrentUser, type UserInfo } from '../services';
+import { Encrypt } from '../services/cipher';
 import { getUserByID } from './operations';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Avatar'>;

@@ -1,5 +1,6 @@
 import { appContext } from '../app/appContext';
-import { Encrypt, fetchData, sameCode, svcReadUrl, type Loose } from '../services';
+import { fetchData, sameCode, svcReadUrl, type Loose } from '../services';
+import { Encrypt } from '../services/cipher';
 
 /** A group of the current collection, as the group lists send it. */
 export type CollectionGroup = {

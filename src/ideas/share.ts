@@ -1,7 +1,8 @@
 import { appContext } from '../app/appContext';
 import { downloadToCache } from '../platform/fileFetcher';
 import { openShareSheet } from '../platform/share';
-import { Encrypt, logFailure, type Loose } from '../services';
+import { logFailure, type Loose } from '../services';
+import { Encrypt } from '../services/cipher';
 import { isProject, textOf } from './records';
 
 /** The text after the last "." of an address, query included; "" without one (or at its start). */

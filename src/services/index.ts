@@ -9,7 +9,6 @@ export {
 export type { SvcArgument } from './svc';
 export { api2Path, fetchZarnik, getToken, methodOf, runZarnik, sendZarnik } from './api2';
 export type { Api2Outcome } from './api2';
-export { Encrypt } from './cipher';
 export { GetDateDiff, GetDateTimeFaSM, GetUnixDate, GetUnixDateNow } from './dates';
 export { SplitByComma, ToEnDigit } from './digits';
 export { GetCurrentUser, GetIP, USER_INFO_KEY, USER_PASSWORD_KEY } from './device';

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { appContext } from '../../app/appContext';
-import { Encrypt } from '../../services';
+import { Encrypt } from '../../services/cipher';
 import { navigationRef, open, pressBack, renderApp, settle, until } from '../../testing/renderApp';
 import { freshEachTest } from '../../testing/fresh';
 import { standin } from '../../testing/standin';

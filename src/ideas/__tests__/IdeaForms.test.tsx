@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, BackHandler, Linking } from 'react-native';
 
-import { Encrypt, type UserInfo } from '../../services';
+import { type UserInfo } from '../../services';
+import { Encrypt } from '../../services/cipher';
 import { navigationRef, open, pressBack, until } from '../../testing/renderApp';
 import { standinUrl } from '../../testing/standin';
 import {

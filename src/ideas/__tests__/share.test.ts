@@ -2,7 +2,7 @@ import { File } from 'expo-file-system';
 import Share from 'react-native-share';
 
 import { appContext } from '../../app/appContext';
-import { Encrypt } from '../../services';
+import { Encrypt } from '../../services/cipher';
 import { standinUrl } from '../../testing/standin';
 import { dataUrlPrefix, pictureExtension, runShare, shareMessage } from '../share';
 

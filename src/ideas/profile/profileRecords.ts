@@ -1,5 +1,6 @@
 import { appContext } from '../../app/appContext';
-import { Encrypt, sameCode, type Loose, type UserInfo } from '../../services';
+import { sameCode, type Loose, type UserInfo } from '../../services';
+import { Encrypt } from '../../services/cipher';
 import type { ProfileIdea, UserProfile } from '../profileOperations';
 import { textOf } from '../records';
 

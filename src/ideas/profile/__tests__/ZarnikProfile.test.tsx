@@ -5,7 +5,8 @@ import { Alert, StyleSheet } from 'react-native';
 import Share from 'react-native-share';
 
 import { appContext } from '../../../app/appContext';
-import { Encrypt, USER_INFO_KEY, USER_PASSWORD_KEY } from '../../../services';
+import { USER_INFO_KEY, USER_PASSWORD_KEY } from '../../../services';
+import { Encrypt } from '../../../services/cipher';
 import { navigationRef, open, pressBack, settle, until } from '../../../testing/renderApp';
 import { standin, type FaultKind } from '../../../testing/standin';
 import {
