@@ -427,7 +427,7 @@ describe('what the controls open', () => {
     expect(url.startsWith('data:image/png;base64,iVBOR')).toBe(true);
     expect(title).toBe('بازارچه محلی آنلاین');
     expect(message.split('\n')[6]).toBe(
-      `${appContext.TrevonaSiteUrl}/project/${require('../../services').Encrypt('601')}`,
+      `${appContext.TrevonaSiteUrl}/project/${require('../../services/cipher').Encrypt('601')}`,
     );
   });
 
