@@ -118,18 +118,23 @@ suite('the product page', () => {
       );
       await screenshot(page, 'product-chat');
 
-      // The favourites, from the account menu: the product goes after the question.
+      // The favourites, from the account menu: the product goes after the question. The
+      // shopper has another favourite, and the list draws its rows in no fixed order on the
+      // page: the removal is pressed on the product's own row.
       await appNavigate(page, 'MainTabs', {
         screen: 'Home',
         params: { screen: 'Profile', params: { screen: 'AccountMenu' } },
       });
       await tap(page, 'لیست مورد علاقه');
       const favourites = visible(page, 'screen-Favorites');
-      await favourites.getByText(PRODUCT.Title1, { exact: true }).waitFor();
+      const row = favourites.getByTestId(`favorite-${PRODUCT.ProductID}`);
+      await row.getByText(PRODUCT.Title1, { exact: true }).waitFor();
       const before = (await bodiesOf('Product_FavoriteToggle')).length;
-      await tap(page, favourites.getByText('حذف', { exact: true }).first());
+      await tap(page, row.getByText('حذف', { exact: true }));
       await tap(page, 'بله');
       await written(page, 'Product_FavoriteToggle', before + 1);
+      const removal = (await bodiesOf('Product_FavoriteToggle'))[before];
+      assert.equal(removal.ProductID, PRODUCT.ProductID);
       await favourites.getByText(PRODUCT.Title1, { exact: true }).waitFor({ state: 'detached' });
 
       // A comment with seven scores.
