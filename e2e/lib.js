@@ -56,8 +56,38 @@ async function storeUser(page, user) {
   );
 }
 
-/** Opens a route through the web build's test hook, once the navigator is up. */
+/**
+ * The screens a road may enter through the test hook, as no member can tap their way to them:
+ * those no navigator of the app registers (the browser-test build gives them routes), and
+ * routes that are registered but that no screen opens. Every other screen is reached by taps.
+ */
+const HOOK_SCREENS = {
+  unregistered: ['Cats', 'Cart', 'ProductSearchBox', 'SendRequest', 'AccountMenu'],
+  unopened: ['EditProfile', 'Users', 'AddComment'],
+};
+
+/** The screen a route and its params lead to: the innermost `screen` named. */
+function innermostScreen(route, params) {
+  let name = route;
+  let inner = params;
+  while (inner && typeof inner.screen === 'string') {
+    name = inner.screen;
+    inner = inner.params;
+  }
+  return name;
+}
+
+/**
+ * Opens a route through the web build's test hook, once the navigator is up. Only the screens
+ * of HOOK_SCREENS may be entered so (a nested one inside the tabs a road has already tapped its
+ * way into); a road to any other screen must be walked.
+ */
 async function appNavigate(page, route, params) {
+  const target = innermostScreen(route, params);
+  assert.ok(
+    [...HOOK_SCREENS.unregistered, ...HOOK_SCREENS.unopened].includes(target),
+    `appNavigate: ${target} is reached by taps; walk the road to it`,
+  );
   await page.waitForFunction(() => typeof window.__appNavigate === 'function', null, {
     timeout: WAIT_MS,
   });
