@@ -43,7 +43,7 @@ export function useLatestRead<T>(
  * The network probe of a list screen, asked when the screen opens (or, with `everyFocus`, each
  * time it comes into view); a connected answer runs `load`.
  */
-export function useListProbe(
+function useListProbe(
   load: () => Promise<void>,
   { everyFocus = false }: { everyFocus?: boolean } = {},
 ): { isConnected: ProbeAnswer; retryConnection: () => void } {

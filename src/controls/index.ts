@@ -9,13 +9,7 @@ export { LoadingOverlay } from './LoadingOverlay';
 export { LoadingView } from './LoadingView';
 export { OfflineView } from './OfflineView';
 export { RetryButton } from './RetryButton';
-export {
-  ListScreen,
-  useBackKeyGoesBack,
-  useLatestRead,
-  useListProbe,
-  useListRead,
-} from './ListScreen';
+export { ListScreen, useBackKeyGoesBack, useLatestRead, useListRead } from './ListScreen';
 export { StatusBand } from './StatusBand';
 export { PersonRow, personRowStyles } from './PersonRow';
 export {

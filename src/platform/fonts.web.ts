@@ -1,5 +1,5 @@
 import { loadAsync, type FontSource } from 'expo-font';
-import { useState } from 'react';
+import { useEffect } from 'react';
 
 /** The address of a font file as the browser build names it. */
 function addressOf(source: FontSource): string | null {
@@ -26,9 +26,6 @@ function holdFontFaces(fonts: Record<string, FontSource>): void {
   }
 }
 
-/** The sets of fonts asked for so far: each is held and declared once for the page's life. */
-const prepared = new WeakSet<object>();
-
 /**
  * Starts loading the given fonts (family name to font file): each file is held as a face of
  * its own (holdFontFaces), and declared to expo-font, where the icon sets look for their fonts.
@@ -42,8 +39,6 @@ const prepared = new WeakSet<object>();
  * waits for these files rather than fetching its set's whole font.
  */
 export function prepareFonts(fonts: Record<string, FontSource>): void {
-  if (prepared.has(fonts)) return;
-  prepared.add(fonts);
   holdFontFaces(fonts);
   loadAsync(fonts).catch(() => undefined);
 }
@@ -55,9 +50,8 @@ export function prepareFonts(fonts: Record<string, FontSource>): void {
  * and a screen drawn after the network has gone has the faces fetched at the start.
  */
 export function useLoadedFonts(fonts: Record<string, FontSource>): boolean {
-  useState(() => {
-    prepareFonts(fonts);
-    return true;
-  });
+  // The frame's fonts were asked for as the bundle started; other fonts are asked for here
+  // (a face already held and a family already declared are not asked for twice).
+  useEffect(() => prepareFonts(fonts), [fonts]);
   return true;
 }
