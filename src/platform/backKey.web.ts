@@ -115,8 +115,12 @@ export function addBackKeyListener(handler: () => boolean): BackKeySubscription 
   };
 }
 
-/** The longest a modal layer takes to slide or fade in. */
-const MODAL_SHOWING_MS = 1000;
+/**
+ * How long a key pressed while the top modal layer is still sliding or fading in waits for it
+ * to stand. The slide takes 300 ms, but on a busy device the layer stands only once the page
+ * has drawn the animation's end: the key waits long enough for that, and is dropped after.
+ */
+const MODAL_SHOWING_MS = 5000;
 
 /**
  * The modal layer drawn on top: the newest in the page that is not on its way out (a layer
