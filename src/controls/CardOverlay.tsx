@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BackdropModal } from './BackdropModal';
-import { modalStyles } from './styles';
+import { modalStyles, rtlRow } from './styles';
 
 /**
  * A white card centred over the dimmed screen (`dim` is the backdrop's darkness): a tap outside
@@ -83,5 +83,5 @@ export function CardTitle({
 
 const styles = StyleSheet.create({
   card: { width: '95%', backgroundColor: '#ffffff', borderRadius: 10 },
-  title: { flexDirection: 'row-reverse', alignItems: 'center' },
+  title: rtlRow,
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconButton, type IconButtonProps } from './IconButton';
 import { BRAND } from './theme';
+import { rtlRow } from './styles';
 
 /**
  * The bar at a screen's top: its pieces laid from the right and centred across, on the brand's
@@ -42,5 +43,5 @@ export function MenuButton(props: Omit<BarButtonProps, 'size' | 'color'>) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row-reverse', alignItems: 'center' },
+  bar: rtlRow,
 });

@@ -62,3 +62,28 @@ export function IconButton<N extends string = IconName>({
     </Pressable>
   );
 }
+
+type NamedButtonProps = Omit<IconButtonProps<IconName>, 'icon' | 'name' | 'label' | 'selected'>;
+
+/**
+ * The close icon of a card, a panel or a search, called "بستن" for screen readers; its glyph is
+ * the plain cross unless the place draws one of the other close glyphs.
+ */
+export function CloseButton({
+  name = 'close',
+  ...props
+}: NamedButtonProps & {
+  name?: 'close' | 'close-outline' | 'close-circle' | 'close-circle-outline';
+}) {
+  return <IconButton name={name} label="بستن" {...props} />;
+}
+
+/** The share icon of an idea, a profile or a product, called "اشتراک گذاری". */
+export function ShareButton(props: NamedButtonProps) {
+  return <IconButton name="share-social-outline" label="اشتراک گذاری" {...props} />;
+}
+
+/** The magnifier that opens or sends a search, called "جستجو". */
+export function SearchButton(props: NamedButtonProps) {
+  return <IconButton name="search" label="جستجو" {...props} />;
+}

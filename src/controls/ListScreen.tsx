@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   useBackHandler,
@@ -13,6 +13,7 @@ import {
 import { LoadingView } from './LoadingView';
 import { OfflineView } from './OfflineView';
 import { PageHeader } from './PageHeader';
+import { layout } from './styles';
 
 /**
  * A list screen's read. Each `load` marks itself the latest; its answer reaches `show` only
@@ -113,7 +114,7 @@ export function ListScreen({
   if (probe?.isConnected === 'unknown' || isLoading) return <LoadingView size={loadingSize} />;
   return (
     <View
-      style={styles.screen}
+      style={layout.screen}
       testID={testID}
       accessibilityState={busy === undefined ? undefined : { busy }}
     >
@@ -122,7 +123,3 @@ export function ListScreen({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-});

@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { rtlRow, rtlRowApart } from './styles';
 
 /** The looks of a row of people: the person at the right, what can be done with them at the left. */
 export const personRowStyles = StyleSheet.create({
   row: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...rtlRowApart,
     paddingHorizontal: 15,
     paddingVertical: 10,
   },
-  person: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
+  person: { ...rtlRow, flexShrink: 1 },
 });
 
 /**

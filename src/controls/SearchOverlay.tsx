@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BackdropModal } from './BackdropModal';
-import { IconButton } from './IconButton';
+import { BackArrow } from './HeaderBar';
+import { IconButton, SearchButton } from './IconButton';
 import { TextField, type TextFieldHandle } from './TextField';
+import { rtlRow } from './styles';
 
 /**
  * What is a screen's own in its search overlay: the field's placeholder, how long after the
@@ -87,21 +89,17 @@ export function SearchOverlay({
       backdropTestID={`${testID}-backdrop`}
     >
       <View style={look.panel}>
-        <IconButton
-          name="arrow-back-outline"
+        <BackArrow
           size={30}
           color="#ffffff"
-          label="بازگشت"
           testID={`${testID}-back`}
           onPress={onBack}
           style={look.back}
         />
         <View style={[styles.row, look.row]}>
-          <IconButton
-            name="search"
+          <SearchButton
             size={26}
             color="#ffffff"
-            label="جستجو"
             testID={goTestID}
             onPress={() => onSearch(false)}
           />
@@ -135,8 +133,7 @@ export function SearchOverlay({
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.85)' },
   row: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     borderBottomWidth: 1,
     paddingBottom: 6,
   },

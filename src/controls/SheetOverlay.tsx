@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { AppText } from './AppText';
 import { BackdropModal } from './BackdropModal';
+import { rtlRow } from './styles';
 
 /**
  * A white sheet at the foot of the dimmed screen (`dim` is the backdrop's darkness; `panelStyle`
@@ -67,8 +68,7 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   panel: { backgroundColor: '#ffffff' },
   row: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     gap: 10,
     paddingHorizontal: 20,
     paddingVertical: 12,

@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { AppWebView, openURL } from '../platform';
 import { useBackKeyGoesBack } from './ListScreen';
 import { LoadingOverlay } from './LoadingOverlay';
-import { PageHeader } from './PageHeader';
+import { Page } from './Page';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WebViewer'>;
 
@@ -28,8 +27,7 @@ export function WebViewer({ navigation, route }: Props) {
   useBackKeyGoesBack();
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title={route.params?.title ?? ''} navigation={navigation} />
+    <Page title={route.params?.title ?? ''} navigation={navigation}>
       {inside ? (
         <AppWebView
           testID="webviewer-page"
@@ -39,8 +37,6 @@ export function WebViewer({ navigation, route }: Props) {
         />
       ) : null}
       {isLoading ? <LoadingOverlay /> : null}
-    </View>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
