@@ -37,9 +37,18 @@ async function scrollAndTap(page, locator) {
 /** Taps an input and types into it, after emptying what it held. */
 const retype = (page, locator, text) => typeInto(page, locator, text, { replace: true });
 
-/** Waits until the page's short message card has gone, so the page takes taps again. */
-const messageGone = (page, text) =>
-  page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
+/**
+ * Waits until the page's short message card has gone, so the page takes taps again, and checks
+ * that it has gone whole: a modal layer left fading out over the page, emptied of its text,
+ * would still hold the focus, and a field tapped then would not take it.
+ */
+async function messageGone(page, text) {
+  await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
+  const emptied = await page
+    .locator('[aria-modal="true"]')
+    .evaluateAll((layers) => layers.filter((layer) => layer.innerText.trim() === '').length);
+  assert.equal(emptied, 0, `the card of "${text}" is left over the page without its text`);
+}
 
 /** Signs in with the number and the password, chooses the collection, opens the idea's card. */
 async function openIdeaSignedIn(page, user) {
