@@ -12,6 +12,7 @@ import {
   typingClears,
   useMessageCard,
   useMounted,
+  screenLook,
 } from '../controls';
 import { showPlainAlert } from '../platform';
 import { ToEnDigit, type Loose } from '../services';
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   centred: { alignSelf: 'center', marginTop: 20 },
-  passwordScreen: { flex: 1, backgroundColor: '#ffffff', paddingTop: 40, alignItems: 'center' },
+  passwordScreen: { ...screenLook, paddingTop: 40, alignItems: 'center' },
   bigLogo: { width: 320, height: 304, marginBottom: 50 },
   underlined: {
     height: 44,

@@ -13,6 +13,7 @@ import {
   useBackHandler,
   useMessageCard,
   useMounted,
+  screenLook,
 } from '../controls';
 import { setSecureItem, showPlainAlert, Utility } from '../platform';
 import { sameCode, ToEnDigit, type Loose, USER_PASSWORD_KEY } from '../services';
@@ -279,7 +280,7 @@ export function SignIn() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', paddingTop: 40, alignItems: 'center' },
+  screen: { ...screenLook, paddingTop: 40, alignItems: 'center' },
   logo: { width: 150, height: 150 },
   phase: { alignItems: 'center', marginTop: 20 },
   field: {

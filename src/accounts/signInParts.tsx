@@ -11,6 +11,7 @@ import {
   type MessageModalProps,
   type TextFieldHandle,
   IconButton,
+  screenLook,
 } from '../controls';
 
 /** The loading picture alone in the middle of an empty screen, under a brand-coloured bar. */
@@ -121,7 +122,7 @@ export function CodeEntry(props: {
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, backgroundColor: '#ffffff' },
+  busy: screenLook,
   pageBody: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   pageColumn: { width: '80%' },
   timerBox: { width: '50%', alignSelf: 'center', marginVertical: 15, alignItems: 'center' },

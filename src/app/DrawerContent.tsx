@@ -5,7 +5,14 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, FrameAntDesign, FrameFeather, pictureSource, useMounted } from '../controls';
+import {
+  AppText,
+  FrameAntDesign,
+  FrameFeather,
+  pictureSource,
+  useMounted,
+  screenLook,
+} from '../controls';
 import { deleteSecureItem } from '../platform';
 import { isSet, removeData, USER_INFO_KEY, USER_PASSWORD_KEY } from '../services';
 import { appContext } from './appContext';
@@ -224,7 +231,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   supportPicture: { width: 30, height: 30 },
-  menu: { flex: 1, backgroundColor: '#ffffff' },
+  menu: screenLook,
   header: {
     backgroundColor: '#f8f8f8',
     borderBottomWidth: 1,
