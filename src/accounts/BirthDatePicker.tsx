@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, BRAND, CloseButton } from '../controls';
+import { AppButton, AppText, BRAND, CloseButton, rtlRowApart } from '../controls';
 
 export type Month = { id: number; name: string };
 
@@ -129,9 +129,7 @@ const styles = StyleSheet.create({
   },
   overlay: { width: '95%', maxHeight: '85%', backgroundColor: '#ffffff', borderRadius: 8 },
   titleBand: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     padding: 12,
     borderBottomWidth: 1,
     borderBottomColor: '#eee',

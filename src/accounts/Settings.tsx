@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText, Page } from '../controls';
+import { AppText, Page, rtlRow } from '../controls';
 
 /** The settings rows: icon, text and the content page each opens. */
 const ROWS: [keyof typeof Ionicons.glyphMap, string, number][] = [
@@ -34,8 +34,7 @@ export function Settings() {
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     paddingHorizontal: 15,
     paddingVertical: 16,
     borderBottomWidth: 1,

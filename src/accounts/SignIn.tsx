@@ -14,6 +14,7 @@ import {
   useMessageCard,
   useMounted,
   screenLook,
+  rtlRow,
 } from '../controls';
 import { setSecureItem, showPlainAlert, Utility } from '../platform';
 import { sameCode, ToEnDigit, type Loose, USER_PASSWORD_KEY } from '../services';
@@ -310,8 +311,7 @@ const styles = StyleSheet.create({
   },
   errorLine: { height: 30, justifyContent: 'center' },
   link: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     alignSelf: 'flex-end',
     marginVertical: 6,
   },

@@ -12,6 +12,7 @@ import {
   pictureSource,
   useMounted,
   screenLook,
+  rtlRow,
 } from '../controls';
 import { deleteSecureItem } from '../platform';
 import { isSet, removeData, USER_INFO_KEY, USER_PASSWORD_KEY } from '../services';
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
     paddingHorizontal: 15,
   },
-  member: { flexDirection: 'row-reverse', alignItems: 'center' },
+  member: rtlRow,
   avatar: { width: 50, height: 50, borderRadius: 25, borderWidth: 1, borderColor: '#dddddd' },
   names: { marginRight: 10 },
   signOut: {

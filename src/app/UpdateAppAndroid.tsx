@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppButton, AppText, useBackHandler, screenLook } from '../controls';
+import { AppButton, AppText, useBackHandler, screenLook, rtlRow } from '../controls';
 import { openURL, Utility } from '../platform';
 import { sameCode } from '../services';
 import { appContext } from './appContext';
@@ -96,8 +96,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 30,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     paddingVertical: 5,
     paddingHorizontal: 30,
   },
