@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
-import { AppText, LoadingView, useMounted, IconButton } from '../controls';
+import { AppText, LoadingView, useMounted, IconButton, rtlRow } from '../controls';
 import { sameCode, type UserInfo } from '../services';
 import { forgetSignedInMember } from '../services/session';
 import { accountPoints, accountRoleLabel } from './accountRules';
@@ -143,8 +143,7 @@ const styles = StyleSheet.create({
   mobile: { marginTop: 6 },
   figures: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
   row: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     paddingVertical: 14,
     borderBottomWidth: 1,
     borderBottomColor: '#f2f2f2',

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { AppText, useBackHandler, WebPage, BackArrow, HeaderBar } from '../controls';
+import { AppText, useBackHandler, WebPage, BackArrow, HeaderBar, screenLook } from '../controls';
 import { GetCurrentUser, type UserInfo } from '../services';
 import { Encrypt } from '../services/cipher';
 import { getUserByID } from './operations';
@@ -88,7 +88,7 @@ export function Avatar({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: screenLook,
   bar: { flexDirection: 'row', justifyContent: 'space-between' },
   back: { width: 50, height: 40, justifyContent: 'center', alignItems: 'center' },
   title: { marginRight: 10 },

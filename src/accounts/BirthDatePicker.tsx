@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, BRAND, IconButton } from '../controls';
+import { AppButton, AppText, BRAND, CloseButton, rtlRowApart } from '../controls';
 
 export type Month = { id: number; name: string };
 
@@ -80,7 +80,7 @@ export function PickerOverlay(props: {
         <Pressable style={styles.overlay} testID={`picker-${open}`}>
           <View style={styles.titleBand}>
             <AppText text={title} fontWeight="medium" />
-            <IconButton name="close" size={24} color="#555" label="بستن" onPress={props.onClose} />
+            <CloseButton size={24} color="#555" onPress={props.onClose} />
           </View>
           <ScrollView style={styles.gridScroll}>
             <View style={styles.grid}>
@@ -129,9 +129,7 @@ const styles = StyleSheet.create({
   },
   overlay: { width: '95%', maxHeight: '85%', backgroundColor: '#ffffff', borderRadius: 8 },
   titleBand: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     padding: 12,
     borderBottomWidth: 1,
     borderBottomColor: '#eee',

@@ -9,7 +9,7 @@ import {
   AppText,
   faceOf,
   LoadingOverlay,
-  PageHeader,
+  Page,
   TextField,
   typingClears,
   useMounted,
@@ -130,8 +130,7 @@ export function ChangePassword() {
   }, [confirmPassword, memberID, mounted, newPassword, oldPassword]);
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title="تغییر رمز عبور" navigation={navigation} />
+    <Page title="تغییر رمز عبور" navigation={navigation}>
       <View style={styles.body}>
         <PasswordField
           testID="old-password"
@@ -182,12 +181,11 @@ export function ChangePassword() {
         />
       </View>
       {isLoading ? <LoadingOverlay /> : null}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { padding: 15 },
   field: { marginBottom: 6 },
   inputBox: {

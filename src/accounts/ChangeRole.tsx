@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { PageHeader, useBackKeyGoesBack, WebPage } from '../controls';
+import { Page, useBackKeyGoesBack, WebPage } from '../controls';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangeRole'>;
 
@@ -23,11 +22,8 @@ export function ChangeRole({ navigation }: Props) {
   useBackKeyGoesBack();
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title="تغییر سطح کاربری" navigation={navigation} />
+    <Page title="تغییر سطح کاربری" navigation={navigation}>
       <WebPage testID="change-role-page" uri={url} />
-    </View>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });

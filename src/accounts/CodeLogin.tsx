@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RootStackParamList } from '../app/routes';
 import {
   AppText,
-  PageHeader,
+  Page,
   typingClears,
   useBackHandler,
   useMessageCard,
@@ -14,7 +14,7 @@ import {
 import { deleteSecureItem, Utility } from '../platform';
 import { logFailure, ToEnDigit, USER_PASSWORD_KEY } from '../services';
 import { getUserByID, sendVerifyCode } from './operations';
-import { CentredFormPage, CodeEntry } from './signInParts';
+import { CentredForm, CodeEntry } from './signInParts';
 import { keepSignedInUser, makeOneTimeCode, useCountdown } from './signInShared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CodeLogin'>;
@@ -90,35 +90,32 @@ export function CodeLogin({ navigation, route }: Props) {
   );
 
   return (
-    <CentredFormPage
-      header={
-        <PageHeader
-          title="اعتبارسنجی"
-          navigation={{ goBack: () => navigation.canGoBack() && navigation.goBack() }}
-        />
-      }
-      card={card}
+    <Page
+      title="اعتبارسنجی"
+      navigation={{ goBack: () => navigation.canGoBack() && navigation.goBack() }}
     >
-      <AppText
-        text="لطفا کد اعتبارسنجی ارسال شده به شماره موبایل خود را در کادر زیر وارد نمایید :"
-        size={16}
-        align="center"
-        lineHeight={30}
-      />
-      <CodeEntry
-        timer={timer}
-        timerFinished={timerFinished}
-        timerSize={22}
-        timerWeight="medium"
-        onResend={() => void sendCode()}
-        fieldRef={field}
-        testID="code-input"
-        value={inputCode}
-        onChangeText={typingClears(setInputCode, setInputCodeError)}
-        checkLength={4}
-        onCheck={(code) => void login(code)}
-        error={inputCodeError ? 'لطفا کد اعتبارسنجی را وارد کنید' : null}
-      />
-    </CentredFormPage>
+      <CentredForm card={card}>
+        <AppText
+          text="لطفا کد اعتبارسنجی ارسال شده به شماره موبایل خود را در کادر زیر وارد نمایید :"
+          size={16}
+          align="center"
+          lineHeight={30}
+        />
+        <CodeEntry
+          timer={timer}
+          timerFinished={timerFinished}
+          timerSize={22}
+          timerWeight="medium"
+          onResend={() => void sendCode()}
+          fieldRef={field}
+          testID="code-input"
+          value={inputCode}
+          onChangeText={typingClears(setInputCode, setInputCodeError)}
+          checkLength={4}
+          onCheck={(code) => void login(code)}
+          error={inputCodeError ? 'لطفا کد اعتبارسنجی را وارد کنید' : null}
+        />
+      </CentredForm>
+    </Page>
   );
 }

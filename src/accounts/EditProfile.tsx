@@ -8,7 +8,7 @@ import {
   AppText,
   faceOf,
   LoadingOverlay,
-  PageHeader,
+  Page,
   TextField,
   typingClears,
   useMounted,
@@ -139,8 +139,7 @@ export function EditProfile() {
   if (isLoading) return <LoadingOverlay />;
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title="ویرایش پروفایل" navigation={navigation} />
+    <Page title="ویرایش پروفایل" navigation={navigation}>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <ProfileField testID="profile-mobile" label="موبایل :" value={mobile} editable={false} />
         <ProfileField
@@ -192,12 +191,11 @@ export function EditProfile() {
         onPress={() => void updateProfile()}
         style={styles.save}
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   list: { padding: 15 },
   field: { marginBottom: 14 },
   input: {

@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { LoadingView, PageHeader, useBackKeyGoesBack, useMounted, WebPage } from '../controls';
+import { LoadingView, Page, useBackKeyGoesBack, useMounted, WebPage } from '../controls';
 import { AppWebView, showPlainAlert } from '../platform';
 import { getContents } from './operations';
 
@@ -55,15 +54,14 @@ export function Content({
 
   if (!page) return <LoadingView />;
   return (
-    <View style={styles.screen}>
-      <PageHeader title={page.title} navigation={navigation} />
+    <Page title={page.title} navigation={navigation}>
       {/* The description is the server's own HTML: it is shown with no script running. */}
       <AppWebView
         testID="content-page"
         source={{ html: page.html, baseUrl: appContext.WebsiteDomain }}
         javaScriptEnabled={false}
       />
-    </View>
+    </Page>
   );
 }
 
@@ -79,10 +77,9 @@ function FixedPage({
 }) {
   useBackKeyGoesBack();
   return (
-    <View style={styles.screen}>
-      <PageHeader title={title} navigation={navigation} />
+    <Page title={title} navigation={navigation}>
       <WebPage uri={appContext.WebsiteDomain + path} />
-    </View>
+    </Page>
   );
 }
 
@@ -100,5 +97,3 @@ export const PolicyCommittee = ({ navigation }: FixedProps<'PolicyCommittee'>) =
 export const ExecutiveCommittee = ({ navigation }: FixedProps<'ExecutiveCommittee'>) => (
   <FixedPage title="کمیته اجرایی" path="/executivecommittee" navigation={navigation} />
 );
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });

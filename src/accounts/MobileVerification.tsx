@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { AppText, typingClears, useMessageCard, useMounted, HeaderBar } from '../controls';
+import { AppText, HeaderBar, layout, typingClears, useMessageCard, useMounted } from '../controls';
 import { showPlainAlert } from '../platform';
 import { resendActivationCode, verifyActivationCode } from './operations';
-import { BusyScreen, CentredFormPage, CodeEntry } from './signInParts';
+import { BusyScreen, CentredForm, CodeEntry } from './signInParts';
 import { useCountdown } from './signInShared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MobileVerification'>;
@@ -80,32 +80,30 @@ export function MobileVerification({ navigation, route }: Props) {
   if (isLoading) return <BusyScreen testID="verification-sending" />;
 
   return (
-    <CentredFormPage
-      header={
-        <HeaderBar height={60} paddingHorizontal={15}>
-          <AppText text="فعال سازی شماره موبایل" color="#ffffff" size={15} fontWeight="medium" />
-        </HeaderBar>
-      }
-      card={card}
-    >
-      <AppText text="کد فعال سازی تلفن همراه :" size={16} />
-      <CodeEntry
-        timer={timer}
-        timerFinished={timerFinished}
-        timerSize={16}
-        onResend={() => void sendCode()}
-        testID="verification-code"
-        value={inputCode}
-        autoFocus
-        onChangeText={typingClears(setInputCode, setInputCodeError)}
-        checkLength={6}
-        onCheck={(code) => void login(code)}
-        error={inputCodeError ? 'لطفا کد فعال سازی را وارد کنید' : null}
-      />
-      <Pressable accessibilityRole="button" onPress={changeNumber} style={styles.change}>
-        <AppText text="تغییر شماره موبایل" color="#0066ff" align="center" />
-      </Pressable>
-    </CentredFormPage>
+    <View style={layout.screen}>
+      <HeaderBar height={60} paddingHorizontal={15}>
+        <AppText text="فعال سازی شماره موبایل" color="#ffffff" size={15} fontWeight="medium" />
+      </HeaderBar>
+      <CentredForm card={card}>
+        <AppText text="کد فعال سازی تلفن همراه :" size={16} />
+        <CodeEntry
+          timer={timer}
+          timerFinished={timerFinished}
+          timerSize={16}
+          onResend={() => void sendCode()}
+          testID="verification-code"
+          value={inputCode}
+          autoFocus
+          onChangeText={typingClears(setInputCode, setInputCodeError)}
+          checkLength={6}
+          onCheck={(code) => void login(code)}
+          error={inputCodeError ? 'لطفا کد فعال سازی را وارد کنید' : null}
+        />
+        <Pressable accessibilityRole="button" onPress={changeNumber} style={styles.change}>
+          <AppText text="تغییر شماره موبایل" color="#0066ff" align="center" />
+        </Pressable>
+      </CentredForm>
+    </View>
   );
 }
 

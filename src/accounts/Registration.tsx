@@ -7,16 +7,17 @@ import type { RootStackParamList } from '../app/routes';
 import {
   AppButton,
   AppText,
-  PageHeader,
+  Page,
   TextField,
   typingClears,
   useMessageCard,
   useMounted,
+  screenLook,
 } from '../controls';
 import { showPlainAlert } from '../platform';
 import { ToEnDigit, type Loose } from '../services';
 import { registerMobile } from './operations';
-import { CentredFormPage, EyeButton } from './signInParts';
+import { CentredForm, EyeButton } from './signInParts';
 import { convertMobile, isMobile } from './signInShared';
 
 /** The registration screen: registers a number at API2 without a look-up. */
@@ -52,32 +53,34 @@ export function SignUp({ navigation }: NativeStackScreenProps<RootStackParamList
   }, [mobile, mounted, navigation, recommenderCode, showError]);
 
   return (
-    <CentredFormPage header={<PageHeader title="ثبت نام" navigation={navigation} />} card={card}>
-      <AppText text="شماره تلفن همراه خود را وارد نمایید :" fontWeight="medium" />
-      <TextField
-        testID="signup-mobile"
-        value={mobile}
-        keyboardType="phone-pad"
-        maxLength={11}
-        textAlign="left"
-        onChangeText={typingClears(setMobile, setMobileError)}
-        style={styles.mobile}
-      />
-      {mobileError ? (
-        <AppText text="لطفا شماره موبایل را به شکل صحیح وارد کنید" color="#ff1744" />
-      ) : null}
-      <AppButton
-        testID="signup-submit"
-        title="ثبت نام"
-        primary
-        rounded
-        fontSize={16}
-        width="92%"
-        style={styles.centred}
-        loading={isLoading}
-        onPress={() => void signUp()}
-      />
-    </CentredFormPage>
+    <Page title="ثبت نام" navigation={navigation}>
+      <CentredForm card={card}>
+        <AppText text="شماره تلفن همراه خود را وارد نمایید :" fontWeight="medium" />
+        <TextField
+          testID="signup-mobile"
+          value={mobile}
+          keyboardType="phone-pad"
+          maxLength={11}
+          textAlign="left"
+          onChangeText={typingClears(setMobile, setMobileError)}
+          style={styles.mobile}
+        />
+        {mobileError ? (
+          <AppText text="لطفا شماره موبایل را به شکل صحیح وارد کنید" color="#ff1744" />
+        ) : null}
+        <AppButton
+          testID="signup-submit"
+          title="ثبت نام"
+          primary
+          rounded
+          fontSize={16}
+          width="92%"
+          style={styles.centred}
+          loading={isLoading}
+          onPress={() => void signUp()}
+        />
+      </CentredForm>
+    </Page>
   );
 }
 
@@ -143,7 +146,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   centred: { alignSelf: 'center', marginTop: 20 },
-  passwordScreen: { flex: 1, backgroundColor: '#ffffff', paddingTop: 40, alignItems: 'center' },
+  passwordScreen: { ...screenLook, paddingTop: 40, alignItems: 'center' },
   bigLogo: { width: 320, height: 304, marginBottom: 50 },
   underlined: {
     height: 44,

@@ -11,6 +11,7 @@ import {
   TextField,
   useMessageCard,
   useMounted,
+  screenLook,
 } from '../controls';
 import { deleteSecureItem, showPlainAlert } from '../platform';
 import {
@@ -277,7 +278,7 @@ export function SaveProfile({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: screenLook,
   form: { padding: 15, paddingBottom: 40 },
   heading: { marginVertical: 20 },
   label: { marginBottom: 5, marginTop: 5 },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, BRAND } from '../controls';
+import { AppText, BRAND, rtlRow } from '../controls';
 
 type FieldProps = {
   label: string;
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   },
   unmarked: { borderColor: '#ccc' },
   marked: { borderColor: '#ff1744' },
-  radio: { flexDirection: 'row-reverse', alignItems: 'center', marginLeft: 30 },
+  radio: { ...rtlRow, marginLeft: 30 },
   radioLabel: { marginRight: 6 },
   dateBox: {
     width: '31%',

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Button, Image, StyleSheet, View } from 'react-native';
 
-import { useBackHandler, useMounted } from '../controls';
+import { useBackHandler, useMounted, screenLook } from '../controls';
 import { showPlainAlert } from '../platform';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { logFailure } from '../services';
@@ -58,7 +58,7 @@ export function SendRequest() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#ffffff' },
+  screen: { ...screenLook, justifyContent: 'center', alignItems: 'center' },
   image: { width: 200, height: 200, marginBottom: 20 },
   gap: { height: 10 },
 });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText, PageHeader } from '../controls';
+import { AppText, Page, rtlRow } from '../controls';
 
 /** The settings rows: icon, text and the content page each opens. */
 const ROWS: [keyof typeof Ionicons.glyphMap, string, number][] = [
@@ -16,8 +16,7 @@ export function Settings() {
   const openContent = (contentID: number) =>
     (navigation.navigate as (name: string, params: object) => void)('Content', { contentID });
   return (
-    <View style={styles.screen} testID="screen-Settings">
-      <PageHeader title="تنظیمات" navigation={navigation} />
+    <Page title="تنظیمات" navigation={navigation} testID="screen-Settings">
       {ROWS.map(([icon, title, contentID]) => (
         <Pressable
           key={contentID}
@@ -29,15 +28,13 @@ export function Settings() {
           <AppText text={title} size={14} style={styles.rowText} />
         </Pressable>
       ))}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   row: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     paddingHorizontal: 15,
     paddingVertical: 16,
     borderBottomWidth: 1,

@@ -13,6 +13,8 @@ import {
   useBackHandler,
   useMessageCard,
   useMounted,
+  screenLook,
+  rtlRow,
 } from '../controls';
 import { setSecureItem, showPlainAlert, Utility } from '../platform';
 import { sameCode, ToEnDigit, type Loose, USER_PASSWORD_KEY } from '../services';
@@ -279,7 +281,7 @@ export function SignIn() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', paddingTop: 40, alignItems: 'center' },
+  screen: { ...screenLook, paddingTop: 40, alignItems: 'center' },
   logo: { width: 150, height: 150 },
   phase: { alignItems: 'center', marginTop: 20 },
   field: {
@@ -309,8 +311,7 @@ const styles = StyleSheet.create({
   },
   errorLine: { height: 30, justifyContent: 'center' },
   link: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     alignSelf: 'flex-end',
     marginVertical: 6,
   },

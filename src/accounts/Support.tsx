@@ -8,7 +8,7 @@ import {
   AppButton,
   AppText,
   faceOf,
-  PageHeader,
+  Page,
   TextField,
   typingClears,
   useBackKeyGoesBack,
@@ -61,8 +61,7 @@ export function Support({ navigation }: Props) {
   }, [messageBody, mounted, navigation]);
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title="پشتیبانی" navigation={navigation} />
+    <Page title="پشتیبانی" navigation={navigation}>
       <View style={styles.body}>
         <AppText
           text="پیام شما به مدیران اپلیکیشن ارسال و از قسمت پیام ها ، پاسخ به پیام شما ارسال خواهد شد."
@@ -97,12 +96,11 @@ export function Support({ navigation }: Props) {
           style={styles.button}
         />
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { padding: 15, paddingTop: 30 },
   input: {
     marginTop: 30,

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { images } from '../assets';
-import { AppText, ListScreen, useListRead } from '../controls';
+import { AppText, ListScreen, useListRead, rtlRow } from '../controls';
 import { forgetSignedInMember } from '../services/session';
 import { getApplicationUsers, type ApplicationUser } from './operations';
 
@@ -82,7 +82,7 @@ export function Users({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row-reverse', alignItems: 'center', padding: 10 },
+  row: { ...rtlRow, padding: 10 },
   picture: { width: 80, height: 80, borderRadius: 40 },
   rowText: { flex: 1, marginRight: 10 },
   emptyList: { flexGrow: 1 },

@@ -11,6 +11,7 @@ import {
   type MessageModalProps,
   type TextFieldHandle,
   IconButton,
+  screenLook,
 } from '../controls';
 
 /** The loading picture alone in the middle of an empty screen, under a brand-coloured bar. */
@@ -24,22 +25,17 @@ export function BusyScreen({ testID }: { testID: string }) {
 }
 
 /**
- * The page of the number and code forms: a header, then one column four fifths of the screen wide
- * in the middle of the space under it, and the screen's timed message card over all.
+ * The body of the number and code forms, under their page's header: one column four fifths of
+ * the screen wide in the middle of the space left, and the screen's timed message card over all.
  */
-export function CentredFormPage(props: {
-  header: ReactNode;
-  card: MessageModalProps;
-  children: ReactNode;
-}) {
+export function CentredForm(props: { card: MessageModalProps; children: ReactNode }) {
   return (
-    <View style={styles.page}>
-      {props.header}
+    <>
       <View style={styles.pageBody}>
         <View style={styles.pageColumn}>{props.children}</View>
       </View>
       <MessageModal {...props.card} />
-    </View>
+    </>
   );
 }
 
@@ -126,8 +122,7 @@ export function CodeEntry(props: {
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, backgroundColor: '#ffffff' },
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  busy: screenLook,
   pageBody: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   pageColumn: { width: '80%' },
   timerBox: { width: '50%', alignSelf: 'center', marginVertical: 15, alignItems: 'center' },

@@ -5,7 +5,15 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, FrameAntDesign, FrameFeather, pictureSource, useMounted } from '../controls';
+import {
+  AppText,
+  FrameAntDesign,
+  FrameFeather,
+  pictureSource,
+  useMounted,
+  screenLook,
+  rtlRow,
+} from '../controls';
 import { deleteSecureItem } from '../platform';
 import { isSet, removeData, USER_INFO_KEY, USER_PASSWORD_KEY } from '../services';
 import { appContext } from './appContext';
@@ -224,7 +232,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   supportPicture: { width: 30, height: 30 },
-  menu: { flex: 1, backgroundColor: '#ffffff' },
+  menu: screenLook,
   header: {
     backgroundColor: '#f8f8f8',
     borderBottomWidth: 1,
@@ -233,7 +241,7 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
     paddingHorizontal: 15,
   },
-  member: { flexDirection: 'row-reverse', alignItems: 'center' },
+  member: rtlRow,
   avatar: { width: 50, height: 50, borderRadius: 25, borderWidth: 1, borderColor: '#dddddd' },
   names: { marginRight: 10 },
   signOut: {

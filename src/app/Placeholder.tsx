@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../controls';
+import { AppText, screenLook } from '../controls';
 
 /**
  * A screen still to be built: it shows its name and the params it was opened with. The name
@@ -28,6 +28,6 @@ export function placeholderFor(screenName?: string): ComponentType {
 export const Placeholder = placeholderFor();
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: 80, paddingHorizontal: 20, backgroundColor: '#fff' },
+  screen: { ...screenLook, paddingTop: 80, paddingHorizontal: 20 },
   params: { marginTop: 20 },
 });

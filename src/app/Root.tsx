@@ -13,6 +13,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { frameFonts } from '../assets';
+import { screenLook } from '../controls';
 import { installBackKey, PlatformHost, useLoadedFonts } from '../platform';
 import { RootStack } from './navigators';
 import type { RootStackParamList } from './routes';
@@ -83,4 +84,4 @@ export function Root() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ fill: screenLook });

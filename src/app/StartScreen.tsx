@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, BRAND, OfflineView, useMounted, useNetworkProbe } from '../controls';
+import { AppText, BRAND, OfflineView, useMounted, useNetworkProbe, screenLook } from '../controls';
 import { isAndroidApp, openURL, Utility } from '../platform';
 import { getUserByID } from '../accounts/operations';
 import { GetCurrentUser, GetIP, sameCode, type AppSettings } from '../services';
@@ -250,7 +250,7 @@ function CardButton(props: {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#fff' },
+  blank: screenLook,
   screen: { flex: 1, backgroundColor: BACKGROUND, justifyContent: 'center', alignItems: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
   logo: { height: 200, width: 200 },

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppButton, AppText, useBackHandler } from '../controls';
+import { AppButton, AppText, useBackHandler, screenLook, rtlRow } from '../controls';
 import { openURL, Utility } from '../platform';
 import { sameCode } from '../services';
 import { appContext } from './appContext';
@@ -78,7 +78,7 @@ export function UpdateAppAndroid({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: screenLook,
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   logo: { width: 120, height: 120, marginBottom: 20 },
   box: {
@@ -96,8 +96,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 30,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     paddingVertical: 5,
     paddingHorizontal: 30,
   },

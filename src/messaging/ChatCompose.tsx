@@ -3,7 +3,14 @@ import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, faceOf, TextField, type TextFieldHandle, IconButton } from '../controls';
+import {
+  AppText,
+  faceOf,
+  TextField,
+  type TextFieldHandle,
+  IconButton,
+  rtlRowApart,
+} from '../controls';
 
 export type ReplyStrip = { visible: boolean; author: string; text: string };
 
@@ -73,9 +80,7 @@ export function ChatCompose(props: ChatComposeProps) {
 const styles = StyleSheet.create({
   band: { backgroundColor: '#fff' },
   strip: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     paddingVertical: 6,
     paddingHorizontal: 10,
     borderBottomWidth: 1,

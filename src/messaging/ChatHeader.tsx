@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource, BackArrow, HeaderBar } from '../controls';
+import { AppText, pictureSource, BackArrow, HeaderBar, rtlRow } from '../controls';
 import { fullName } from './chatModel';
 import type { Contact } from './operations';
 
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
-  contact: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
+  contact: { ...rtlRow, flexShrink: 1 },
   picture: { width: 40, height: 40, borderRadius: 20 },
   name: { marginRight: 10, flexShrink: 1 },
   back: { width: 50, height: 40, justifyContent: 'center', alignItems: 'center' },

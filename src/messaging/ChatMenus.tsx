@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, FrameFeather, type FRAME_FEATHER_GLYPHS } from '../controls';
+import { AppText, FrameFeather, type FRAME_FEATHER_GLYPHS, rtlRow } from '../controls';
 import type { Local, MenuTarget } from './chatLocal';
 
 export type MenuItem = {
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   card: { backgroundColor: '#fff', borderRadius: 10, padding: 15 },
-  item: { flexDirection: 'row-reverse', alignItems: 'center', paddingVertical: 10 },
+  item: { ...rtlRow, paddingVertical: 10 },
   label: { marginRight: 10 },
   question: { marginTop: 10 },
   answers: { flexDirection: 'row', marginTop: 20 },

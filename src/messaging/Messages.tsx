@@ -22,6 +22,8 @@ import {
   useLatestRequest,
   useMounted,
   useReloadOnFocus,
+  rtlRow,
+  rtlRowApart,
 } from '../controls';
 import { probeNetwork } from '../platform';
 import { GetDateTimeFaSM, sameCode, type Loose } from '../services';
@@ -168,7 +170,7 @@ const ConversationRow = memo(function ConversationRow({ row, last, onOpen }: Row
 
 const styles = StyleSheet.create({
   empty: { justifyContent: 'center', alignItems: 'center' },
-  row: { flexDirection: 'row-reverse', alignItems: 'center' },
+  row: rtlRow,
   separated: {
     paddingVertical: 10,
     marginHorizontal: 15,
@@ -178,8 +180,8 @@ const styles = StyleSheet.create({
   lastRow: { padding: 15 },
   picture: { borderWidth: 1, borderColor: '#f5f5f5' },
   body: { flex: 1, marginRight: 10 },
-  top: { flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'center' },
-  nameLine: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
+  top: rtlRowApart,
+  nameLine: { ...rtlRow, flexShrink: 1 },
   badge: {
     height: 20,
     minWidth: 20,
