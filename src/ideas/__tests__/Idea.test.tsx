@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import Share from 'react-native-share';
 
 import { appContext } from '../../app/appContext';
@@ -7,6 +7,7 @@ import { pressBack, until } from '../../testing/renderApp';
 import { standin, standinUrl, type FaultKind } from '../../testing/standin';
 import {
   ADMIN,
+  alert,
   ALI,
   control,
   freshEachTest,
@@ -20,9 +21,7 @@ import {
   ZAHRA,
 } from './ideasTestKit';
 
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const shareSheet = Share.open as jest.Mock;
 
 freshEachTest(alert, openURL, shareSheet);

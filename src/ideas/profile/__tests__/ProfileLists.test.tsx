@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { images } from '../../../assets';
 import { navigationRef, open, pressBack, settle, until } from '../../../testing/renderApp';
@@ -7,6 +7,7 @@ import { standin, standinUrl } from '../../../testing/standin';
 import { NOT_REMOVED } from '../ChanceFavorites';
 import { openOwnTab, openProfile } from './profileTestKit';
 import {
+  alert,
   ALI,
   control,
   freshEachTest,
@@ -18,9 +19,6 @@ import {
   untilSent,
   ZAHRA,
 } from './profileTestKit';
-
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 freshEachTest(alert);
 

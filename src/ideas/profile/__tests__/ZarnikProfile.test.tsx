@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Share from 'react-native-share';
 
 import { appContext } from '../../../app/appContext';
@@ -11,6 +11,7 @@ import { navigationRef, open, pressBack, settle, until } from '../../../testing/
 import { standin, type FaultKind } from '../../../testing/standin';
 import {
   ADMIN,
+  alert,
   ALI,
   cardIds,
   freshEachTest,
@@ -28,8 +29,6 @@ import {
   ZAHRA,
 } from './profileTestKit';
 
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const shareSheet = Share.open as jest.Mock;
 
 freshEachTest(alert, shareSheet);
