@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { images } from '../../../assets';
 import { navigationRef, open, pressBack, settle, until } from '../../../testing/renderApp';
-import { standin, standinUrl } from '../../../testing/standin';
+import { standin, standinUrl, svcMembers } from '../../../testing/standin';
 import { NOT_REMOVED } from '../ChanceFavorites';
 import { openOwnTab, openProfile } from './profileTestKit';
 import {
@@ -146,13 +146,7 @@ describe('ChanceFavorites', () => {
     await listShown(2);
     expect(rows()).toEqual([605, 601]);
     const [removal] = await sent('DeleteFavorite');
-    expect(Object.keys(removal.json as object)).toEqual([
-      'AppUser',
-      'AppPass',
-      'ID',
-      'UserID',
-      'ApplicationID',
-    ]);
+    expect(svcMembers(removal.json)).toEqual(['ID', 'UserID', 'ApplicationID']);
     expect(removal.json).toMatchObject({ ID: 604, UserID: 2, ApplicationID: 9 });
   });
 
