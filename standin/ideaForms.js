@@ -59,22 +59,15 @@ function addIdea(db, idea) {
     TeamName: idea.TypeID === 1 ? '' : idea.TeamName,
     TeamLogoPath: '',
   });
+  // The entry gives what a new idea has of its own; the rest is the blank idea's, which
+  // allIdeas lays under every entry. A new idea is open to comments.
   db.ideas.push(
     /** @type {Db['ideas'][number]} */ ({
       ID,
       Description: idea.Description,
-      CatName: '',
-      ImagePath: '',
-      ThumbPath: '',
       RegDate: Date.now(),
-      ViewCount: 0,
-      ChallengeID: 0,
-      ChallengeTitle: '',
-      IsPrivate: false,
       AllowComment: true,
-      AllowFestivalScore: false,
       fields: idea.Description ? { 1: ['معرفی', idea.Description] } : {},
-      files: {},
     }),
   );
   return ID;

@@ -63,6 +63,16 @@ export const standin = {
     (await standin.requests()).filter((request) => request.operation === operation).length,
 };
 
+/**
+ * The members of a JSON body sent to the SVC service in the order sent, after the app's
+ * credential pair that opens every such body (checked here).
+ */
+export function svcMembers(body: unknown): string[] {
+  const [user, pass, ...members] = Object.keys(body as object);
+  expect([user, pass]).toEqual(['AppUser', 'AppPass']);
+  return members;
+}
+
 const realSetTimeout = globalThis.setTimeout;
 
 /** Waits in real time, whatever the test does with jest's fake timers. */

@@ -163,7 +163,15 @@ describe('the creation form', () => {
       card.ID,
     );
     const record = await read('Trevona_GetIdeaByID', card.ID, 2);
-    expect(record).toMatchObject({ Title: form.title, Description: form.description });
+    // A new idea is public, without category or picture, and open to comments.
+    expect(record).toMatchObject({
+      Title: form.title,
+      Description: form.description,
+      CatName: '',
+      IsPrivate: false,
+      AllowComment: true,
+      AllowFestivalScore: false,
+    });
     expect(record.F1Active).toBe(form.description !== '');
   });
 });

@@ -7,7 +7,7 @@ import { appContext } from '../../app/appContext';
 import { Encrypt } from '../../services/cipher';
 import { navigationRef, open, pressBack, renderApp, settle, until } from '../../testing/renderApp';
 import { freshEachTest } from '../../testing/fresh';
-import { standin } from '../../testing/standin';
+import { standin, svcMembers } from '../../testing/standin';
 import { GROUP_MEMBER as SCOPED } from './accountTestKit';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -66,14 +66,7 @@ describe('Support', () => {
     await until(() => route() === 'Home', 'going back');
     expect(mockToast).toHaveBeenCalledWith(SENT, 1, 17);
     const sent = (await standin.requests()).find((r) => r.operation === 'SendMessageChance');
-    expect(Object.keys(sent?.json as object)).toEqual([
-      'AppUser',
-      'AppPass',
-      'ID',
-      'ChanceID',
-      'ChanceUserID',
-      'Message',
-    ]);
+    expect(svcMembers(sent?.json)).toEqual(['ID', 'ChanceID', 'ChanceUserID', 'Message']);
     expect(sent?.json).toMatchObject({
       ID: 2,
       ChanceID: 0,

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { appContext } from '../../app/appContext';
 import { getToken } from '../../services';
+import { svcMembers } from '../../testing/standin';
 import {
   alert,
   MEMBER,
@@ -160,9 +161,9 @@ describe('the password change', () => {
     await press();
     await until(() => alert.mock.calls.length > 1, 'the second alert');
     const bodies = (await bodiesOf('User_ChangePassword')) as Record<string, unknown>[];
-    expect(bodies.map((body) => Object.keys(body))).toEqual([
-      ['AppUser', 'AppPass', 'Password', 'OldPass'],
-      ['AppUser', 'AppPass', 'UserID', 'Password', 'OldPass'],
+    expect(bodies.map(svcMembers)).toEqual([
+      ['Password', 'OldPass'],
+      ['UserID', 'Password', 'OldPass'],
     ]);
     expect(bodies[1].UserID).toBe(0);
   });

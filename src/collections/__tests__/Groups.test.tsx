@@ -6,7 +6,7 @@ import { Alert, StatusBar, StyleSheet, ToastAndroid } from 'react-native';
 import { appContext } from '../../app/appContext';
 import { BRAND } from '../../controls';
 import { navigationRef, open, pressBack, renderApp, settle, until } from '../../testing/renderApp';
-import { HOLD_MS, standin, type FaultKind } from '../../testing/standin';
+import { HOLD_MS, standin, svcMembers, type FaultKind } from '../../testing/standin';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const toast = jest.spyOn(ToastAndroid, 'showWithGravity').mockImplementation(() => undefined);
@@ -139,13 +139,7 @@ describe('Groups', () => {
       expect(appContext.currentUser).toEqual(stored);
       const sent = (await standin.requests()).find((r) => r.operation === operation);
       if (sent?.method === 'POST') {
-        expect(Object.keys(sent.json as object)).toEqual([
-          'AppUser',
-          'AppPass',
-          'AppID',
-          'UserID',
-          'CollectionID',
-        ]);
+        expect(svcMembers(sent.json)).toEqual(['AppID', 'UserID', 'CollectionID']);
         expect(sent.json).toMatchObject({ AppID: 9, UserID: 2, CollectionID: collection });
       } else {
         expect(sent?.segments?.slice(-3)).toEqual(['9', String(collection), '2']);

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { ALI, freshEachTest, press, route, startTeams, ZAHRA } from './teamsTestKit';
 import { appContext } from '../../app/appContext';
 import { navigationRef, settle, until, untilLanded } from '../../testing/renderApp';
-import { HOLD_MS, realSleep, standin } from '../../testing/standin';
+import { HOLD_MS, realSleep, standin, svcMembers } from '../../testing/standin';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -359,7 +359,7 @@ describe('group cards and the group switch', () => {
     await until(() => route()?.name === 'Home', 'Home');
     expect([appContext.GroupID, appContext.GroupName]).toEqual([11, 'گروه برنامه‌نویسی']);
     const [body] = await sentBody('User_CheckCollectionRole');
-    expect(Object.keys(body)).toEqual(['AppUser', 'AppPass', 'AppID', 'UserID', 'CollectionID']);
+    expect(svcMembers(body)).toEqual(['AppID', 'UserID', 'CollectionID']);
     expect(body).toMatchObject({ AppID: 9, UserID: 2, CollectionID: 101 });
     const stored = JSON.parse((await AsyncStorage.getItem('UserInfo')) ?? 'null');
     expect(stored).toMatchObject({ id: 2, roleName: 'شرکت کننده' });
@@ -412,7 +412,7 @@ describe('invite form', () => {
       await press(`form-pill-${id}`);
       await until(() => screen.queryByText('ارسال شده') !== null, 'the new state');
       const [sent] = await sentBody(op);
-      expect(Object.keys(sent)).toEqual(['AppUser', 'AppPass', ...Object.keys(body)]);
+      expect(svcMembers(sent)).toEqual(Object.keys(body));
       expect(sent).toMatchObject(body);
       expect(await standin.count('Trevona_GetInvitations')).toBe(2);
       // Tapping a pill that no longer reads "دعوت" sends nothing.

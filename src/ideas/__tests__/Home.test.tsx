@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, BackHandler, TextInput } from 'react-native';
+import { BackHandler, TextInput } from 'react-native';
 import Share from 'react-native-share';
 
 import { appContext } from '../../app/appContext';
@@ -8,6 +8,7 @@ import { pressBack, until } from '../../testing/renderApp';
 import { SEARCH_FOCUS_MS } from '../Home';
 import { HOLD_MS, standin, standinUrl, type FaultKind } from '../../testing/standin';
 import {
+  alert,
   ALI,
   control,
   feedShown,
@@ -20,9 +21,7 @@ import {
   untilSent,
 } from './ideasTestKit';
 
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const focus = TextInput.prototype.focus as jest.Mock;
 const shareSheet = Share.open as jest.Mock;
 

@@ -1,12 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import Share from 'react-native-share';
 
 import { appContext } from '../../app/appContext';
 import { pressBack, until } from '../../testing/renderApp';
-import { standin, standinUrl, type FaultKind } from '../../testing/standin';
+import { standin, standinUrl, svcMembers, type FaultKind } from '../../testing/standin';
 import {
   ADMIN,
+  alert,
   ALI,
   control,
   freshEachTest,
@@ -20,9 +21,7 @@ import {
   ZAHRA,
 } from './ideasTestKit';
 
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const shareSheet = Share.open as jest.Mock;
 
 freshEachTest(alert, openURL, shareSheet);
@@ -71,14 +70,7 @@ describe('the load', () => {
     const [read] = await sent('Trevona_GetIdeaByID');
     expect(read.segments).toEqual(['601', '2']);
     const [view] = await sent('Idea_AddView');
-    expect(Object.keys(view.json as object)).toEqual([
-      'AppUser',
-      'AppPass',
-      'ID',
-      'Title',
-      'UserID',
-      'IP',
-    ]);
+    expect(svcMembers(view.json)).toEqual(['ID', 'Title', 'UserID', 'IP']);
     expect(view.json).toMatchObject({ ID: 601, Title: 'بازارچه محلی آنلاین', UserID: 2 });
     expect(typeof (view.json as { IP: unknown }).IP).toBe('string');
     const [comments] = await sent('GetTabComments');

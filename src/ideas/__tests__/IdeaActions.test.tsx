@@ -1,11 +1,12 @@
 import '../../testing/nativeToast';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, ToastAndroid } from 'react-native';
+import { ToastAndroid } from 'react-native';
 
 import { settle, until } from '../../testing/renderApp';
 import { standin, standinUrl, type FaultKind } from '../../testing/standin';
 import {
   ADMIN,
+  alert,
   ALI,
   control,
   freshEachTest,
@@ -18,9 +19,7 @@ import {
   ZAHRA,
 } from './ideasTestKit';
 
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const toast = jest.spyOn(ToastAndroid, 'showWithGravity').mockImplementation(() => undefined);
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 freshEachTest(alert, toast);
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, BackHandler, Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import { type UserInfo } from '../../services';
 import { Encrypt } from '../../services/cipher';
 import { navigationRef, open, pressBack, until } from '../../testing/renderApp';
 import { standinUrl } from '../../testing/standin';
 import {
+  alert,
   ALI,
   feedShown,
   freshEachTest,
@@ -18,10 +19,8 @@ import {
   ZAHRA,
 } from './ideasTestKit';
 
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 freshEachTest(alert, exitApp, openURL);

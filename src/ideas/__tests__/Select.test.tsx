@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, BackHandler } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import { images } from '../../assets';
@@ -8,6 +8,7 @@ import { pressBack, settle, until } from '../../testing/renderApp';
 import { standin, standinUrl } from '../../testing/standin';
 import {
   ADMIN,
+  alert,
   ALI,
   control,
   feedShown,
@@ -21,9 +22,7 @@ import {
   ZAHRA,
 } from './ideasTestKit';
 
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 freshEachTest(alert, exitApp);
 

@@ -1,8 +1,10 @@
 /**
- * What the feed and idea page tests share: the members they act as, the reset before each
- * test, and the opening of the feed and of an idea page against the stand-in.
+ * What the feed and idea page tests share: the members they act as, the alert spy (warnings
+ * kept quiet), the reset before each test, and the opening of the feed and of an idea page
+ * against the stand-in.
  */
 import { act, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import type { UserInfo } from '../../services';
@@ -33,6 +35,9 @@ export const MARYAM = member(4, 'مریم', 'کریمی', 1);
 export const COLLECTION = { ID: 101, Title: 'نوآوران تهران' };
 
 export { freshEachTest, press, route } from '../../testing/fresh';
+
+export const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 /**
  * Runs a call to the stand-in's control interface inside `act`: a reply of the app's that

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appContext } from '../../app/appContext';
 import type { UserInfo } from '../../services';
 import { open, settle, until } from '../../testing/renderApp';
-import { standin } from '../../testing/standin';
+import { standin, svcMembers } from '../../testing/standin';
 import { ALREADY_RATED, RATE_ALL, SENT, SENT_WITH_RATING } from '../AddComment';
 import { alert, bodiesOf, SHOPPER, startClean } from './productTestKit';
 import { currentRoute, openShop } from './shopTestKit';
@@ -19,6 +19,13 @@ const KEYS = [
   'Design',
   'Support',
 ];
+
+/** The members the stand-in, as the server, takes in a rating after the credentials, in order. */
+const RATING_MEMBERS = (
+  require('../../../standin/svc/product') as { name: string; members: { name: string }[] }[]
+)
+  .find((operation) => operation.name === 'Product_Comment_Addrate')
+  ?.members.map((member) => member.name);
 
 startClean();
 
@@ -76,18 +83,7 @@ test('the chosen scores go with the comment; success after both answers; the for
     token: 'shop-token-3',
   });
   const [rating] = await bodiesOf('Product_Comment_Addrate');
-  expect(Object.keys(rating).slice(2)).toEqual([
-    'UserID',
-    'Token',
-    'ProductID',
-    'WorthBuying',
-    'Innovation',
-    'BuildQuality',
-    'Features',
-    'Support',
-    'EasyToUse',
-    'Design',
-  ]);
+  expect(svcMembers(rating)).toEqual(RATING_MEMBERS);
   expect(rating).toMatchObject({
     WorthBuying: 5,
     Innovation: 4,

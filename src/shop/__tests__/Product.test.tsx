@@ -5,7 +5,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { appContext } from '../../app/appContext';
 import { svcReadUrl, type UserInfo } from '../../services';
 import { open, settle, until } from '../../testing/renderApp';
-import { standin } from '../../testing/standin';
+import { standin, svcMembers } from '../../testing/standin';
 import type { ProductInfo } from '../productRecord';
 import { alert, bodiesOf, SHOPPER, startClean } from './productTestKit';
 import { currentRoute, openShop } from './shopTestKit';
@@ -104,9 +104,7 @@ describe('adding to the basket', () => {
       'the success view',
     );
     const [body] = await bodiesOf('Shop_AddToBasket');
-    expect(Object.keys(body)).toEqual([
-      'AppUser',
-      'AppPass',
+    expect(svcMembers(body)).toEqual([
       'UserID',
       'Browser',
       'ProductID',

@@ -200,49 +200,25 @@ describe('role prices and the purchase limit', () => {
     OldPrice,
     MaxPurchaseCount,
   });
+  /** What the page offers: the price, the struck-out old price and the purchase limit. */
+  const offer = (price: number, oldPrice: number, maxPurchaseCount: number) => ({
+    price,
+    oldPrice,
+    maxPurchaseCount,
+  });
   it.each([
-    [
-      'nobody signed in',
-      null,
-      [role(5, 50, 60, 2)],
-      { price: 100, oldPrice: 0, maxPurchaseCount: 3 },
-    ],
-    [
-      'no matching role',
-      { RoleID: 4 },
-      [role(5, 50, 60, 2)],
-      { price: 100, oldPrice: 0, maxPurchaseCount: 3 },
-    ],
-    [
-      'a match',
-      { RoleID: 5 },
-      [role(5, 50, 60, 2)],
-      { price: 50, oldPrice: 60, maxPurchaseCount: 2 },
-    ],
+    ['nobody signed in', null, [role(5, 50, 60, 2)], offer(100, 0, 3)],
+    ['no matching role', { RoleID: 4 }, [role(5, 50, 60, 2)], offer(100, 0, 3)],
+    ['a match', { RoleID: 5 }, [role(5, 50, 60, 2)], offer(50, 60, 2)],
     [
       'the last match wins',
       { RoleID: '5' },
       [role(5, 50, 60, 2), role(4, 1, 1, 1), role(5, 70, 0, 1)],
-      { price: 70, oldPrice: 0, maxPurchaseCount: 1 },
+      offer(70, 0, 1),
     ],
-    [
-      'a 0 limit keeps the configuration’s',
-      { RoleID: 5 },
-      [role(5, 50, 0, 0)],
-      { price: 50, oldPrice: 0, maxPurchaseCount: 3 },
-    ],
-    [
-      'a role limit above the stock is capped',
-      { RoleID: 5 },
-      [role(5, 50, 0, 5)],
-      { price: 50, oldPrice: 0, maxPurchaseCount: 3 },
-    ],
-    [
-      'a 0 price makes it unavailable',
-      { RoleID: 5 },
-      [role(5, 0, 0, 0)],
-      { price: 0, oldPrice: 0, maxPurchaseCount: 3 },
-    ],
+    ['a 0 limit keeps the configuration’s', { RoleID: 5 }, [role(5, 50, 0, 0)], offer(50, 0, 3)],
+    ['a role limit above the stock is capped', { RoleID: 5 }, [role(5, 50, 0, 5)], offer(50, 0, 3)],
+    ['a 0 price makes it unavailable', { RoleID: 5 }, [role(5, 0, 0, 0)], offer(0, 0, 3)],
   ] as const)('%s', (_case, viewer, RolePrices, expected) => {
     const only = config({ MaxPurchaseCount: 10, Stock: 3, RolePrices: [...RolePrices] });
     expect(loadProductDetails(info([only], only), viewer)).toMatchObject(expected);

@@ -1,12 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { images } from '../../../assets';
 import { navigationRef, open, pressBack, settle, until } from '../../../testing/renderApp';
-import { standin, standinUrl } from '../../../testing/standin';
+import { standin, standinUrl, svcMembers } from '../../../testing/standin';
 import { NOT_REMOVED } from '../ChanceFavorites';
 import { openOwnTab, openProfile } from './profileTestKit';
 import {
+  alert,
   ALI,
   control,
   freshEachTest,
@@ -18,9 +19,6 @@ import {
   untilSent,
   ZAHRA,
 } from './profileTestKit';
-
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 freshEachTest(alert);
 
@@ -148,13 +146,7 @@ describe('ChanceFavorites', () => {
     await listShown(2);
     expect(rows()).toEqual([605, 601]);
     const [removal] = await sent('DeleteFavorite');
-    expect(Object.keys(removal.json as object)).toEqual([
-      'AppUser',
-      'AppPass',
-      'ID',
-      'UserID',
-      'ApplicationID',
-    ]);
+    expect(svcMembers(removal.json)).toEqual(['ID', 'UserID', 'ApplicationID']);
     expect(removal.json).toMatchObject({ ID: 604, UserID: 2, ApplicationID: 9 });
   });
 

@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Share from 'react-native-share';
 
 import { appContext } from '../../../app/appContext';
 import { USER_INFO_KEY, USER_PASSWORD_KEY } from '../../../services';
 import { Encrypt } from '../../../services/cipher';
 import { navigationRef, open, pressBack, settle, until } from '../../../testing/renderApp';
-import { standin, type FaultKind } from '../../../testing/standin';
+import { standin, svcMembers, type FaultKind } from '../../../testing/standin';
 import {
   ADMIN,
+  alert,
   ALI,
   cardIds,
   freshEachTest,
@@ -28,8 +29,6 @@ import {
   ZAHRA,
 } from './profileTestKit';
 
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const shareSheet = Share.open as jest.Mock;
 
 freshEachTest(alert, shareSheet);
@@ -190,13 +189,7 @@ describe('following', () => {
     await until(() => shown('لغو دنبال کردن'), 'the unfollow button');
     expect(followerCount()).toBe('3');
     const [added] = await sent('AddFollower');
-    expect(Object.keys(added.json as object)).toEqual([
-      'AppUser',
-      'AppPass',
-      'FollowerID',
-      'FollowingID',
-      'ApplicationID',
-    ]);
+    expect(svcMembers(added.json)).toEqual(['FollowerID', 'FollowingID', 'ApplicationID']);
     expect(added.json).toMatchObject({ FollowerID: 2, FollowingID: 3, ApplicationID: 9 });
     await fireEvent.press(screen.getByText('لغو دنبال کردن'));
     await until(() => shown('دنبال کردن'), 'the follow button');
@@ -288,14 +281,7 @@ describe('the first message', () => {
     expect(message.json).toEqual(
       expect.objectContaining({ ID: 2, ChanceID: 0, ChanceUserID: 3, Message: 'سلام، ' }),
     );
-    expect(Object.keys(message.json as object)).toEqual([
-      'AppUser',
-      'AppPass',
-      'ID',
-      'ChanceID',
-      'ChanceUserID',
-      'Message',
-    ]);
+    expect(svcMembers(message.json)).toEqual(['ID', 'ChanceID', 'ChanceUserID', 'Message']);
     // The seed already holds the conversation of members 2 and 3.
     expect(route()?.params).toEqual({ chatID: 1, contactID: 3 });
   });

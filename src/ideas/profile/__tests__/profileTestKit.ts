@@ -12,6 +12,7 @@ import { COLLECTION, sent, untilSent } from '../../__tests__/ideasTestKit';
 
 export {
   ADMIN,
+  alert,
   ALI,
   control,
   freshEachTest,
