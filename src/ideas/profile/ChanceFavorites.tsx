@@ -14,7 +14,7 @@ import {
   CardOverlay,
   FrameMaterialCommunity,
   LoadingView,
-  PageHeader,
+  Page,
   QuestionCard,
   useBackHandler,
   useLatestRequest,
@@ -109,8 +109,7 @@ export function ChanceFavorites() {
   const closeQuestion = () => setConfirmVisible(false);
   const removeFavorite = () => void deleteFavorite();
   return (
-    <View style={styles.screen} testID="screen-ChanceFavorites">
-      <PageHeader title="علاقهمندیها" navigation={navigation} />
+    <Page title="علاقهمندیها" navigation={navigation} testID="screen-ChanceFavorites">
       {favorites.length === 0 ? (
         <View style={styles.empty}>
           <AppText text={NO_FAVORITES} size={16} color="#999" align="center" />
@@ -145,7 +144,7 @@ export function ChanceFavorites() {
           answersStyle={styles.buttons}
         />
       </CardOverlay>
-    </View>
+    </Page>
   );
 }
 
@@ -194,7 +193,6 @@ const FavoriteRow = memo(function FavoriteRow({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   empty: { height: 400, justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row-reverse', paddingVertical: 25, paddingHorizontal: 15, gap: 12 },
   divided: { borderTopWidth: 1, borderTopColor: '#e5e5e5' },
