@@ -21,6 +21,8 @@ import {
   type SearchOverlaySetup,
   HeaderBar,
   MenuButton,
+  rtlRow,
+  rtlRowApart,
 } from '../controls';
 import { Utility } from '../platform/utility';
 import { isSet, sameCode, type Loose } from '../services';
@@ -338,13 +340,11 @@ function FilterBar({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f3f5f7' },
   title: { flex: 1, marginHorizontal: 8 },
-  headerIcons: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12 },
+  headerIcons: { ...rtlRow, gap: 12 },
   bar: {
+    ...rtlRowApart,
     height: 50,
     backgroundColor: '#e1ddee',
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
   barText: { flex: 1 },

@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource, IconButton, RetryButton } from '../controls';
+import { AppText, pictureSource, IconButton, RetryButton, rtlRow, rtlRowApart } from '../controls';
 import { GetDateDiff } from '../services';
 import { PullToRefresh } from '../platform';
 import { fullNameOf, isProject, showsChallenge, textOf, type HomeIdea } from './records';
@@ -164,13 +164,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   ownerRow: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     paddingHorizontal: 10,
     paddingTop: 10,
   },
-  owner: { flexDirection: 'row-reverse', alignItems: 'center', flex: 1 },
+  owner: { ...rtlRow, flex: 1 },
   ownerPicture: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#eee' },
   name: { flex: 1, marginRight: 8 },
   share: { padding: 4 },
@@ -186,13 +184,11 @@ const styles = StyleSheet.create({
   },
   titleBox: { height: 55, overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 10 },
   info: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     paddingHorizontal: 12,
     paddingBottom: 10,
   },
-  infoPart: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
+  infoPart: { ...rtlRow, gap: 4 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 80, gap: 8 },
   retry: { marginTop: 12 },
 });

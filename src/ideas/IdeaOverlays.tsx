@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, IconButton, BackdropModal, SheetOverlay, SheetRow } from '../controls';
+import { AppText, IconButton, BackdropModal, SheetOverlay, SheetRow, rtlRow } from '../controls';
 
 /** The menu sheet: one entry, the report. A tap outside it or the back key closes it. */
 export function MenuSheet({
@@ -80,8 +80,7 @@ const styles = StyleSheet.create({
   },
   reader: { width: '95%', height: '92%', backgroundColor: '#f5f5f5', borderRadius: 10 },
   readerTop: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppButton, AppText, faceOf, TextField, IconButton } from '../../controls';
+import { AppButton, AppText, faceOf, TextField, IconButton, rtlRowApart } from '../../controls';
 import { modalStyles } from '../../controls/styles';
 import { COMMENT_MAX, type CommentFormState } from './types';
 
@@ -90,7 +90,7 @@ export function CommentForm({
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
   card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 15 },
-  head: { flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'center' },
+  head: { ...rtlRowApart },
   title: { flexShrink: 1 },
   strip: {
     borderRightWidth: 2,

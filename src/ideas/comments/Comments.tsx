@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import type { RootStackParamList } from '../../app/routes';
-import { AppText, LoadingView, Page, useBackKeyGoesBack, useMounted } from '../../controls';
+import { AppText, LoadingView, Page, useBackKeyGoesBack, useMounted, rtlRow } from '../../controls';
 import type { Loose } from '../../services';
 import { CommentForm } from './CommentForm';
 import { CommentRow } from './CommentRow';
@@ -127,6 +127,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   list: { paddingBottom: 80 },
   write: {
+    ...rtlRow,
     position: 'absolute',
     left: 15,
     bottom: 20,
@@ -134,8 +135,6 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     paddingHorizontal: 18,
     backgroundColor: '#008800',
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
     elevation: 4,
     shadowColor: '#000',
     shadowOpacity: 0.2,

@@ -20,6 +20,7 @@ import {
   useLatestRequest,
   useMounted,
   useReloadOnFocus,
+  rtlRow,
 } from '../../controls';
 import { showPlainAlert } from '../../platform/alert';
 import { notDoneText, type Loose } from '../../services';
@@ -200,7 +201,7 @@ const styles = StyleSheet.create({
   boxPicture: { position: 'absolute', width: 80, height: 80 },
   thumb: { borderRadius: 10 },
   side: { flex: 1, justifyContent: 'space-between' },
-  remove: { flexDirection: 'row-reverse', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
+  remove: { ...rtlRow, alignSelf: 'flex-start', gap: 4 },
   question: { width: '90%', padding: 15 },
   buttons: { flexDirection: 'row-reverse', justifyContent: 'center', gap: 20, marginTop: 15 },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets';
-import { AppText, pictureSource, IconButton, BackArrow } from '../../controls';
+import { AppText, pictureSource, IconButton, BackArrow, rtlRow } from '../../controls';
 import { SplitByComma } from '../../services';
 import type { UserProfile } from '../profileOperations';
 import { textOf } from '../records';
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row-reverse' },
   cell: { flex: 1, height: 80, justifyContent: 'center', alignItems: 'center' },
   nameBlock: { paddingHorizontal: 15, paddingBottom: 10 },
-  nameLine: { flexDirection: 'row-reverse', alignItems: 'center', flexWrap: 'wrap' },
+  nameLine: { ...rtlRow, flexWrap: 'wrap' },
   bio: { marginTop: 6 },
   buttonRow: { flexDirection: 'row-reverse', paddingHorizontal: 10, gap: 10, marginBottom: 10 },
   rowButton: {

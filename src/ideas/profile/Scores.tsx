@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import type { RootStackParamList } from '../../app/routes';
-import { AppText, LoadingView, Page } from '../../controls';
+import { AppText, LoadingView, Page, rtlRow } from '../../controls';
 import { sameCode } from '../../services';
 import { getScores, type ScoredIdea, type ScoreItem } from '../profileOperations';
 import { textOf } from '../records';
@@ -147,8 +147,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   scoreBand: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     backgroundColor: '#fff5cc',
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
