@@ -23,6 +23,8 @@ import {
   MenuButton,
   rtlRow,
   rtlRowApart,
+  CloseButton,
+  SearchButton,
 } from '../controls';
 import { Utility } from '../platform/utility';
 import { isSet, sameCode, type Loose } from '../services';
@@ -257,14 +259,7 @@ export function Home({ navigation }: Props) {
           style={styles.title}
         />
         <View style={styles.headerIcons}>
-          <IconButton
-            name="search"
-            size={26}
-            color="#ffffff"
-            label="جستجو"
-            testID="feed-search"
-            onPress={toggleSearch}
-          />
+          <SearchButton size={26} color="#ffffff" testID="feed-search" onPress={toggleSearch} />
           <IconButton
             name="ellipsis-vertical"
             size={26}
@@ -325,11 +320,10 @@ function FilterBar({
   return (
     <View style={styles.bar} testID={testID}>
       <AppText text={text} size={16} fontWeight="medium" lines={1} style={styles.barText} />
-      <IconButton
+      <CloseButton
         name="close-circle-outline"
         size={26}
         color="#555"
-        label="بستن"
         testID={`${testID}-close`}
         onPress={onClose}
       />

@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource, IconButton, RetryButton, rtlRow, rtlRowApart } from '../controls';
+import { AppText, pictureSource, RetryButton, rtlRow, rtlRowApart, ShareButton } from '../controls';
 import { GetDateDiff } from '../services';
 import { PullToRefresh } from '../platform';
 import { fullNameOf, isProject, showsChallenge, textOf, type HomeIdea } from './records';
@@ -54,11 +54,9 @@ export const IdeaCard = memo(function IdeaCard({
           <Image source={ownerPicture} style={styles.ownerPicture} />
           <AppText text={ownerName} size={14} fontWeight="medium" lines={1} style={styles.name} />
         </Pressable>
-        <IconButton
-          name="share-social-outline"
+        <ShareButton
           size={24}
           color={GREY}
-          label="اشتراک گذاری"
           testID={`card-share-${id}`}
           onPress={() => actions.shareIdea(card)}
           style={styles.share}

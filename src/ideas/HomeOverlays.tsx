@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, BRAND, pictureSource, IconButton, CardOverlay, rtlRow } from '../controls';
+import { AppText, BRAND, pictureSource, CardOverlay, rtlRow, CloseButton } from '../controls';
 import { fullNameOf, textOf, type LeaderRow } from './records';
 
 /** One group head of the leader overlay: picture, name and the number of his subset. */
@@ -44,11 +44,9 @@ export function LeaderOverlay({
       backdropTestID="leader-backdrop"
       cardStyle={styles.leaderCard}
     >
-      <IconButton
-        name="close"
+      <CloseButton
         size={28}
         color="#555"
-        label="بستن"
         testID="leader-close"
         onPress={onClose}
         style={styles.leaderClose}

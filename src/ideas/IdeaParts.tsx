@@ -10,6 +10,7 @@ import {
   IconButton,
   rtlRow,
   rtlRowApart,
+  ShareButton,
 } from '../controls';
 import {
   fullNameOf,
@@ -53,14 +54,7 @@ export function CategoryLine({
             onPress={onChat}
           />
         ) : null}
-        <IconButton
-          name="share-social-outline"
-          size={26}
-          color="#555"
-          label="اشتراک گذاری"
-          testID="idea-share"
-          onPress={onShare}
-        />
+        <ShareButton size={26} color="#555" testID="idea-share" onPress={onShare} />
         <IconButton
           name={isFavorite ? 'bookmark' : 'bookmark-outline'}
           size={26}

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppButton, AppText, faceOf, TextField, IconButton, rtlRowApart } from '../../controls';
+import { AppButton, AppText, faceOf, TextField, rtlRowApart, CloseButton } from '../../controls';
 import { modalStyles } from '../../controls/styles';
 import { COMMENT_MAX, type CommentFormState } from './types';
 
@@ -37,14 +37,7 @@ export function CommentForm({
         >
           <View style={styles.head}>
             <AppText text={title} size={18} fontWeight="medium" style={styles.title} />
-            <IconButton
-              name="close"
-              size={26}
-              color="#bbb"
-              label="بستن"
-              testID="comment-form-close"
-              onPress={onClose}
-            />
+            <CloseButton size={26} color="#bbb" testID="comment-form-close" onPress={onClose} />
           </View>
           {replying ? (
             <View style={styles.strip} testID="reply-strip">

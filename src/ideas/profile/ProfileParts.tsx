@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets';
-import { AppText, pictureSource, IconButton, BackArrow, rtlRow } from '../../controls';
+import { AppText, pictureSource, BackArrow, rtlRow, ShareButton } from '../../controls';
 import { SplitByComma } from '../../services';
 import type { UserProfile } from '../profileOperations';
 import { textOf } from '../records';
@@ -89,11 +89,9 @@ export function TopBand({
             onPress={onBack}
             style={styles.icon}
           />
-          <IconButton
-            name="share-social-outline"
+          <ShareButton
             size={26}
             color="#000"
-            label="اشتراک گذاری"
             testID="profile-share"
             onPress={onShare}
             style={styles.icon}
