@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     flexShrink: 1,
   },
-  topButtons: { ...rtlRow },
+  topButtons: rtlRow,
   topButton: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
   noPicture: { position: 'absolute', top: 75, left: 0, right: 0, height: 100, width: '100%' },
   pictureLoading: { position: 'absolute', top: 100, left: 0, right: 0, height: 70, width: '100%' },

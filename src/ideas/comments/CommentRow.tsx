@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   author: { ...rtlRow, flexShrink: 1 },
   avatar: { width: 36, height: 36, borderRadius: 18 },
   names: { marginRight: 8, flexShrink: 1 },
-  buttons: { ...rtlRow },
+  buttons: rtlRow,
   button: {
     ...rtlRow,
     paddingHorizontal: 6,
