@@ -21,6 +21,10 @@ import {
   type SearchOverlaySetup,
   HeaderBar,
   MenuButton,
+  rtlRow,
+  rtlRowApart,
+  CloseButton,
+  SearchButton,
 } from '../controls';
 import { Utility } from '../platform/utility';
 import { isSet, sameCode, type Loose } from '../services';
@@ -255,14 +259,7 @@ export function Home({ navigation }: Props) {
           style={styles.title}
         />
         <View style={styles.headerIcons}>
-          <IconButton
-            name="search"
-            size={26}
-            color="#ffffff"
-            label="جستجو"
-            testID="feed-search"
-            onPress={toggleSearch}
-          />
+          <SearchButton size={26} color="#ffffff" testID="feed-search" onPress={toggleSearch} />
           <IconButton
             name="ellipsis-vertical"
             size={26}
@@ -323,11 +320,10 @@ function FilterBar({
   return (
     <View style={styles.bar} testID={testID}>
       <AppText text={text} size={16} fontWeight="medium" lines={1} style={styles.barText} />
-      <IconButton
+      <CloseButton
         name="close-circle-outline"
         size={26}
         color="#555"
-        label="بستن"
         testID={`${testID}-close`}
         onPress={onClose}
       />
@@ -338,13 +334,11 @@ function FilterBar({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f3f5f7' },
   title: { flex: 1, marginHorizontal: 8 },
-  headerIcons: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12 },
+  headerIcons: { ...rtlRow, gap: 12 },
   bar: {
+    ...rtlRowApart,
     height: 50,
     backgroundColor: '#e1ddee',
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
   barText: { flex: 1 },

@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource, IconButton, RetryButton } from '../controls';
+import { AppText, pictureSource, RetryButton, rtlRow, rtlRowApart, ShareButton } from '../controls';
 import { GetDateDiff } from '../services';
 import { PullToRefresh } from '../platform';
 import { fullNameOf, isProject, showsChallenge, textOf, type HomeIdea } from './records';
@@ -54,11 +54,9 @@ export const IdeaCard = memo(function IdeaCard({
           <Image source={ownerPicture} style={styles.ownerPicture} />
           <AppText text={ownerName} size={14} fontWeight="medium" lines={1} style={styles.name} />
         </Pressable>
-        <IconButton
-          name="share-social-outline"
+        <ShareButton
           size={24}
           color={GREY}
-          label="اشتراک گذاری"
           testID={`card-share-${id}`}
           onPress={() => actions.shareIdea(card)}
           style={styles.share}
@@ -164,13 +162,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   ownerRow: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     paddingHorizontal: 10,
     paddingTop: 10,
   },
-  owner: { flexDirection: 'row-reverse', alignItems: 'center', flex: 1 },
+  owner: { ...rtlRow, flex: 1 },
   ownerPicture: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#eee' },
   name: { flex: 1, marginRight: 8 },
   share: { padding: 4 },
@@ -186,13 +182,11 @@ const styles = StyleSheet.create({
   },
   titleBox: { height: 55, overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 10 },
   info: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     paddingHorizontal: 12,
     paddingBottom: 10,
   },
-  infoPart: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
+  infoPart: { ...rtlRow, gap: 4 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 80, gap: 8 },
   retry: { marginTop: 12 },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, BRAND, pictureSource, IconButton, CardOverlay } from '../controls';
+import { AppText, BRAND, pictureSource, CardOverlay, rtlRow, CloseButton } from '../controls';
 import { fullNameOf, textOf, type LeaderRow } from './records';
 
 /** One group head of the leader overlay: picture, name and the number of his subset. */
@@ -44,11 +44,9 @@ export function LeaderOverlay({
       backdropTestID="leader-backdrop"
       cardStyle={styles.leaderCard}
     >
-      <IconButton
-        name="close"
+      <CloseButton
         size={28}
         color="#555"
-        label="بستن"
         testID="leader-close"
         onPress={onClose}
         style={styles.leaderClose}
@@ -89,21 +87,19 @@ const styles = StyleSheet.create({
   leaderHeading: { marginTop: 8, marginBottom: 12 },
   leaderList: { flex: 1 },
   leader: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     paddingVertical: 8,
     borderBottomWidth: 1,
     borderBottomColor: '#f0f0f0',
   },
   leaderPicture: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#eee' },
-  leaderText: { flexDirection: 'row-reverse', alignItems: 'center', marginRight: 10 },
+  leaderText: { ...rtlRow, marginRight: 10 },
   groups: {
+    ...rtlRow,
     height: 50,
     borderRadius: 10,
     backgroundColor: BRAND,
-    flexDirection: 'row-reverse',
     justifyContent: 'center',
-    alignItems: 'center',
     gap: 6,
     marginTop: 10,
   },

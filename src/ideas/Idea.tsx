@@ -17,6 +17,7 @@ import {
   useMounted,
   useNetworkProbe,
   SignInPrompt,
+  screenLook,
 } from '../controls';
 import { showPlainAlert } from '../platform/alert';
 import { openURL } from '../platform/urlOpener';
@@ -376,7 +377,7 @@ export function Idea({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: screenLook,
   flex: { flex: 1 },
   failed: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   score: {

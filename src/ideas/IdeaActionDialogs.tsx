@@ -13,6 +13,7 @@ import {
   MarkLine,
   TextField,
   type TextFieldProps,
+  rtlRow,
 } from '../controls';
 import { modalStyles } from '../controls/styles';
 import {
@@ -342,7 +343,7 @@ const styles = StyleSheet.create({
   },
   messageInput: { height: 110, borderRadius: 5 },
   redLine: { height: 1, backgroundColor: '#ff1744', marginVertical: 8 },
-  reasonLine: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  reasonLine: { ...rtlRow, gap: 8, paddingVertical: 6 },
   reportInput: { flex: 1, minHeight: 50 },
   errorLine: { height: 25, justifyContent: 'center' },
   buttons: {

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { BRAND, PageHeader, PageLoading, useBackHandler, WebPage } from '../controls';
+import { BRAND, Page, PageLoading, useBackHandler, WebPage } from '../controls';
 import { AppWebView } from '../platform';
 import { sameCode } from '../services';
 import { addChanceUrl, firstLinkPart, uploadFileUrl } from './selectOperations';
@@ -57,11 +57,11 @@ export function AddChance({ navigation, route }: AddChanceProps) {
   );
 
   return (
-    <View style={styles.screen} testID="screen-AddChance">
-      <PageHeader
-        title={sameCode(typeID, 1) ? 'ایجاد پروژه' : 'ایجاد تیم'}
-        navigation={navigation}
-      />
+    <Page
+      title={sameCode(typeID, 1) ? 'ایجاد پروژه' : 'ایجاد تیم'}
+      navigation={navigation}
+      testID="screen-AddChance"
+    >
       <View style={[styles.page, { maxHeight: Math.max(0, window.height - PAGE_INSET) }]}>
         <AppWebView
           testID="add-chance-page"
@@ -75,7 +75,7 @@ export function AddChance({ navigation, route }: AddChanceProps) {
           <StatusBar barStyle="light-content" backgroundColor={BRAND} />
         </PageLoading>
       ) : null}
-    </View>
+    </Page>
   );
 }
 
@@ -96,14 +96,12 @@ export function UploadFile({ navigation, route }: UploadFileProps) {
   });
 
   return (
-    <View style={styles.screen} testID="screen-UploadFile">
-      <PageHeader title="بارگذاری فایل" navigation={navigation} />
+    <Page title="بارگذاری فایل" navigation={navigation} testID="screen-UploadFile">
       <WebPage testID="upload-file-page" uri={url} onAppLink={leave} />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   page: { flex: 1, overflow: 'hidden' },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, IconButton, BackdropModal, SheetOverlay, SheetRow } from '../controls';
+import { AppText, BackdropModal, SheetOverlay, SheetRow, rtlRow, BackArrow } from '../controls';
 
 /** The menu sheet: one entry, the report. A tap outside it or the back key closes it. */
 export function MenuSheet({
@@ -52,14 +52,7 @@ export function FullTextReader({
       <View style={styles.reader}>
         <View style={styles.readerTop}>
           <AppText text={field?.title ?? ''} size={18} fontWeight="medium" style={styles.flex} />
-          <IconButton
-            name="arrow-back-outline"
-            size={28}
-            color="#000"
-            label="بازگشت"
-            testID="idea-reader-back"
-            onPress={onClose}
-          />
+          <BackArrow size={28} color="#000" testID="idea-reader-back" onPress={onClose} />
         </View>
         <ScrollView style={styles.readerBox}>
           <AppText text={field?.value ?? ''} size={16} lineHeight={40} />
@@ -80,8 +73,7 @@ const styles = StyleSheet.create({
   },
   reader: { width: '95%', height: '92%', backgroundColor: '#f5f5f5', borderRadius: 10 },
   readerTop: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },

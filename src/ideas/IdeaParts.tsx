@@ -2,7 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, BRAND, FrameMaterialCommunity, pictureSource, IconButton } from '../controls';
+import {
+  AppText,
+  BRAND,
+  FrameMaterialCommunity,
+  pictureSource,
+  IconButton,
+  rtlRow,
+  rtlRowApart,
+  ShareButton,
+} from '../controls';
 import {
   fullNameOf,
   isProject,
@@ -45,14 +54,7 @@ export function CategoryLine({
             onPress={onChat}
           />
         ) : null}
-        <IconButton
-          name="share-social-outline"
-          size={26}
-          color="#555"
-          label="اشتراک گذاری"
-          testID="idea-share"
-          onPress={onShare}
-        />
+        <ShareButton size={26} color="#555" testID="idea-share" onPress={onShare} />
         <IconButton
           name={isFavorite ? 'bookmark' : 'bookmark-outline'}
           size={26}
@@ -256,17 +258,14 @@ export function RequestBar({ kind, onPress }: { kind: unknown; onPress: () => vo
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   line: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  lineStart: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, flexShrink: 1 },
-  lineIcons: { flexDirection: 'row-reverse', alignItems: 'center', gap: 14 },
+  lineStart: { ...rtlRow, gap: 6, flexShrink: 1 },
+  lineIcons: { ...rtlRow, gap: 14 },
   titleLine: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     gap: 10,
     paddingHorizontal: 12,
     paddingBottom: 10,
@@ -282,16 +281,14 @@ const styles = StyleSheet.create({
   },
   notice: { marginVertical: 10 },
   spaced: { marginVertical: 30 },
-  descriptionHeading: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6 },
+  descriptionHeading: { ...rtlRow, gap: 6 },
   people: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 6 },
   membersHeading: { marginTop: 12 },
   person: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     paddingVertical: 6,
   },
-  personStart: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
+  personStart: { ...rtlRow, gap: 8 },
   personCircle: {
     width: 40,
     height: 40,
@@ -321,13 +318,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   requestButton: {
+    ...rtlRow,
     width: '80%',
     height: 50,
     borderRadius: 20,
     backgroundColor: '#338D29',
-    flexDirection: 'row-reverse',
     justifyContent: 'center',
-    alignItems: 'center',
     gap: 8,
   },
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import { AppText } from '../controls';
+import { AppText, rtlRow, rtlRowApart } from '../controls';
 import { ATTACHMENTS_TAB, attachmentOf, fieldOf, type IdeaDetails, type TabEntry } from './records';
 import { TabPill } from './TabPill';
 
@@ -282,19 +282,16 @@ const styles = StyleSheet.create({
   value: { height: 50, overflow: 'hidden' },
   valueText: { flex: 1 },
   files: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     marginVertical: 4,
   },
   file: {
+    ...rtlRow,
     width: 150,
     height: 34,
     borderColor: '#0099ff',
     borderWidth: 1,
     borderRadius: 8,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
     paddingHorizontal: 6,

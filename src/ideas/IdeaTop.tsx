@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource, IconButton, BackArrow } from '../controls';
+import { AppText, pictureSource, IconButton, BackArrow, rtlRow, rtlRowApart } from '../controls';
 import { GetDateTimeFaSM, sameCode } from '../services';
 import { fullNameOf, isProject, textOf, type IdeaDetails } from './records';
 
@@ -126,16 +126,14 @@ export function IdeaPicture({
 
 const styles = StyleSheet.create({
   topBar: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderBottomWidth: 1,
     borderBottomColor: '#eee',
     backgroundColor: '#ffffff',
   },
-  ownerBox: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
+  ownerBox: { ...rtlRow, flexShrink: 1 },
   frame: {
     width: 46,
     height: 46,
@@ -152,7 +150,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     flexShrink: 1,
   },
-  topButtons: { flexDirection: 'row-reverse', alignItems: 'center' },
+  topButtons: rtlRow,
   topButton: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
   noPicture: { position: 'absolute', top: 75, left: 0, right: 0, height: 100, width: '100%' },
   pictureLoading: { position: 'absolute', top: 100, left: 0, right: 0, height: 70, width: '100%' },

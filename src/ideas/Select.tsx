@@ -22,6 +22,7 @@ import {
   useLatestRequest,
   useMounted,
   useReloadOnFocus,
+  screenLook,
 } from '../controls';
 import { isSet } from '../services';
 import { getSelectGroups, groupWithID, type CollectionGroup } from './selectOperations';
@@ -296,7 +297,7 @@ function KindRow({
 const BADGE = 90;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: screenLook,
   groupList: { flex: 1, marginHorizontal: 20, alignItems: 'center' },
   heading: { marginTop: 50, marginBottom: 20 },
   empty: { marginTop: 50, marginBottom: 20, alignItems: 'center' },

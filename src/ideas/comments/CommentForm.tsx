@@ -1,6 +1,14 @@
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppButton, AppText, faceOf, TextField, IconButton } from '../../controls';
+import {
+  AppButton,
+  AppText,
+  BackdropModal,
+  faceOf,
+  TextField,
+  rtlRowApart,
+  CloseButton,
+} from '../../controls';
 import { modalStyles } from '../../controls/styles';
 import { COMMENT_MAX, type CommentFormState } from './types';
 
@@ -24,73 +32,65 @@ export function CommentForm({
   const window = useWindowDimensions();
   const replying = String(form.parentID) !== '0';
   return (
-    <Modal visible={form.commentVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={[modalStyles.centred, styles.backdrop]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          testID="comment-form-backdrop"
-          onPress={onClose}
-        />
-        <View
-          testID="comment-form"
-          style={[styles.card, modalStyles.raised, { width: window.width * 0.95 }]}
-        >
-          <View style={styles.head}>
-            <AppText text={title} size={18} fontWeight="medium" style={styles.title} />
-            <IconButton
-              name="close"
-              size={26}
-              color="#bbb"
-              label="بستن"
-              testID="comment-form-close"
-              onPress={onClose}
-            />
-          </View>
-          {replying ? (
-            <View style={styles.strip} testID="reply-strip">
-              <AppText
-                text={'پاسخ به : ' + form.replyName}
-                size={12}
-                fontWeight="medium"
-                color="#12B8C2"
-              />
-              <AppText text={form.replyText} size={12} color="#999" lines={1} />
-            </View>
-          ) : null}
-          <TextField
-            testID="comment-input"
-            value={form.comment}
-            onChangeText={onChangeText}
-            placeholder="نظر خود را بنویسید"
-            placeholderTextColor="#999"
-            multiline
-            maxLength={COMMENT_MAX}
-            textAlignVertical="top"
-            style={[styles.input, { fontFamily: faceOf() }]}
-          />
-          {form.notSent !== '' ? (
-            <AppText text={form.notSent} color="#ff1744" style={styles.notSent} />
-          ) : null}
-          <AppButton
-            title="ثبت"
-            testID="comment-send"
-            onPress={onSend}
-            bgcolor="#00c853"
-            fontSize={18}
-            height={50}
-            fit
-            style={styles.send}
-          />
+    <BackdropModal
+      visible={form.commentVisible}
+      onClose={onClose}
+      animationType="slide"
+      style={[modalStyles.centred, styles.backdrop]}
+      backdropTestID="comment-form-backdrop"
+    >
+      <View
+        testID="comment-form"
+        style={[styles.card, modalStyles.raised, { width: window.width * 0.95 }]}
+      >
+        <View style={styles.head}>
+          <AppText text={title} size={18} fontWeight="medium" style={styles.title} />
+          <CloseButton size={26} color="#bbb" testID="comment-form-close" onPress={onClose} />
         </View>
+        {replying ? (
+          <View style={styles.strip} testID="reply-strip">
+            <AppText
+              text={'پاسخ به : ' + form.replyName}
+              size={12}
+              fontWeight="medium"
+              color="#12B8C2"
+            />
+            <AppText text={form.replyText} size={12} color="#999" lines={1} />
+          </View>
+        ) : null}
+        <TextField
+          testID="comment-input"
+          value={form.comment}
+          onChangeText={onChangeText}
+          placeholder="نظر خود را بنویسید"
+          placeholderTextColor="#999"
+          multiline
+          maxLength={COMMENT_MAX}
+          textAlignVertical="top"
+          style={[styles.input, { fontFamily: faceOf() }]}
+        />
+        {form.notSent !== '' ? (
+          <AppText text={form.notSent} color="#ff1744" style={styles.notSent} />
+        ) : null}
+        <AppButton
+          title="ثبت"
+          testID="comment-send"
+          onPress={onSend}
+          bgcolor="#00c853"
+          fontSize={18}
+          height={50}
+          fit
+          style={styles.send}
+        />
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
   card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 15 },
-  head: { flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'center' },
+  head: rtlRowApart,
   title: { flexShrink: 1 },
   strip: {
     borderRightWidth: 2,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../controls';
+import { AppText, rtlRow, rtlRowApart } from '../../controls';
 import { isSet, type Loose } from '../../services';
 import {
   CommentLikeType,
@@ -215,17 +215,14 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 10, paddingHorizontal: 10, backgroundColor: '#ffffff' },
   separator: { borderBottomWidth: 1, borderBottomColor: '#eee' },
   header: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
   },
-  author: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
+  author: { ...rtlRow, flexShrink: 1 },
   avatar: { width: 36, height: 36, borderRadius: 18 },
   names: { marginRight: 8, flexShrink: 1 },
-  buttons: { flexDirection: 'row-reverse', alignItems: 'center' },
+  buttons: rtlRow,
   button: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     paddingHorizontal: 6,
     paddingVertical: 4,
   },
@@ -233,8 +230,7 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   body: { marginTop: 8 },
   toggle: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     marginTop: 8,
     alignSelf: 'flex-end',
   },

@@ -10,6 +10,9 @@ import {
   LoadingView,
   useLatestRequest,
   useMounted,
+  rtlRow,
+  rtlRowApart,
+  screenLook,
 } from '../../controls';
 import { SplitByComma, type Loose } from '../../services';
 import { CommentForm } from './CommentForm';
@@ -205,15 +208,13 @@ export function CommentSection(props: CommentSectionProps) {
 const styles = StyleSheet.create({
   section: { marginTop: 20, paddingHorizontal: 10 },
   headingLine: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     marginBottom: 10,
   },
-  heading: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
+  heading: { ...rtlRow, flexShrink: 1 },
   headingText: { marginRight: 6, flexShrink: 1 },
   write: { paddingVertical: 0 },
   empty: { paddingVertical: 10 },
   showAll: { paddingVertical: 12 },
-  cover: { flex: 1, backgroundColor: '#ffffff' },
+  cover: screenLook,
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import type { RootStackParamList } from '../../app/routes';
-import { AppText, LoadingView, PageHeader, useBackKeyGoesBack, useMounted } from '../../controls';
+import { AppText, LoadingView, Page, useBackKeyGoesBack, useMounted, rtlRow } from '../../controls';
 import type { Loose } from '../../services';
 import { CommentForm } from './CommentForm';
 import { CommentRow } from './CommentRow';
@@ -72,8 +72,7 @@ export function Comments({ route, navigation }: Props) {
 
   const { comments, replyStats } = thread;
   return (
-    <View style={styles.screen} testID="screen-Comments">
-      <PageHeader title="نظرات کاربران" navigation={navigation} />
+    <Page title="نظرات کاربران" navigation={navigation} testID="screen-Comments">
       <View style={styles.band}>
         <AppText text={ideaTitle ?? ''} size={16} fontWeight="medium" align="center" />
       </View>
@@ -113,12 +112,11 @@ export function Comments({ route, navigation }: Props) {
         onClose={thread.closeForm}
         onSend={() => void thread.sendComment()}
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   band: {
     backgroundColor: '#f8f8f8',
     paddingVertical: 10,
@@ -129,6 +127,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   list: { paddingBottom: 80 },
   write: {
+    ...rtlRow,
     position: 'absolute',
     left: 15,
     bottom: 20,
@@ -136,8 +135,6 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     paddingHorizontal: 18,
     backgroundColor: '#008800',
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
     elevation: 4,
     shadowColor: '#000',
     shadowOpacity: 0.2,

@@ -14,12 +14,13 @@ import {
   CardOverlay,
   FrameMaterialCommunity,
   LoadingView,
-  PageHeader,
+  Page,
   QuestionCard,
   useBackHandler,
   useLatestRequest,
   useMounted,
   useReloadOnFocus,
+  rtlRow,
 } from '../../controls';
 import { showPlainAlert } from '../../platform/alert';
 import { notDoneText, type Loose } from '../../services';
@@ -109,8 +110,7 @@ export function ChanceFavorites() {
   const closeQuestion = () => setConfirmVisible(false);
   const removeFavorite = () => void deleteFavorite();
   return (
-    <View style={styles.screen} testID="screen-ChanceFavorites">
-      <PageHeader title="علاقهمندیها" navigation={navigation} />
+    <Page title="علاقهمندیها" navigation={navigation} testID="screen-ChanceFavorites">
       {favorites.length === 0 ? (
         <View style={styles.empty}>
           <AppText text={NO_FAVORITES} size={16} color="#999" align="center" />
@@ -145,7 +145,7 @@ export function ChanceFavorites() {
           answersStyle={styles.buttons}
         />
       </CardOverlay>
-    </View>
+    </Page>
   );
 }
 
@@ -194,7 +194,6 @@ const FavoriteRow = memo(function FavoriteRow({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   empty: { height: 400, justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row-reverse', paddingVertical: 25, paddingHorizontal: 15, gap: 12 },
   divided: { borderTopWidth: 1, borderTopColor: '#e5e5e5' },
@@ -202,7 +201,7 @@ const styles = StyleSheet.create({
   boxPicture: { position: 'absolute', width: 80, height: 80 },
   thumb: { borderRadius: 10 },
   side: { flex: 1, justifyContent: 'space-between' },
-  remove: { flexDirection: 'row-reverse', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
+  remove: { ...rtlRow, alignSelf: 'flex-start', gap: 4 },
   question: { width: '90%', padding: 15 },
   buttons: { flexDirection: 'row-reverse', justifyContent: 'center', gap: 20, marginTop: 15 },
 });

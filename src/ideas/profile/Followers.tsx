@@ -5,7 +5,14 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { appContext } from '../../app/appContext';
 import type { RootStackParamList } from '../../app/routes';
 import { images } from '../../assets';
-import { AppText, ListScreen, pictureSource, useListRead } from '../../controls';
+import {
+  AppText,
+  ListScreen,
+  pictureSource,
+  useListRead,
+  rtlRow,
+  rtlRowApart,
+} from '../../controls';
 import { sameCode, type Loose } from '../../services';
 import { getFollowers, type FollowerRow } from '../profileOperations';
 import { textOf } from '../records';
@@ -96,13 +103,11 @@ const FollowerLine = memo(function FollowerLine({
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...rtlRowApart,
     padding: 15,
     backgroundColor: '#ffffff',
   },
   odd: { backgroundColor: '#f8f8f8' },
-  member: { flexDirection: 'row-reverse', alignItems: 'center', gap: 10, flexShrink: 1 },
+  member: { ...rtlRow, gap: 10, flexShrink: 1 },
   picture: { width: 50, height: 50, borderRadius: 25 },
 });

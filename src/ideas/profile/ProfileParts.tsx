@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets';
-import { AppText, pictureSource, IconButton, BackArrow } from '../../controls';
+import { AppText, pictureSource, BackArrow, rtlRow, ShareButton } from '../../controls';
 import { SplitByComma } from '../../services';
 import type { UserProfile } from '../profileOperations';
 import { textOf } from '../records';
@@ -89,11 +89,9 @@ export function TopBand({
             onPress={onBack}
             style={styles.icon}
           />
-          <IconButton
-            name="share-social-outline"
+          <ShareButton
             size={26}
             color="#000"
-            label="اشتراک گذاری"
             testID="profile-share"
             onPress={onShare}
             style={styles.icon}
@@ -244,7 +242,7 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row-reverse' },
   cell: { flex: 1, height: 80, justifyContent: 'center', alignItems: 'center' },
   nameBlock: { paddingHorizontal: 15, paddingBottom: 10 },
-  nameLine: { flexDirection: 'row-reverse', alignItems: 'center', flexWrap: 'wrap' },
+  nameLine: { ...rtlRow, flexWrap: 'wrap' },
   bio: { marginTop: 6 },
   buttonRow: { flexDirection: 'row-reverse', paddingHorizontal: 10, gap: 10, marginBottom: 10 },
   rowButton: {

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import type { RootStackParamList } from '../../app/routes';
-import { AppText, LoadingView, PageHeader } from '../../controls';
+import { AppText, LoadingView, Page, rtlRow } from '../../controls';
 import { sameCode } from '../../services';
 import { getScores, type ScoredIdea, type ScoreItem } from '../profileOperations';
 import { textOf } from '../records';
@@ -38,8 +38,7 @@ export function Scores({ navigation }: Props) {
 
   if (isLoading) return <LoadingView />;
   return (
-    <View style={styles.screen} testID="screen-Scores">
-      <PageHeader title="نتایج" navigation={navigation} />
+    <Page title="نتایج" navigation={navigation} testID="screen-Scores">
       {results === null ? null : sameCode(results.ideaCount ?? 0, 0) ? (
         <View style={styles.invitation}>
           <AppText
@@ -72,7 +71,7 @@ export function Scores({ navigation }: Props) {
           ))}
         </ScrollView>
       )}
-    </View>
+    </Page>
   );
 }
 
@@ -129,7 +128,6 @@ function ScoreItemBox({ item }: { item: ScoreItem }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   flex: { flex: 1 },
   invitation: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   addIdea: {
@@ -149,8 +147,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   scoreBand: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     backgroundColor: '#fff5cc',
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,

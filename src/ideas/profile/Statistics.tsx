@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'r
 
 import type { RootStackParamList } from '../../app/routes';
 import { images } from '../../assets';
-import { AppText, LoadingView, PageHeader } from '../../controls';
+import { AppText, LoadingView, Page } from '../../controls';
 import { getStatistics, type CompetitionStatistics } from '../profileOperations';
 import { textOf } from '../records';
 import { useReadOnce } from './useReadOnce';
@@ -70,8 +70,7 @@ export function Statistics({ navigation }: Props) {
 
   if (isLoading) return <LoadingView />;
   return (
-    <View style={styles.screen} testID="screen-Statistics">
-      <PageHeader title="آمار ونتیک" navigation={navigation} />
+    <Page title="آمار ونتیک" navigation={navigation} testID="screen-Statistics">
       {results !== null ? (
         <ScrollView>
           <View style={styles.box}>
@@ -110,12 +109,11 @@ export function Statistics({ navigation }: Props) {
           </View>
         </ScrollView>
       ) : null}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   box: {
     borderWidth: 1,
     borderColor: '#ddd',

@@ -21,6 +21,7 @@ import {
   useNetworkProbe,
   useReloadOnFocus,
   SignInPrompt,
+  screenLook,
 } from '../../controls';
 import { subscribeAppLinks } from '../../platform/appLinks';
 import { isSet, type Loose } from '../../services';
@@ -281,6 +282,6 @@ export function ZarnikProfile() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: screenLook,
   failed: { flex: 1, justifyContent: 'center', alignItems: 'center' },
 });
