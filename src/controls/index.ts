@@ -6,7 +6,7 @@ export { MessageModal } from './MessageModal';
 export type { MessageModalProps } from './MessageModal';
 export { PageHeader } from './PageHeader';
 export { Page } from './Page';
-export { layout, rtlRow, rtlRowApart, screenLook } from './styles';
+export { layout, raisedLook, rtlRow, rtlRowApart, screenLook } from './styles';
 export { LoadingOverlay } from './LoadingOverlay';
 export { LoadingView } from './LoadingView';
 export { OfflineView } from './OfflineView';

@@ -12,6 +12,32 @@ export const rtlRow = { flexDirection: 'row-reverse', alignItems: 'center' } as 
 /** The same row with its pieces pushed to its two ends. */
 export const rtlRowApart = { ...rtlRow, justifyContent: 'space-between' } as const;
 
+/**
+ * The look of a piece raised over the page: Android draws it from its `elevation`, iOS and the
+ * browser from the shadow, cast `offsetY` down (up where it is below zero) in the shadow colour.
+ */
+export function raisedLook({
+  elevation,
+  opacity,
+  radius,
+  offsetY,
+  color = '#000',
+}: {
+  elevation?: number;
+  opacity: number;
+  radius: number;
+  offsetY?: number;
+  color?: string;
+}) {
+  return {
+    ...(elevation === undefined ? {} : { elevation }),
+    shadowColor: color,
+    shadowOpacity: opacity,
+    shadowRadius: radius,
+    ...(offsetY === undefined ? {} : { shadowOffset: { width: 0, height: offsetY } }),
+  };
+}
+
 /** The shared layouts: the white screen and the rows. */
 export const layout = StyleSheet.create({
   screen: screenLook,
@@ -22,11 +48,5 @@ export const layout = StyleSheet.create({
 /** The shared looks of the modal cards: a backdrop that centres its card, and a raised shadow. */
 export const modalStyles = StyleSheet.create({
   centred: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  raised: {
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-  },
+  raised: raisedLook({ elevation: 8, opacity: 0.3, radius: 8, offsetY: 4 }),
 });
