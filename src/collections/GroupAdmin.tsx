@@ -19,7 +19,7 @@ import {
 } from '../controls';
 import type { Loose } from '../services';
 import { EmptyList, useConfirmation, useOpenProfile, useRowActions } from './adminParts';
-import { ConfirmOverlay } from './ConfirmOverlay';
+import { DeleteQuestion } from './ConfirmOverlay';
 import { LeaderGroupCard, ManagerGroupCard, type GroupCardActions } from './GroupCards';
 import {
   deleteGroup as sendDeleteGroup,
@@ -86,9 +86,8 @@ function GroupAdminScreen({ mode, groupID = 0 }: { mode: Mode; groupID?: Loose }
     (id: Loose) => void rows.write(id, () => toggleGroupActivation(id)),
     [rows],
   );
+  // Its `confirm` deletes the group under confirmation, then reads the list again.
   const question = useConfirmation(rows, sendDeleteGroup);
-  // `deleteGroup`: deletes the group under confirmation, then reads the list again.
-  const deleteGroup = question.confirm;
 
   const openProfile = useOpenProfile();
   const actions = useMemo<GroupCardActions>(
@@ -136,15 +135,7 @@ function GroupAdminScreen({ mode, groupID = 0 }: { mode: Mode; groupID?: Loose }
         }
       />
       {manages ? (
-        <ConfirmOverlay
-          visible={question.shown}
-          question="آیا از حذف این گروه اطمینان دارید؟"
-          confirmTitle="حذف"
-          confirmColour="danger"
-          cancelColour="primary"
-          onConfirm={deleteGroup}
-          onClose={question.close}
-        />
+        <DeleteQuestion question="آیا از حذف این گروه اطمینان دارید؟" confirmation={question} />
       ) : null}
     </View>
   );
