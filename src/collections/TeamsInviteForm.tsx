@@ -1,3 +1,4 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,7 +11,14 @@ import {
 } from 'react-native';
 
 import { AppText, pictureSource, IconButton } from '../controls';
-import { inviteState, type MembershipItem, type MembershipSet } from './TeamsCodes';
+import type { Loose } from '../services';
+import {
+  fullName,
+  inviteState,
+  type MembershipItem,
+  type MembershipSet,
+  type UserRow,
+} from './TeamsCodes';
 import { SegmentButton } from './TeamsRequestLists';
 
 /** The three segments of the form: 1 projects, 2 teams, 3 groups. */
@@ -26,27 +34,66 @@ function itemsOf(set: MembershipSet, segment: FormSegment): MembershipItem[] {
   return segment === 1 ? set.projects : segment === 2 ? set.teams : set.groups;
 }
 
+/** The form's own state: whether it is open, whom it invites and the segment shown. */
+export type InviteFormState = {
+  visible: boolean;
+  inviteeId: Loose;
+  inviteeName: string;
+  segment: FormSegment;
+  setSegment: (segment: FormSegment) => void;
+  /** Names the member the form is about to invite; opening the form is a call of its own. */
+  choose: (row: UserRow) => void;
+  /** The member chosen last, read at the time of the call. */
+  latestInvitee: () => Loose;
+  open: () => void;
+  close: () => void;
+};
+
+/** The invite form's state, closed at first on the projects segment. */
+export function useInviteForm(): InviteFormState {
+  const [visible, setVisible] = useState(false);
+  const [segment, setSegment] = useState<FormSegment>(1);
+  const [inviteeId, setInviteeId] = useState<Loose>(0);
+  const [inviteeName, setInviteeName] = useState('');
+  const invitee = useRef<Loose>(0);
+  const choose = useCallback((row: UserRow) => {
+    setInviteeName(fullName(row));
+    setInviteeId(row.UserID);
+    invitee.current = row.UserID;
+  }, []);
+  const latestInvitee = useCallback(() => invitee.current, []);
+  const open = useCallback(() => setVisible(true), []);
+  const close = useCallback(() => setVisible(false), []);
+  return useMemo(
+    () => ({
+      visible,
+      inviteeId,
+      inviteeName,
+      segment,
+      setSegment,
+      choose,
+      latestInvitee,
+      open,
+      close,
+    }),
+    [visible, inviteeId, inviteeName, segment, choose, latestInvitee, open, close],
+  );
+}
+
 /** The invite form: the member's projects, teams or groups, each with the invitee's state. */
 export function InviteForm({
-  visible,
-  inviteeName,
+  form,
   set,
-  segment,
-  onSegment,
-  onClose,
   onInvite,
   isInviting,
 }: {
-  visible: boolean;
-  inviteeName: string;
+  form: InviteFormState;
   set: MembershipSet;
-  segment: FormSegment;
-  onSegment: (segment: FormSegment) => void;
-  onClose: () => void;
   onInvite: (segment: FormSegment, item: MembershipItem) => void;
   isInviting: (segment: FormSegment, item: MembershipItem) => boolean;
 }) {
   const window = useWindowDimensions();
+  const { visible, inviteeName, segment, close: onClose } = form;
   const shown = SEGMENTS.find((s) => s.id === segment) ?? SEGMENTS[0];
   const items = itemsOf(set, shown.id);
   return (
@@ -82,7 +129,7 @@ export function InviteForm({
                 label={s.label}
                 size={16}
                 on={s.id === shown.id}
-                onPress={() => onSegment(s.id)}
+                onPress={() => form.setSegment(s.id)}
                 testID={`form-segment-${s.id}`}
                 style={styles.fill}
               />

@@ -7,7 +7,12 @@ import type { Loose } from '../services';
 import { fullName, type UserRow } from './TeamsCodes';
 
 // The request and invitation tabs, drawn beside these in the same screen.
-export { SegmentedLists, type CardActions, type RequestListName } from './TeamsRequestLists';
+export {
+  SegmentedLists,
+  type CardActions,
+  type RequestListName,
+  type SegmentList,
+} from './TeamsRequestLists';
 
 /** The economic actors tab: the keyword bar, then the actors or "موردی یافت نشد". */
 export function ActorsTab({
