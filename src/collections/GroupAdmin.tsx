@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
@@ -10,7 +10,8 @@ import {
   AppText,
   LoadingView,
   OfflineView,
-  PageHeader,
+  Page,
+  rtlRow,
   useBackKeyGoesBack,
   useLatestRequest,
   useMounted,
@@ -110,8 +111,7 @@ function GroupAdminScreen({ mode, groupID = 0 }: { mode: Mode; groupID?: Loose }
   if (isConnected === 'unknown' || isLoading) return <LoadingView />;
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title="گروهها" navigation={navigation} />
+    <Page title="گروهها" navigation={navigation}>
       {manages ? (
         <Pressable
           accessibilityRole="button"
@@ -137,7 +137,7 @@ function GroupAdminScreen({ mode, groupID = 0 }: { mode: Mode; groupID?: Loose }
       {manages ? (
         <DeleteQuestion question="آیا از حذف این گروه اطمینان دارید؟" confirmation={question} />
       ) : null}
-    </View>
+    </Page>
   );
 }
 
@@ -157,11 +157,9 @@ export function Group({ route }: NativeStackScreenProps<RootStackParamList, 'Gro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   newGroup: {
+    ...rtlRow,
     alignSelf: 'flex-end',
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
     justifyContent: 'center',
     width: 130,
     height: 34,
