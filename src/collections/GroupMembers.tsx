@@ -14,6 +14,7 @@ import {
   pictureSource,
   IconButton,
   useListRead,
+  rtlRow,
 } from '../controls';
 import { sameCode, type Loose } from '../services';
 import { useConfirmation, useOpenProfile, useRowActions } from './adminParts';
@@ -172,12 +173,11 @@ const styles = StyleSheet.create({
   trash: { padding: 6 },
   mark: { marginLeft: 3 },
   pill: {
+    ...rtlRow,
     width: 90,
     height: 36,
     borderRadius: 10,
     borderWidth: 1,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
     justifyContent: 'center',
   },
 });

@@ -18,6 +18,7 @@ import {
   useBackHandler,
   useLatestRequest,
   useMounted,
+  screenLook,
 } from '../controls';
 import { Utility } from '../platform';
 import { logFailure, sameCode, storeData, USER_INFO_KEY, type Loose } from '../services';
@@ -370,5 +371,5 @@ export function Teams({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: screenLook,
 });

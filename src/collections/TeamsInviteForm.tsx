@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppText, pictureSource, IconButton } from '../controls';
+import { AppText, pictureSource, IconButton, rtlRowApart, rtlRow } from '../controls';
 import type { Loose } from '../services';
 import {
   fullName,
@@ -209,8 +209,7 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   head: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     borderBottomWidth: 1,
     borderBottomColor: '#ddd',
     paddingBottom: 10,
@@ -219,9 +218,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 5 },
   empty: { marginTop: 20 },
   row: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...rtlRowApart,
     borderWidth: 1,
     borderColor: '#ddd',
     borderRadius: 15,
@@ -229,7 +226,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 10,
   },
-  rowStart: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
+  rowStart: { ...rtlRow, flexShrink: 1 },
   picture: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#eeeeee' },
   name: { maxWidth: 200, marginRight: 8 },
   pill: { width: 110, height: 34, borderRadius: 50, justifyContent: 'center' },

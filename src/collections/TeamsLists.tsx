@@ -1,7 +1,14 @@
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource, IconButton, PersonRow, personRowStyles } from '../controls';
+import {
+  AppText,
+  pictureSource,
+  IconButton,
+  PersonRow,
+  personRowStyles,
+  rtlRow,
+} from '../controls';
 import { PullToRefresh } from '../platform';
 import type { Loose } from '../services';
 import { fullName, type UserRow } from './TeamsCodes';
@@ -153,8 +160,7 @@ const styles = StyleSheet.create({
     height: 50,
     backgroundColor: '#ff1744',
     paddingHorizontal: 15,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
   },
   none: { marginVertical: 50 },
   shaded: { backgroundColor: 'rgba(0,0,0,.06)' },
