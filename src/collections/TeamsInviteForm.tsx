@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppText, pictureSource, IconButton, rtlRowApart, rtlRow } from '../controls';
+import { AppText, pictureSource, CloseButton, rtlRowApart, rtlRow } from '../controls';
 import type { Loose } from '../services';
 import {
   fullName,
@@ -112,11 +112,9 @@ export function InviteForm({
               align="center"
               style={styles.fill}
             />
-            <IconButton
-              name="close"
+            <CloseButton
               size={26}
               color="#000000"
-              label="بستن"
               accessibilityRole={null}
               testID="invite-close"
               onPress={onClose}
