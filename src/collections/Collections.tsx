@@ -15,6 +15,8 @@ import {
   useBackHandler,
   useLatestRequest,
   useMounted,
+  rtlRowApart,
+  screenLook,
 } from '../controls';
 import type { Loose } from '../services';
 import {
@@ -284,12 +286,10 @@ export function Collections({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BRAND },
-  loadingScreen: { flex: 1, backgroundColor: '#ffffff' },
+  loadingScreen: screenLook,
   scroll: { paddingBottom: 30 },
   headerRow: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     marginHorizontal: 15,
     paddingBottom: 10,
     borderBottomWidth: 1,
@@ -322,7 +322,7 @@ const styles = StyleSheet.create({
     marginBottom: 15,
   },
   picture: { width: 80, height: 80, borderRadius: 40, marginBottom: 8 },
-  overlay: { flex: 1, backgroundColor: '#ffffff' },
+  overlay: screenLook,
   overlayBar: {
     height: 56,
     backgroundColor: BRAND,

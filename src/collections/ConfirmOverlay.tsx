@@ -60,6 +60,30 @@ export function ConfirmOverlay({
   );
 }
 
+/**
+ * The question before a deletion: "حذف" in red beside a blue "انصراف", held by the screen's
+ * confirmation (its `shown`, `confirm` and `close`).
+ */
+export function DeleteQuestion({
+  question,
+  confirmation,
+}: {
+  question: string;
+  confirmation: { shown: boolean; confirm: () => void; close: () => void };
+}) {
+  return (
+    <ConfirmOverlay
+      visible={confirmation.shown}
+      question={question}
+      confirmTitle="حذف"
+      confirmColour="danger"
+      cancelColour="primary"
+      onConfirm={confirmation.confirm}
+      onClose={confirmation.close}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   card: { width: '80%', borderRadius: 4, padding: 20 },
   question: { marginBottom: 20 },

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
@@ -10,7 +10,8 @@ import {
   AppText,
   LoadingView,
   OfflineView,
-  PageHeader,
+  Page,
+  rtlRow,
   useBackKeyGoesBack,
   useLatestRequest,
   useMounted,
@@ -19,7 +20,7 @@ import {
 } from '../controls';
 import type { Loose } from '../services';
 import { EmptyList, useConfirmation, useOpenProfile, useRowActions } from './adminParts';
-import { ConfirmOverlay } from './ConfirmOverlay';
+import { DeleteQuestion } from './ConfirmOverlay';
 import { LeaderGroupCard, ManagerGroupCard, type GroupCardActions } from './GroupCards';
 import {
   deleteGroup as sendDeleteGroup,
@@ -86,9 +87,8 @@ function GroupAdminScreen({ mode, groupID = 0 }: { mode: Mode; groupID?: Loose }
     (id: Loose) => void rows.write(id, () => toggleGroupActivation(id)),
     [rows],
   );
+  // Its `confirm` deletes the group under confirmation, then reads the list again.
   const question = useConfirmation(rows, sendDeleteGroup);
-  // `deleteGroup`: deletes the group under confirmation, then reads the list again.
-  const deleteGroup = question.confirm;
 
   const openProfile = useOpenProfile();
   const actions = useMemo<GroupCardActions>(
@@ -111,8 +111,7 @@ function GroupAdminScreen({ mode, groupID = 0 }: { mode: Mode; groupID?: Loose }
   if (isConnected === 'unknown' || isLoading) return <LoadingView />;
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title="گروهها" navigation={navigation} />
+    <Page title="گروهها" navigation={navigation}>
       {manages ? (
         <Pressable
           accessibilityRole="button"
@@ -136,17 +135,9 @@ function GroupAdminScreen({ mode, groupID = 0 }: { mode: Mode; groupID?: Loose }
         }
       />
       {manages ? (
-        <ConfirmOverlay
-          visible={question.shown}
-          question="آیا از حذف این گروه اطمینان دارید؟"
-          confirmTitle="حذف"
-          confirmColour="danger"
-          cancelColour="primary"
-          onConfirm={deleteGroup}
-          onClose={question.close}
-        />
+        <DeleteQuestion question="آیا از حذف این گروه اطمینان دارید؟" confirmation={question} />
       ) : null}
-    </View>
+    </Page>
   );
 }
 
@@ -166,11 +157,9 @@ export function Group({ route }: NativeStackScreenProps<RootStackParamList, 'Gro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   newGroup: {
+    ...rtlRow,
     alignSelf: 'flex-end',
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
     justifyContent: 'center',
     width: 130,
     height: 34,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, FrameFeather, FrameFontAwesome, IconButton } from '../controls';
+import { AppText, FrameFeather, FrameFontAwesome, IconButton, rtlRow } from '../controls';
 import { isSet, type Loose } from '../services';
 import { cardStyles, dateText, DetailRow } from './adminParts';
 import type { AdminGroup } from './operations';
@@ -164,8 +164,8 @@ const styles = StyleSheet.create({
   },
   link: { flexDirection: 'row', alignItems: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
-  leaderCard: { flexDirection: 'row-reverse', alignItems: 'center' },
+  leaderCard: rtlRow,
   leaderPicture: { width: 90, alignItems: 'center' },
   leaderText: { flex: 1, paddingRight: 10 },
-  plainRow: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 4 },
+  plainRow: { ...rtlRow, marginTop: 4 },
 });

@@ -14,10 +14,11 @@ import {
   pictureSource,
   IconButton,
   useListRead,
+  rtlRow,
 } from '../controls';
 import { sameCode, type Loose } from '../services';
 import { useConfirmation, useOpenProfile, useRowActions } from './adminParts';
-import { ConfirmOverlay } from './ConfirmOverlay';
+import { DeleteQuestion } from './ConfirmOverlay';
 import {
   changeGroupMemberType,
   deleteGroupMember as sendDeleteGroupMember,
@@ -60,10 +61,9 @@ export function GroupMembers({ navigation, route }: Props) {
   );
 
   const rows = useRowActions(loadUsers);
+  // Its `confirm` removes the member under confirmation, then reads the list again.
   const question = useConfirmation(rows, sendDeleteGroupMember);
   const askDelete = question.ask;
-  // `deleteGroupMember`: removes the member under confirmation, then reads the list again.
-  const deleteGroupMember = question.confirm;
 
   // The pill sends the present type, not the one wanted: while a member's change runs, taps
   // on that member's pill are let go.
@@ -91,14 +91,9 @@ export function GroupMembers({ navigation, route }: Props) {
           />
         )}
       />
-      <ConfirmOverlay
-        visible={question.shown}
+      <DeleteQuestion
         question="آیا از حذف این کاربر از گروه اطمینان دارید؟"
-        confirmTitle="حذف"
-        confirmColour="danger"
-        cancelColour="primary"
-        onConfirm={deleteGroupMember}
-        onClose={question.close}
+        confirmation={question}
       />
     </ListScreen>
   );
@@ -178,12 +173,11 @@ const styles = StyleSheet.create({
   trash: { padding: 6 },
   mark: { marginLeft: 3 },
   pill: {
+    ...rtlRow,
     width: 90,
     height: 36,
     borderRadius: 10,
     borderWidth: 1,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
     justifyContent: 'center',
   },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { AppText, LoadingView, useBackHandler, useMounted } from '../controls';
+import { AppText, LoadingView, useBackHandler, useMounted, screenLook } from '../controls';
 import { showToast } from '../platform';
 import type { Loose } from '../services';
 import { getGroupsForJoin, joinToGroup as sendJoinRequest } from './operations';
@@ -74,7 +74,7 @@ export function JoinToGroups({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: screenLook,
   scroll: { paddingVertical: 20, alignItems: 'center' },
   heading: { marginBottom: 16 },
 });

@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { PageHeader, useBackKeyGoesBack, WebPage } from '../controls';
+import { Page, useBackKeyGoesBack, WebPage } from '../controls';
 import { sameCode } from '../services';
 import { isGroupsLink, manageGroupUrl } from './operations';
 
@@ -29,14 +28,8 @@ export function ManageGroup({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <PageHeader
-        title={sameCode(groupID, 0) ? 'ثبت گروه جدید' : 'ویرایش گروه'}
-        navigation={navigation}
-      />
+    <Page title={sameCode(groupID, 0) ? 'ثبت گروه جدید' : 'ویرایش گروه'} navigation={navigation}>
       <WebPage testID="manage-group-page" uri={url} onAppLink={checkUrl} />
-    </View>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });

@@ -18,6 +18,7 @@ import {
   useBackHandler,
   useLatestRequest,
   useMounted,
+  screenLook,
 } from '../controls';
 import { Utility } from '../platform';
 import { logFailure, sameCode, storeData, USER_INFO_KEY, type Loose } from '../services';
@@ -40,16 +41,15 @@ import {
 import {
   acceptsAsIdea,
   EMPTY_SET,
-  fullName,
   type MembershipItem,
   type MembershipRequest,
   type MembershipSet,
   type UserRow,
 } from './TeamsCodes';
 import { peopleSearch, TeamsHeader } from './TeamsHeader';
-import { InviteForm, type FormSegment } from './TeamsInviteForm';
+import { InviteForm, useInviteForm, type FormSegment } from './TeamsInviteForm';
 import type { CardActions, RequestListName } from './TeamsLists';
-import { TeamsTabs } from './TeamsTabs';
+import { TeamsTabs, useTeamsTabs } from './TeamsTabs';
 
 type Props = BottomTabScreenProps<BottomTabParamList, 'Teams'>;
 
@@ -58,6 +58,14 @@ const ECONOMIC_ACTOR = 3;
 
 /** Shown first: the team leaders tab, which stands at the right of the bar. */
 const FIRST_TAB = 3;
+
+/** The four request lists before the first read. */
+const NO_LISTS: Record<RequestListName, MembershipRequest[]> = {
+  sent: [],
+  received: [],
+  own: [],
+  users: [],
+};
 
 const hasAny = (set: MembershipSet) =>
   set.projects.length > 0 || set.teams.length > 0 || set.groups.length > 0;
@@ -71,21 +79,17 @@ export function Teams({ navigation }: Props) {
   const search = useSearchLayer();
   const [keyword, setKeyword] = useState('');
   const keywordRef = useRef('');
-  const [tabIndex, setTabIndex] = useState(FIRST_TAB);
-  const [invitesSegment, setInvitesSegment] = useState(1);
-  const [requestsSegment, setRequestsSegment] = useState(1);
-  const [formSegment, setFormSegment] = useState<FormSegment>(1);
+  const tabs = useTeamsTabs(FIRST_TAB);
   const [leaders, setLeaders] = useState<UserRow[]>([]);
   const [actors, setActors] = useState<UserRow[]>([]);
-  const [sent, setSent] = useState<MembershipRequest[]>([]);
-  const [received, setReceived] = useState<MembershipRequest[]>([]);
-  const [own, setOwn] = useState<MembershipRequest[]>([]);
-  const [usersRequests, setUsersRequests] = useState<MembershipRequest[]>([]);
+  const [lists, setLists] = useState<Record<RequestListName, MembershipRequest[]>>(NO_LISTS);
+  const showList = useCallback(
+    (name: RequestListName) => (rows: MembershipRequest[]) =>
+      setLists((now) => ({ ...now, [name]: rows })),
+    [],
+  );
   const [membership, setMembership] = useState<MembershipSet>(EMPTY_SET);
-  const [formOpen, setFormOpen] = useState(false);
-  const [inviteeId, setInviteeId] = useState<Loose>(0);
-  const invitee = useRef<Loose>(0);
-  const [inviteeName, setInviteeName] = useState('');
+  const form = useInviteForm();
 
   // Each running acceptance or invitation is known by its own key: a second tap on the same
   // item sends nothing, and one finishing leaves the others' spinners alone.
@@ -143,15 +147,15 @@ export function Teams({ navigation }: Props) {
       // The sent invitations and the requests to the member's ideas concern owners of a
       // project or team only; groups do not count.
       if (set.projects.length > 0 || set.teams.length > 0) {
-        if (!(await showIfLive(getSentInvites(user), setSent))) return;
-        if (!(await showIfLive(getUsersRequests(user), setUsersRequests))) return;
+        if (!(await showIfLive(getSentInvites(user), showList('sent')))) return;
+        if (!(await showIfLive(getUsersRequests(user), showList('users')))) return;
       }
-      if (!(await showIfLive(getReceivedInvites(user), setReceived))) return;
-      await showIfLive(getOwnRequests(user), setOwn);
+      if (!(await showIfLive(getReceivedInvites(user), showList('received')))) return;
+      await showIfLive(getOwnRequests(user), showList('own'));
     } catch (error) {
       logFailure('Teams load', error);
     }
-  }, [beginLoad, beginSet, mounted, searchUsers]);
+  }, [beginLoad, beginSet, mounted, searchUsers, showList]);
 
   // Every coming into view reloads under the loading view; leaving before the load ends keeps
   // the flag on, and the next coming into view starts over.
@@ -275,16 +279,14 @@ export function Teams({ navigation }: Props) {
 
   const showInviteForm = useCallback(
     async (row: UserRow) => {
-      setInviteeName(fullName(row));
-      setInviteeId(row.UserID);
-      invitee.current = row.UserID;
+      form.choose(row);
       const isLatest = beginSet();
       const set = await getInvitations(userId.current, row.UserID);
       if (!mounted.current || !isLatest()) return;
       setMembership(set);
-      setFormOpen(true);
+      form.open();
     },
-    [beginSet, mounted],
+    [beginSet, form, mounted],
   );
 
   const inviteKey = (to: Loose, segment: FormSegment, item: MembershipItem) =>
@@ -293,7 +295,7 @@ export function Teams({ navigation }: Props) {
   /** Invites the invitee to a project or team (segments 1, 2) or a group (segment 3). */
   const invite = useCallback(
     async (segment: FormSegment, item: MembershipItem) => {
-      const to = invitee.current;
+      const to = form.latestInvitee();
       const key = inviteKey(to, segment, item);
       if (running.current.has(key)) return;
       running.current.add(key);
@@ -313,17 +315,17 @@ export function Teams({ navigation }: Props) {
       const set = await getInvitations(userId.current, to);
       running.current.delete(key);
       if (!mounted.current) return;
-      if (isLatest() && invitee.current === to) setMembership(set);
+      if (isLatest() && form.latestInvitee() === to) setMembership(set);
       spin(key, false);
     },
-    [beginSet, mounted, spin],
+    [beginSet, form, mounted, spin],
   );
 
   const applySearch = (byKeyboard: boolean) => {
     keywordRef.current = search.text;
     setKeyword(search.text);
     search.close();
-    if (byKeyboard) setTabIndex(2);
+    if (byKeyboard) tabs.setIndex(2);
     void searchUsers(1);
   };
 
@@ -344,16 +346,8 @@ export function Teams({ navigation }: Props) {
         onSearch={search.open}
       />
       <TeamsTabs
-        tabIndex={tabIndex}
-        onTabIndex={setTabIndex}
-        invitesSegment={invitesSegment}
-        onInvitesSegment={setInvitesSegment}
-        requestsSegment={requestsSegment}
-        onRequestsSegment={setRequestsSegment}
-        sent={sent}
-        received={received}
-        own={own}
-        usersRequests={usersRequests}
+        tabs={tabs}
+        lists={lists}
         leaders={leaders}
         actors={actors}
         keyword={keyword}
@@ -367,19 +361,15 @@ export function Teams({ navigation }: Props) {
       />
       <SearchOverlay layer={search} setup={peopleSearch} onSearch={applySearch} />
       <InviteForm
-        visible={formOpen}
-        inviteeName={inviteeName}
+        form={form}
         set={membership}
-        segment={formSegment}
-        onSegment={setFormSegment}
-        onClose={() => setFormOpen(false)}
         onInvite={(segment, item) => void invite(segment, item)}
-        isInviting={(segment, item) => spinning.has(inviteKey(inviteeId, segment, item))}
+        isInviting={(segment, item) => spinning.has(inviteKey(form.inviteeId, segment, item))}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: screenLook,
 });

@@ -1,3 +1,4 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -9,8 +10,15 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppText, pictureSource, IconButton } from '../controls';
-import { inviteState, type MembershipItem, type MembershipSet } from './TeamsCodes';
+import { AppText, pictureSource, CloseButton, rtlRowApart, rtlRow } from '../controls';
+import type { Loose } from '../services';
+import {
+  fullName,
+  inviteState,
+  type MembershipItem,
+  type MembershipSet,
+  type UserRow,
+} from './TeamsCodes';
 import { SegmentButton } from './TeamsRequestLists';
 
 /** The three segments of the form: 1 projects, 2 teams, 3 groups. */
@@ -26,27 +34,66 @@ function itemsOf(set: MembershipSet, segment: FormSegment): MembershipItem[] {
   return segment === 1 ? set.projects : segment === 2 ? set.teams : set.groups;
 }
 
+/** The form's own state: whether it is open, whom it invites and the segment shown. */
+export type InviteFormState = {
+  visible: boolean;
+  inviteeId: Loose;
+  inviteeName: string;
+  segment: FormSegment;
+  setSegment: (segment: FormSegment) => void;
+  /** Names the member the form is about to invite; opening the form is a call of its own. */
+  choose: (row: UserRow) => void;
+  /** The member chosen last, read at the time of the call. */
+  latestInvitee: () => Loose;
+  open: () => void;
+  close: () => void;
+};
+
+/** The invite form's state, closed at first on the projects segment. */
+export function useInviteForm(): InviteFormState {
+  const [visible, setVisible] = useState(false);
+  const [segment, setSegment] = useState<FormSegment>(1);
+  const [inviteeId, setInviteeId] = useState<Loose>(0);
+  const [inviteeName, setInviteeName] = useState('');
+  const invitee = useRef<Loose>(0);
+  const choose = useCallback((row: UserRow) => {
+    setInviteeName(fullName(row));
+    setInviteeId(row.UserID);
+    invitee.current = row.UserID;
+  }, []);
+  const latestInvitee = useCallback(() => invitee.current, []);
+  const open = useCallback(() => setVisible(true), []);
+  const close = useCallback(() => setVisible(false), []);
+  return useMemo(
+    () => ({
+      visible,
+      inviteeId,
+      inviteeName,
+      segment,
+      setSegment,
+      choose,
+      latestInvitee,
+      open,
+      close,
+    }),
+    [visible, inviteeId, inviteeName, segment, choose, latestInvitee, open, close],
+  );
+}
+
 /** The invite form: the member's projects, teams or groups, each with the invitee's state. */
 export function InviteForm({
-  visible,
-  inviteeName,
+  form,
   set,
-  segment,
-  onSegment,
-  onClose,
   onInvite,
   isInviting,
 }: {
-  visible: boolean;
-  inviteeName: string;
+  form: InviteFormState;
   set: MembershipSet;
-  segment: FormSegment;
-  onSegment: (segment: FormSegment) => void;
-  onClose: () => void;
   onInvite: (segment: FormSegment, item: MembershipItem) => void;
   isInviting: (segment: FormSegment, item: MembershipItem) => boolean;
 }) {
   const window = useWindowDimensions();
+  const { visible, inviteeName, segment, close: onClose } = form;
   const shown = SEGMENTS.find((s) => s.id === segment) ?? SEGMENTS[0];
   const items = itemsOf(set, shown.id);
   return (
@@ -65,11 +112,9 @@ export function InviteForm({
               align="center"
               style={styles.fill}
             />
-            <IconButton
-              name="close"
+            <CloseButton
               size={26}
               color="#000000"
-              label="بستن"
               accessibilityRole={null}
               testID="invite-close"
               onPress={onClose}
@@ -82,7 +127,7 @@ export function InviteForm({
                 label={s.label}
                 size={16}
                 on={s.id === shown.id}
-                onPress={() => onSegment(s.id)}
+                onPress={() => form.setSegment(s.id)}
                 testID={`form-segment-${s.id}`}
                 style={styles.fill}
               />
@@ -162,8 +207,7 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   head: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     borderBottomWidth: 1,
     borderBottomColor: '#ddd',
     paddingBottom: 10,
@@ -172,9 +216,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 5 },
   empty: { marginTop: 20 },
   row: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...rtlRowApart,
     borderWidth: 1,
     borderColor: '#ddd',
     borderRadius: 15,
@@ -182,7 +224,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 10,
   },
-  rowStart: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
+  rowStart: { ...rtlRow, flexShrink: 1 },
   picture: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#eeeeee' },
   name: { maxWidth: 200, marginRight: 8 },
   pill: { width: 110, height: 34, borderRadius: 50, justifyContent: 'center' },

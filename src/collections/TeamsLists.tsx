@@ -1,13 +1,25 @@
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource, IconButton, PersonRow, personRowStyles } from '../controls';
+import {
+  AppText,
+  pictureSource,
+  IconButton,
+  PersonRow,
+  personRowStyles,
+  rtlRow,
+} from '../controls';
 import { PullToRefresh } from '../platform';
 import type { Loose } from '../services';
 import { fullName, type UserRow } from './TeamsCodes';
 
 // The request and invitation tabs, drawn beside these in the same screen.
-export { SegmentedLists, type CardActions, type RequestListName } from './TeamsRequestLists';
+export {
+  SegmentedLists,
+  type CardActions,
+  type RequestListName,
+  type SegmentList,
+} from './TeamsRequestLists';
 
 /** The economic actors tab: the keyword bar, then the actors or "موردی یافت نشد". */
 export function ActorsTab({
@@ -148,8 +160,7 @@ const styles = StyleSheet.create({
     height: 50,
     backgroundColor: '#ff1744',
     paddingHorizontal: 15,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
   },
   none: { marginVertical: 50 },
   shaded: { backgroundColor: 'rgba(0,0,0,.06)' },

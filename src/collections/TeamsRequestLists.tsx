@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText, BRAND, pictureSource } from '../controls';
+import { AppText, BRAND, pictureSource, rtlRowApart, rtlRow, screenLook } from '../controls';
 import type { Loose } from '../services';
 import {
   acceptsAsIdea,
@@ -304,7 +304,7 @@ export function RequestList({
 }
 
 const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: '#ffffff' },
+  scene: screenLook,
   segments: {
     backgroundColor: '#ffffff',
     flexDirection: 'row-reverse',
@@ -335,21 +335,19 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 15,
     marginBottom: 8,
   },
-  cardRow: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between' },
-  cardHead: { flexDirection: 'row-reverse', alignItems: 'center' },
+  cardRow: rtlRowApart,
+  cardHead: rtlRow,
   cardPicture: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#eeeeee' },
   cardName: { maxWidth: 200, marginRight: 8 },
   box: { width: 100, height: 34, borderRadius: 10, justifyContent: 'center', borderWidth: 1 },
   status: { borderColor: 'rgba(0,0,0,.15)' },
   approve: { borderColor: '#009940' },
   footer: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#f2f2f2',
     marginTop: 10,
     paddingTop: 10,
   },
-  footerStart: { flexDirection: 'row-reverse', alignItems: 'center' },
+  footerStart: rtlRow,
 });

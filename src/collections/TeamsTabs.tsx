@@ -1,3 +1,4 @@
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -5,7 +6,14 @@ import { AppText, BRAND } from '../controls';
 import { swipePagesStyle } from '../platform';
 import type { Loose } from '../services';
 import type { MembershipRequest, UserRow } from './TeamsCodes';
-import { ActorsTab, LeadersTab, SegmentedLists, type CardActions } from './TeamsLists';
+import {
+  ActorsTab,
+  LeadersTab,
+  SegmentedLists,
+  type CardActions,
+  type RequestListName,
+  type SegmentList,
+} from './TeamsLists';
 
 type TabRoute = { key: 'invites' | 'requests' | 'actors' | 'leaders'; title: string };
 
@@ -17,18 +25,63 @@ const ROUTES: TabRoute[] = [
   { key: 'leaders', title: 'سرتیمها' },
 ];
 
+/** The two tabs of request lists, each with its two segments. */
+type SegmentedTab = 'invites' | 'requests';
+
+type SegmentText = Omit<SegmentList, 'cards'>;
+
+/** Each segmented tab's segment buttons and lists: the label, the list and its empty text. */
+const SEGMENTED: Record<SegmentedTab, { testID: string; segments: [SegmentText, SegmentText] }> = {
+  invites: {
+    testID: 'invites-segment',
+    segments: [
+      { label: 'دعوتهای شما', list: 'sent', empty: 'شما هیچ درخواست دعوتی ارسال نکردهاید' },
+      {
+        label: 'دعوتهای کاربران',
+        list: 'received',
+        empty: 'هیچ درخواست دعوتی برای شما ارسال نشده است',
+      },
+    ],
+  },
+  requests: {
+    testID: 'requests-segment',
+    segments: [
+      { label: 'درخواستهای شما', list: 'own', empty: 'شما هیچ درخواست عضویتی ارسال نکردهاید' },
+      {
+        label: 'درخواستهای کاربران',
+        list: 'users',
+        empty: 'هیچ درخواست عضویتی برای شما ارسال نشده است',
+      },
+    ],
+  },
+};
+
+/** The tab shown and the segment chosen in each segmented tab (1 or 2, the first at first). */
+export type TabsState = {
+  index: number;
+  setIndex: (index: number) => void;
+  segments: Record<SegmentedTab, number>;
+  setSegment: (tab: SegmentedTab, segment: number) => void;
+};
+
+/** The tabs' own state, opening on the tab given. */
+export function useTeamsTabs(firstIndex: number): TabsState {
+  const [index, setIndex] = useState(firstIndex);
+  const [segments, setSegments] = useState<Record<SegmentedTab, number>>({
+    invites: 1,
+    requests: 1,
+  });
+  const setSegment = useCallback(
+    (tab: SegmentedTab, segment: number) => setSegments((now) => ({ ...now, [tab]: segment })),
+    [],
+  );
+  return useMemo(() => ({ index, setIndex, segments, setSegment }), [index, segments, setSegment]);
+}
+
 /** What the four tabs show, and what their taps change or call. */
 export type TeamsTabsProps = {
-  tabIndex: number;
-  onTabIndex: (index: number) => void;
-  invitesSegment: number;
-  onInvitesSegment: (segment: number) => void;
-  requestsSegment: number;
-  onRequestsSegment: (segment: number) => void;
-  sent: MembershipRequest[];
-  received: MembershipRequest[];
-  own: MembershipRequest[];
-  usersRequests: MembershipRequest[];
+  tabs: TabsState;
+  lists: Record<RequestListName, MembershipRequest[]>;
   leaders: UserRow[];
   actors: UserRow[];
   keyword: string;
@@ -44,55 +97,27 @@ export type TeamsTabsProps = {
 /** The swipeable view of the four tabs under the header, with its tab bar. */
 export function TeamsTabs(props: TeamsTabsProps) {
   const window = useWindowDimensions();
+  const { tabs } = props;
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     switch (route.key) {
       case 'invites':
+      case 'requests': {
+        const { testID, segments } = SEGMENTED[route.key];
+        const tab = route.key;
         return (
           <SegmentedLists
-            testID="invites-segment"
+            testID={testID}
             segments={[
-              {
-                label: 'دعوتهای شما',
-                list: 'sent',
-                cards: props.sent,
-                empty: 'شما هیچ درخواست دعوتی ارسال نکردهاید',
-              },
-              {
-                label: 'دعوتهای کاربران',
-                list: 'received',
-                cards: props.received,
-                empty: 'هیچ درخواست دعوتی برای شما ارسال نشده است',
-              },
+              { ...segments[0], cards: props.lists[segments[0].list] },
+              { ...segments[1], cards: props.lists[segments[1].list] },
             ]}
-            selected={props.invitesSegment}
-            onSelect={props.onInvitesSegment}
+            selected={tabs.segments[tab]}
+            onSelect={(segment) => tabs.setSegment(tab, segment)}
             actions={props.actions}
           />
         );
-      case 'requests':
-        return (
-          <SegmentedLists
-            testID="requests-segment"
-            segments={[
-              {
-                label: 'درخواستهای شما',
-                list: 'own',
-                cards: props.own,
-                empty: 'شما هیچ درخواست عضویتی ارسال نکردهاید',
-              },
-              {
-                label: 'درخواستهای کاربران',
-                list: 'users',
-                cards: props.usersRequests,
-                empty: 'هیچ درخواست عضویتی برای شما ارسال نشده است',
-              },
-            ]}
-            selected={props.requestsSegment}
-            onSelect={props.onRequestsSegment}
-            actions={props.actions}
-          />
-        );
+      }
       case 'actors':
         return (
           <ActorsTab
@@ -119,8 +144,8 @@ export function TeamsTabs(props: TeamsTabsProps) {
   return (
     <TabView
       style={{ height: window.height - 35 }}
-      navigationState={{ index: props.tabIndex, routes: ROUTES }}
-      onIndexChange={props.onTabIndex}
+      navigationState={{ index: tabs.index, routes: ROUTES }}
+      onIndexChange={tabs.setIndex}
       pagerStyle={swipePagesStyle}
       renderScene={renderScene}
       renderTabBar={TabBar}

@@ -2,7 +2,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, useMounted } from '../controls';
+import { AppText, useMounted, rtlRowApart } from '../controls';
 import { showPlainAlert } from '../platform/alert';
 import { GetDateTimeFaSM, notDoneText, type Loose, type WriteAnswer } from '../services';
 
@@ -179,12 +179,7 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 8,
-  },
+  row: { ...rtlRowApart, paddingVertical: 8 },
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
   empty: { height: 400, justifyContent: 'center', alignItems: 'center' },
 });
