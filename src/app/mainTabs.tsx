@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, BRAND } from '../controls';
+import { AppText, BRAND, raisedLook } from '../controls';
 import { appContext } from './appContext';
 import { DrawerContent } from './DrawerContent';
 import type { BottomTabParamList, DrawerParamList, ProfileStackParamList } from './routes';
@@ -168,11 +168,7 @@ const styles = StyleSheet.create({
   tabBar: {
     backgroundColor: '#ffffff',
     height: 60,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
+    ...raisedLook({ elevation: 8, opacity: 0.15, radius: 6, offsetY: -2 }),
   },
   tabIcon: { alignItems: 'center', justifyContent: 'center', width: 70, paddingTop: 6 },
   selectIcon: { marginLeft: 3 },
@@ -185,11 +181,7 @@ const styles = StyleSheet.create({
     top: -25,
     justifyContent: 'center',
     alignItems: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 3 },
+    ...raisedLook({ elevation: 6, opacity: 0.3, radius: 5, offsetY: 3 }),
   },
   pressed: { opacity: 0.5 },
 });

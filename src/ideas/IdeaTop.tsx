@@ -2,17 +2,19 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource, IconButton, BackArrow, rtlRow, rtlRowApart } from '../controls';
+import {
+  AppText,
+  pictureSource,
+  IconButton,
+  BackArrow,
+  rtlRow,
+  rtlRowApart,
+  raisedLook,
+} from '../controls';
 import { GetDateTimeFaSM, sameCode } from '../services';
 import { fullNameOf, isProject, textOf, type IdeaDetails } from './records';
 
-const SHADOW = {
-  elevation: 3,
-  shadowColor: '#000',
-  shadowOpacity: 0.2,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 1 },
-};
+const SHADOW = raisedLook({ elevation: 3, opacity: 0.2, radius: 3, offsetY: 1 });
 
 /** The owner box's picture: the owner for a project, the team's logo for a team, else none. */
 function ownerBoxPicture(idea: IdeaDetails) {

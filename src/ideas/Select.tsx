@@ -23,6 +23,7 @@ import {
   useMounted,
   useReloadOnFocus,
   screenLook,
+  raisedLook,
 } from '../controls';
 import { isSet } from '../services';
 import { getSelectGroups, groupWithID, type CollectionGroup } from './selectOperations';
@@ -359,11 +360,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     justifyContent: 'center',
     alignItems: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...raisedLook({ elevation: 4, opacity: 0.15, radius: 4, offsetY: 2 }),
   },
   badgePicture: { width: 70, height: 70 },
   rowGap: { height: 40 },

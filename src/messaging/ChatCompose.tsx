@@ -10,6 +10,7 @@ import {
   type TextFieldHandle,
   IconButton,
   rtlRowApart,
+  raisedLook,
 } from '../controls';
 
 export type ReplyStrip = { visible: boolean; author: string; text: string };
@@ -99,11 +100,7 @@ const styles = StyleSheet.create({
     padding: 8,
     borderTopWidth: 1,
     borderTopColor: '#f5f5f5',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: -2 },
+    ...raisedLook({ elevation: 4, opacity: 0.08, radius: 4, offsetY: -2 }),
     backgroundColor: '#fff',
   },
   send: { height: 40, width: 45, justifyContent: 'center', alignItems: 'center' },

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource, BackArrow, HeaderBar, rtlRow } from '../controls';
+import { AppText, pictureSource, BackArrow, HeaderBar, rtlRow, raisedLook } from '../controls';
 import { fullName } from './chatModel';
 import type { Contact } from './operations';
 
@@ -35,11 +35,7 @@ export function ChatHeader(props: {
 const styles = StyleSheet.create({
   header: {
     justifyContent: 'space-between',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...raisedLook({ elevation: 4, opacity: 0.15, radius: 4, offsetY: 2 }),
     zIndex: 1,
   },
   contact: { ...rtlRow, flexShrink: 1 },

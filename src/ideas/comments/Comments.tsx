@@ -6,7 +6,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import type { RootStackParamList } from '../../app/routes';
-import { AppText, LoadingView, Page, useBackKeyGoesBack, useMounted, rtlRow } from '../../controls';
+import {
+  AppText,
+  LoadingView,
+  Page,
+  useBackKeyGoesBack,
+  useMounted,
+  rtlRow,
+  raisedLook,
+} from '../../controls';
 import type { Loose } from '../../services';
 import { CommentForm } from './CommentForm';
 import { CommentRow } from './CommentRow';
@@ -135,11 +143,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     paddingHorizontal: 18,
     backgroundColor: '#008800',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...raisedLook({ elevation: 4, opacity: 0.2, radius: 4, offsetY: 2 }),
   },
   writeText: { marginRight: 6 },
   pressed: { opacity: 0.8 },

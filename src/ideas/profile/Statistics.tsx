@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'r
 
 import type { RootStackParamList } from '../../app/routes';
 import { images } from '../../assets';
-import { AppText, LoadingView, Page } from '../../controls';
+import { AppText, LoadingView, Page, raisedLook } from '../../controls';
 import { getStatistics, type CompetitionStatistics } from '../profileOperations';
 import { textOf } from '../records';
 import { useReadOnce } from './useReadOnce';
@@ -146,11 +146,7 @@ const styles = StyleSheet.create({
     borderColor: '#e5e5e5',
     justifyContent: 'center',
     alignItems: 'center',
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...raisedLook({ elevation: 3, opacity: 0.15, radius: 3, offsetY: 1 }),
   },
   picture: { width: 40, height: 40 },
 });
