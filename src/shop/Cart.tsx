@@ -9,7 +9,7 @@ import {
   AppButton,
   AppText,
   LoadingView,
-  PageHeader,
+  Page,
   useBackKeyGoesBack,
   useLatestRequest,
   useMounted,
@@ -198,8 +198,7 @@ export function Cart({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.screen} testID="screen-Cart">
-      <PageHeader title="سبد خرید شما" navigation={navigation} />
+    <Page title="سبد خرید شما" navigation={navigation} style={styles.screen} testID="screen-Cart">
       {lines.length === 0 ? (
         <View style={styles.empty}>
           <Ionicons name="cart-outline" size={62} color="#bbb" />
@@ -252,13 +251,13 @@ export function Cart({ navigation }: Props) {
         texts={deletedItems}
         onClose={() => setNoticeOpen(false)}
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#eee' },
-  screen: { flex: 1, backgroundColor: '#eee' },
+  screen: { backgroundColor: '#eee' },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   ordersButton: { marginTop: 16 },
   bar: { flexDirection: 'row-reverse', padding: 8 },

@@ -10,7 +10,7 @@ import {
   AppText,
   LoadingView,
   OfflineView,
-  PageHeader,
+  Page,
   useBackHandler,
   useMounted,
   useNetworkProbe,
@@ -234,11 +234,12 @@ function ProductList({ navigation, route, kind }: Props & { kind: ListKind }) {
   }
 
   return (
-    <View
+    <Page
+      title={String(params?.title ?? '')}
+      navigation={header}
       style={styles.screen}
       testID={kind === 'seller' ? 'screen-SellerProducts' : 'screen-Products'}
     >
-      <PageHeader title={String(params?.title ?? '')} navigation={header} />
       <FilterBar
         sortOrder={search.sortOrder}
         showType={showType}
@@ -296,7 +297,7 @@ function ProductList({ navigation, route, kind }: Props & { kind: ListKind }) {
         onApply={applyFilters}
         onClose={() => setFilterVisible(false)}
       />
-    </View>
+    </Page>
   );
 }
 

@@ -9,7 +9,7 @@ import {
   AppButton,
   AppText,
   LoadingOverlay,
-  PageHeader,
+  Page,
   TextField,
   typingClears,
   useBackKeyGoesBack,
@@ -173,8 +173,12 @@ export function Review({ navigation, route }: Props) {
   }
 
   return (
-    <View style={styles.screen} testID="screen-Review">
-      <PageHeader title="بازبینی سفارش" navigation={navigation} />
+    <Page
+      title="بازبینی سفارش"
+      navigation={navigation}
+      style={styles.screen}
+      testID="screen-Review"
+    >
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <AppText text="اطلاعات ارسال سفارش" fontWeight="medium" style={styles.heading} />
         <View style={styles.card}>
@@ -265,12 +269,12 @@ export function Review({ navigation, route }: Props) {
         onPress={() => void addInvoiceNow()}
         strong
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eee' },
+  screen: { backgroundColor: '#eee' },
   page: { flex: 1, padding: 8 },
   heading: { marginVertical: 8 },
   card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, marginBottom: 8 },

@@ -8,7 +8,7 @@ import {
   AppButton,
   AppText,
   LoadingOverlay,
-  PageHeader,
+  Page,
   useBackKeyGoesBack,
   useLatestRequest,
   useMounted,
@@ -255,8 +255,12 @@ export function Shipping({ navigation, route }: Props) {
   const cost = shippingCost(chosenMethod, totalAmount);
 
   return (
-    <View style={styles.screen} testID="screen-Shipping">
-      <PageHeader title="ارسال سفارش" navigation={navigation} />
+    <Page
+      title="ارسال سفارش"
+      navigation={navigation}
+      style={styles.screen}
+      testID="screen-Shipping"
+    >
       <ScrollView style={styles.page}>
         <View style={styles.titleRow}>
           <AppText text="انتخاب آدرس" fontWeight="medium" />
@@ -354,7 +358,7 @@ export function Shipping({ navigation, route }: Props) {
         onClose={closeForm}
       />
       {isLoading ? <LoadingOverlay /> : null}
-    </View>
+    </Page>
   );
 }
 
@@ -368,7 +372,7 @@ function Row({ caption, value }: { caption: string; value: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eee' },
+  screen: { backgroundColor: '#eee' },
   page: { flex: 1, padding: 8 },
   titleRow: {
     flexDirection: 'row-reverse',
