@@ -6,15 +6,16 @@ import type { RootStackParamList } from '../app/routes';
 import {
   AppButton,
   AppText,
+  IconButton,
   LoadingOverlay,
   MessageModal,
   PageHeader,
+  rtlRow,
   TextField,
   typingClears,
   useBackKeyGoesBack,
   useMessageCard,
   useMounted,
-  IconButton,
 } from '../controls';
 import { showPlainAlert } from '../platform';
 import { isSet } from '../services';
@@ -204,7 +205,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eee' },
   title: { margin: 10 },
   card: { backgroundColor: '#ffffff', marginHorizontal: 10, padding: 10, borderRadius: 6 },
-  row: { flexDirection: 'row-reverse', alignItems: 'center', marginVertical: 5 },
+  row: { ...rtlRow, marginVertical: 5 },
   label: { width: 130 },
   stars: { flexDirection: 'row-reverse', flex: 1 },
   value: { width: 30 },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, TextField, IconButton } from '../controls';
+import { AppButton, AppText, IconButton, rtlRow, rtlRowApart, TextField } from '../controls';
 import { modalStyles } from '../controls/styles';
 import { AppWebView } from '../platform/webView';
 import { ToEnDigit } from '../services';
@@ -276,13 +276,11 @@ function ChoicePanel({ title, items, chosen, onChoose, onClose }: ChoiceProps) {
 const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { width: '95%', height: '98%', backgroundColor: '#ffffff', borderRadius: 6, padding: 10 },
-  mapLink: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  mapLink: { ...rtlRow, gap: 4, paddingVertical: 6 },
   pickers: { flexDirection: 'row-reverse', gap: 8 },
   picker: { flex: 1 },
   pickerBox: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     borderWidth: 1,
     borderColor: '#ccc',
     borderRadius: 4,

@@ -10,6 +10,7 @@ import {
   AppText,
   LoadingView,
   Page,
+  rtlRow,
   useBackKeyGoesBack,
   useLatestRequest,
   useMounted,
@@ -262,8 +263,7 @@ const styles = StyleSheet.create({
   ordersButton: { marginTop: 16 },
   bar: { flexDirection: 'row-reverse', padding: 8 },
   clearButton: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     borderWidth: 1,
     borderColor: YELLOW,
     borderRadius: 6,

@@ -1,7 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { AppText, CardOverlay, CardTitle, faceOf, MarkLine, TextField } from '../controls';
+import {
+  AppText,
+  CardOverlay,
+  CardTitle,
+  faceOf,
+  MarkLine,
+  rtlRow,
+  rtlRowApart,
+  TextField,
+} from '../controls';
 import { SplitByComma, type Loose } from '../services';
 import type { DetailValue, FilterSet } from './operations';
 
@@ -276,17 +285,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  headerTitle: { flexDirection: 'row-reverse', alignItems: 'center' },
+  headerTitle: rtlRow,
   headerText: { marginRight: 6 },
   filterBody: { flex: 1, flexDirection: 'row-reverse' },
   tabs: { flexGrow: 0, width: '42.857%', backgroundColor: '#555' },
-  tab: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 10,
-  },
+  tab: { ...rtlRowApart, paddingVertical: 14, paddingHorizontal: 10 },
   activeTab: { backgroundColor: '#ffffff' },
   count: {
     width: 24,
@@ -306,25 +309,18 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 6,
   },
-  checkLine: { flexDirection: 'row-reverse', alignItems: 'center', paddingVertical: 8 },
+  checkLine: { ...rtlRow, paddingVertical: 8 },
   checkLabel: { marginRight: 8, flexShrink: 1 },
   colours: { flexDirection: 'row-reverse', flexWrap: 'wrap' },
   colour: { width: '33%', alignItems: 'center', paddingVertical: 8 },
   swatch: { width: 30, height: 30, borderRadius: 15, borderWidth: 1 },
-  colourName: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 4 },
+  colourName: { ...rtlRow, marginTop: 4 },
   priceTab: { paddingTop: 8 },
   priceLine: { marginBottom: 12 },
-  clearBar: {
-    height: 50,
-    backgroundColor: '#eee',
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  clear: { flexDirection: 'row-reverse', alignItems: 'center' },
+  clearBar: { ...rtlRowApart, height: 50, backgroundColor: '#eee', paddingHorizontal: 12 },
+  clear: rtlRow,
   clearText: { marginRight: 6 },
-  available: { flexDirection: 'row-reverse', alignItems: 'center' },
+  available: rtlRow,
   availableText: { marginLeft: 8 },
   apply: { height: 50, backgroundColor: '#0099ff', justifyContent: 'center' },
 });

@@ -11,6 +11,7 @@ import {
   LoadingView,
   OfflineView,
   Page,
+  rtlRow,
   useBackHandler,
   useMounted,
   useNetworkProbe,
@@ -316,11 +317,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { flexDirection: 'row-reverse' },
   footer: { height: 50, justifyContent: 'center' },
-  empty: {
-    flex: 1,
-    flexDirection: 'row-reverse',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  empty: { ...rtlRow, flex: 1, justifyContent: 'center' },
   emptyText: { marginRight: 6 },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, FrameMaterialCommunity, IconButton } from '../controls';
+import { AppText, FrameMaterialCommunity, IconButton, rtlRow, rtlRowApart } from '../controls';
 import { sameCode, type Loose } from '../services';
 import { discountPercent, shopPicture, toman } from './operations';
 import {
@@ -309,25 +309,17 @@ export const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   videoTile: {
+    ...rtlRow,
     width: 70,
     height: 40,
     borderWidth: 1,
     borderColor: '#bbb',
     margin: 4,
-    alignItems: 'center',
     justifyContent: 'center',
-    flexDirection: 'row-reverse',
   },
   cover: { width: 50, height: 50, position: 'absolute' },
   over: {},
-  fileTile: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#bbb',
-    padding: 6,
-    margin: 4,
-  },
+  fileTile: { ...rtlRow, borderWidth: 1, borderColor: '#bbb', padding: 6, margin: 4 },
   card: { backgroundColor: '#ffffff', marginTop: 10, padding: 12 },
   chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', marginVertical: 6 },
   chip: {
@@ -341,13 +333,8 @@ export const styles = StyleSheet.create({
   },
   chosen: { borderColor: CHOSEN },
   swatch: { width: 24, height: 24, borderRadius: 12, borderWidth: 1, marginBottom: 3 },
-  line: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginVertical: 4,
-  },
-  row: { flexDirection: 'row-reverse', alignItems: 'center', marginVertical: 4 },
+  line: { ...rtlRowApart, marginVertical: 4 },
+  row: { ...rtlRow, marginVertical: 4 },
   gap: { marginRight: 6 },
   logo: { width: 26, height: 25.48 },
   pill: {
@@ -362,7 +349,7 @@ export const styles = StyleSheet.create({
   starRow: { flexDirection: 'row', width: 100, height: 19 },
   star: { width: 20 },
   goldCut: { position: 'absolute', left: 0, top: 0, height: 19, overflow: 'hidden' },
-  criterion: { flexDirection: 'row-reverse', alignItems: 'center', marginVertical: 4 },
+  criterion: { ...rtlRow, marginVertical: 4 },
   label: { width: 130 },
   barBox: { flex: 1, marginRight: 8 },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { faceOf, TextField, IconButton } from '../controls';
+import { faceOf, IconButton, rtlRow, screenLook, TextField } from '../controls';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSearchBox'>;
 
@@ -51,7 +51,7 @@ export function ProductSearchBox({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: screenLook,
   bar: {
     backgroundColor: '#eee',
     padding: 8,
@@ -62,10 +62,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   field: {
+    ...rtlRow,
     backgroundColor: '#ffffff',
     borderRadius: 10,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
     paddingHorizontal: 8,
     height: 46,
   },

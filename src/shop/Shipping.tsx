@@ -7,12 +7,14 @@ import type { RootStackParamList } from '../app/routes';
 import {
   AppButton,
   AppText,
+  IconButton,
   LoadingOverlay,
   Page,
+  rtlRow,
+  rtlRowApart,
   useBackKeyGoesBack,
   useLatestRequest,
   useMounted,
-  IconButton,
 } from '../controls';
 import { showAlert, showPlainAlert } from '../platform/alert';
 import { readPosition } from '../platform/position';
@@ -374,27 +376,16 @@ function Row({ caption, value }: { caption: string; value: unknown }) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#eee' },
   page: { flex: 1, padding: 8 },
-  titleRow: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 8,
-  },
+  titleRow: { ...rtlRowApart, marginBottom: 8 },
   box: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10 },
   cards: { flexDirection: 'row-reverse' },
   card: { backgroundColor: '#ffffff', borderRadius: 6, marginLeft: 8, overflow: 'hidden' },
-  cardHead: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: '#f5f5f5',
-    padding: 6,
-  },
-  cardName: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4, flex: 1 },
+  cardHead: { ...rtlRowApart, backgroundColor: '#f5f5f5', padding: 6 },
+  cardName: { ...rtlRow, gap: 4, flex: 1 },
   cardBody: { padding: 6 },
   row: { flexDirection: 'row-reverse', marginTop: 2 },
   rowValue: { flex: 1 },
   heading: { marginTop: 14, marginBottom: 8 },
-  method: { flexDirection: 'row-reverse', alignItems: 'center', paddingVertical: 8 },
+  method: { ...rtlRow, paddingVertical: 8 },
   methodText: { marginRight: 6 },
 });
