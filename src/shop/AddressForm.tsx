@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, IconButton, rtlRow, rtlRowApart, TextField } from '../controls';
+import { AppButton, AppText, CloseButton, rtlRow, rtlRowApart, TextField } from '../controls';
 import { modalStyles } from '../controls/styles';
 import { AppWebView } from '../platform/webView';
 import { ToEnDigit } from '../services';
@@ -252,14 +252,7 @@ type ChoiceProps = {
 function ChoicePanel({ title, items, chosen, onChoose, onClose }: ChoiceProps) {
   return (
     <View style={styles.panel}>
-      <IconButton
-        name="close"
-        size={24}
-        color="#999"
-        label="بستن"
-        onPress={onClose}
-        style={styles.close}
-      />
+      <CloseButton size={24} color="#999" onPress={onClose} style={styles.close} />
       <AppText text={title} size={16} align="center" />
       <ScrollView>
         {items.map((item) => (

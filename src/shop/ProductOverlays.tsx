@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-na
 
 import {
   AppButton,
+  BackArrow,
   AppText,
   CardOverlay,
   IconButton,
@@ -31,13 +32,7 @@ export function SellersList(props: {
       <View style={styles.sheet} testID="sellers-list">
         <View style={styles.head}>
           <AppText text={`${props.sellerCount} فروشنده`} size={16} fontWeight="medium" />
-          <IconButton
-            name="arrow-back-outline"
-            size={26}
-            color="#333"
-            label="بازگشت"
-            onPress={props.onClose}
-          />
+          <BackArrow size={26} color="#333" onPress={props.onClose} />
         </View>
         <ScrollView>
           {props.sellers.map((config, i) => {

@@ -2,7 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, FrameMaterialCommunity, IconButton, rtlRow, rtlRowApart } from '../controls';
+import {
+  AppText,
+  FrameMaterialCommunity,
+  IconButton,
+  rtlRow,
+  rtlRowApart,
+  ShareButton,
+} from '../controls';
 import { sameCode, type Loose } from '../services';
 import { discountPercent, shopPicture, toman } from './operations';
 import {
@@ -26,14 +33,7 @@ export function ActionStrip(props: {
 }) {
   return (
     <View style={styles.strip}>
-      <IconButton
-        name="share-social-outline"
-        size={24}
-        color="#333"
-        label="اشتراک گذاری"
-        onPress={props.onShare}
-        testID="product-share"
-      />
+      <ShareButton size={24} color="#333" onPress={props.onShare} testID="product-share" />
       {props.showHeart ? (
         <IconButton
           name={props.isFavorite ? 'heart' : 'heart-outline'}
