@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
@@ -16,8 +17,7 @@ import {
   ProductRatingCriteria,
   scorePercent,
   swatchBorder,
-  type ColorEntry,
-  type OptionEntry,
+  type ConfigState,
   type ProductConfig,
   type ProductRecord,
 } from './productRecord';
@@ -98,57 +98,78 @@ export function MediaRows(props: {
   );
 }
 
-/** The option picker and the colour picker. */
+/** One choice of a picker, ringed when chosen; its testID ends in "-chosen" then. */
+function Chip({
+  chosen,
+  testID,
+  onPress,
+  children,
+}: {
+  chosen: boolean;
+  testID: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      testID={`${testID}${chosen ? '-chosen' : ''}`}
+      onPress={onPress}
+      style={[styles.chip, chosen && styles.chosen]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The option picker and the colour picker of the product's configurations. */
 export function ConfigPickers(props: {
-  featureName: string;
-  options: OptionEntry[];
-  colors: ColorEntry[];
-  selectedOptionID: Loose;
-  selectedColorID: Loose;
+  config: Pick<
+    ConfigState,
+    'featureName' | 'options' | 'colors' | 'selectedOptionID' | 'selectedColorID'
+  >;
   onOption: (id: Loose) => void;
   onColor: (id: Loose) => void;
 }) {
+  const { config } = props;
   return (
     <View style={styles.card} testID="config-box">
-      {props.options.length > 0 ? (
+      {config.options.length > 0 ? (
         <>
-          <AppText text={props.featureName} color="#333" />
+          <AppText text={config.featureName} color="#333" />
           <View style={styles.chips}>
-            {props.options.map((o, i) => {
-              const chosen = sameCode(o.optionID, props.selectedOptionID);
+            {config.options.map((o, i) => {
+              const chosen = sameCode(o.optionID, config.selectedOptionID);
               return (
-                <Pressable
+                <Chip
                   key={i}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  testID={`option-${String(o.optionID)}${chosen ? '-chosen' : ''}`}
+                  chosen={chosen}
+                  testID={`option-${String(o.optionID)}`}
                   onPress={() => props.onOption(o.optionID)}
-                  style={[styles.chip, chosen && styles.chosen]}
                 >
                   <AppText text={o.optionName ?? ''} size={11} color="#555" align="center" />
-                </Pressable>
+                </Chip>
               );
             })}
           </View>
         </>
       ) : null}
-      {props.colors.length > 0 ? (
+      {config.colors.length > 0 ? (
         <>
           <View style={styles.line}>
             <AppText text="رنگ" color="#333" />
-            <AppText text={`${props.colors.length} رنگ`} color="#777" />
+            <AppText text={`${config.colors.length} رنگ`} color="#777" />
           </View>
           <View style={styles.chips}>
-            {props.colors.map((c, i) => {
-              const chosen = sameCode(c.colorID, props.selectedColorID);
+            {config.colors.map((c, i) => {
+              const chosen = sameCode(c.colorID, config.selectedColorID);
               return (
-                <Pressable
+                <Chip
                   key={i}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  testID={`color-${String(c.colorID)}${chosen ? '-chosen' : ''}`}
+                  chosen={chosen}
+                  testID={`color-${String(c.colorID)}`}
                   onPress={() => props.onColor(c.colorID)}
-                  style={[styles.chip, chosen && styles.chosen]}
                 >
                   <View
                     style={[
@@ -157,7 +178,7 @@ export function ConfigPickers(props: {
                     ]}
                   />
                   <AppText text={c.colorName ?? ''} size={11} color="#555" align="center" />
-                </Pressable>
+                </Chip>
               );
             })}
           </View>
