@@ -26,7 +26,7 @@ import {
   submitProductComment,
   type CommentAuthor,
 } from './productOperations';
-import { ScoreBar } from './ProductParts';
+import { ScoreLine } from './ProductParts';
 import { ProductRatingCriteria, type RatingKey } from './productRecord';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddComment'>;
@@ -164,12 +164,13 @@ export function AddComment({ route, navigation }: Props) {
             <>
               <AppText text={ALREADY_RATED} color="#090" align="center" />
               {FORM_ORDER.map((key) => (
-                <View key={key} style={styles.row}>
-                  <AppText text={criterion(key).label} size={11} style={styles.label} />
-                  <View style={styles.bar}>
-                    <ScoreBar score={earlier[key] ?? 0} testID={`earlier-${key}`} />
-                  </View>
-                </View>
+                <ScoreLine
+                  key={key}
+                  label={criterion(key).label}
+                  score={earlier[key] ?? 0}
+                  testID={`earlier-${key}`}
+                  style={styles.row}
+                />
               ))}
             </>
           )}
@@ -209,7 +210,6 @@ const styles = StyleSheet.create({
   label: { width: 130 },
   stars: { flexDirection: 'row-reverse', flex: 1 },
   value: { width: 30 },
-  bar: { flex: 1, marginRight: 8 },
   input: {
     backgroundColor: '#ffffff',
     margin: 10,

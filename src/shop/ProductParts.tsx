@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../assets';
 import {
@@ -271,6 +271,28 @@ export function ScoreBar({ score, testID }: { score: unknown; testID?: string })
   );
 }
 
+/** A criterion's name and its score's bar; `style` is the row's own. */
+export function ScoreLine({
+  label,
+  score,
+  testID,
+  style,
+}: {
+  label: string;
+  score: unknown;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={style}>
+      <AppText text={label} size={11} style={styles.label} />
+      <View style={styles.barBox}>
+        <ScoreBar score={score} testID={testID} />
+      </View>
+    </View>
+  );
+}
+
 /** The rating summary and one bar per criterion. */
 export function RatingBox({ product }: { product: ProductRecord }) {
   const average = Number(product.rateAverage) || 0;
@@ -294,12 +316,13 @@ export function RatingBox({ product }: { product: ProductRecord }) {
         </View>
       </View>
       {ProductRatingCriteria.map((c) => (
-        <View key={c.key} style={styles.criterion}>
-          <AppText text={c.label} size={11} style={styles.label} />
-          <View style={styles.barBox}>
-            <ScoreBar score={product[c.average]} testID={`average-${c.key}`} />
-          </View>
-        </View>
+        <ScoreLine
+          key={c.key}
+          label={c.label}
+          score={product[c.average]}
+          testID={`average-${c.key}`}
+          style={styles.criterion}
+        />
       ))}
     </View>
   );
