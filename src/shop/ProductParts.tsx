@@ -125,10 +125,7 @@ function Chip({
 
 /** The option picker and the colour picker of the product's configurations. */
 export function ConfigPickers(props: {
-  config: Pick<
-    ConfigState,
-    'featureName' | 'options' | 'colors' | 'selectedOptionID' | 'selectedColorID'
-  >;
+  config: ConfigState;
   onOption: (id: Loose) => void;
   onColor: (id: Loose) => void;
 }) {
