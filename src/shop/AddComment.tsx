@@ -6,15 +6,16 @@ import type { RootStackParamList } from '../app/routes';
 import {
   AppButton,
   AppText,
+  IconButton,
   LoadingOverlay,
   MessageModal,
   PageHeader,
+  rtlRow,
   TextField,
   typingClears,
   useBackKeyGoesBack,
   useMessageCard,
   useMounted,
-  IconButton,
 } from '../controls';
 import { showPlainAlert } from '../platform';
 import { isSet } from '../services';
@@ -25,7 +26,7 @@ import {
   submitProductComment,
   type CommentAuthor,
 } from './productOperations';
-import { ScoreBar } from './ProductParts';
+import { ScoreLine } from './ProductParts';
 import { ProductRatingCriteria, type RatingKey } from './productRecord';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddComment'>;
@@ -163,12 +164,13 @@ export function AddComment({ route, navigation }: Props) {
             <>
               <AppText text={ALREADY_RATED} color="#090" align="center" />
               {FORM_ORDER.map((key) => (
-                <View key={key} style={styles.row}>
-                  <AppText text={criterion(key).label} size={11} style={styles.label} />
-                  <View style={styles.bar}>
-                    <ScoreBar score={earlier[key] ?? 0} testID={`earlier-${key}`} />
-                  </View>
-                </View>
+                <ScoreLine
+                  key={key}
+                  label={criterion(key).label}
+                  score={earlier[key] ?? 0}
+                  testID={`earlier-${key}`}
+                  style={styles.row}
+                />
               ))}
             </>
           )}
@@ -204,11 +206,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eee' },
   title: { margin: 10 },
   card: { backgroundColor: '#ffffff', marginHorizontal: 10, padding: 10, borderRadius: 6 },
-  row: { flexDirection: 'row-reverse', alignItems: 'center', marginVertical: 5 },
+  row: { ...rtlRow, marginVertical: 5 },
   label: { width: 130 },
   stars: { flexDirection: 'row-reverse', flex: 1 },
   value: { width: 30 },
-  bar: { flex: 1, marginRight: 8 },
   input: {
     backgroundColor: '#ffffff',
     margin: 10,

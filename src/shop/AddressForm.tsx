@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, TextField, IconButton } from '../controls';
+import { AppButton, AppText, CloseButton, rtlRow, rtlRowApart, TextField } from '../controls';
 import { modalStyles } from '../controls/styles';
 import { AppWebView } from '../platform/webView';
 import { ToEnDigit } from '../services';
@@ -65,7 +65,8 @@ export const anyError = (errors: AddressErrors) => Object.values(errors).some(Bo
 /** Which panel covers the form. */
 export type FormPanel = 'map' | 'provinces' | 'cities' | null;
 
-type Props = {
+/** What the form draws and what its taps change, as the screen's hook keeps it. */
+export type AddressFormSetup = {
   visible: boolean;
   form: AddressFormState;
   errors: AddressErrors;
@@ -82,7 +83,6 @@ type Props = {
   onCity: (city: City) => void;
   onMapMessage: (text: string) => void;
   onCancel: () => void;
-  onSave: () => void;
   onClose: () => void;
 };
 
@@ -106,18 +106,18 @@ const FIELDS = [
 ] as const;
 
 /** The address form overlay with its map panel and its province and city pickers. */
-export function AddressForm(props: Props) {
-  const { form, errors, panel } = props;
+export function AddressForm({ setup, onSave }: { setup: AddressFormSetup; onSave: () => void }) {
+  const { form, errors, panel } = setup;
   return (
-    <Modal transparent visible={props.visible} onRequestClose={props.onClose}>
+    <Modal transparent visible={setup.visible} onRequestClose={setup.onClose}>
       <Pressable
         style={[modalStyles.centred, styles.dim]}
-        onPress={props.onClose}
+        onPress={setup.onClose}
         testID="address-form-outside"
       >
         <Pressable style={styles.sheet} onPress={() => undefined} testID="address-form">
           <ScrollView keyboardShouldPersistTaps="handled">
-            <Pressable onPress={() => props.onPanel('map')} style={styles.mapLink}>
+            <Pressable onPress={() => setup.onPanel('map')} style={styles.mapLink}>
               <Ionicons name="locate-outline" size={16} color="#0099ff" />
               <AppText text="ثبت موقعیت بر روی نقشه" color="#0099ff" size={13} />
             </Pressable>
@@ -125,9 +125,9 @@ export function AddressForm(props: Props) {
               <Picker
                 caption="استان"
                 value={form.provinceName}
-                onPress={() => props.onPanel('provinces')}
+                onPress={() => setup.onPanel('provinces')}
               />
-              <Picker caption="شهر" value={form.cityName} onPress={() => props.onPanel('cities')} />
+              <Picker caption="شهر" value={form.cityName} onPress={() => setup.onPanel('cities')} />
             </View>
             {errors.place ? (
               <AppText
@@ -147,7 +147,7 @@ export function AddressForm(props: Props) {
                     value={form[f.field]}
                     // A number typed on a Persian keyboard is kept in ASCII digits.
                     onChangeText={(text) =>
-                      props.onChange(f.field, 'phone' in f ? ToEnDigit(text) : text)
+                      setup.onChange(f.field, 'phone' in f ? ToEnDigit(text) : text)
                     }
                     keyboardType={'phone' in f ? 'phone-pad' : 'default'}
                     maxLength={'phone' in f ? f.phone : undefined}
@@ -159,8 +159,8 @@ export function AddressForm(props: Props) {
               );
             })}
             <View style={styles.buttons}>
-              <AppButton danger title="انصراف" width={140} height={30} onPress={props.onCancel} />
-              <AppButton success title="ذخیره" width={140} height={30} onPress={props.onSave} />
+              <AppButton danger title="انصراف" width={140} height={30} onPress={setup.onCancel} />
+              <AppButton success title="ذخیره" width={140} height={30} onPress={onSave} />
             </View>
           </ScrollView>
           {panel === 'map' ? (
@@ -169,10 +169,10 @@ export function AddressForm(props: Props) {
               <View style={styles.map}>
                 <AppWebView
                   testID="map-page"
-                  source={{ html: props.mapHtml }}
+                  source={{ html: setup.mapHtml }}
                   javaScriptEnabled
                   injectedJavaScript={FORWARD_SCRIPT}
-                  onMessage={props.onMapMessage}
+                  onMessage={setup.onMapMessage}
                 />
               </View>
               <View style={styles.panelFoot}>
@@ -181,7 +181,7 @@ export function AddressForm(props: Props) {
                   fit
                   fontSize={16}
                   title="ثبت موقعیت"
-                  onPress={() => props.onPanel(null)}
+                  onPress={() => setup.onPanel(null)}
                 />
               </View>
             </View>
@@ -189,25 +189,25 @@ export function AddressForm(props: Props) {
           {panel === 'provinces' ? (
             <ChoicePanel
               title="استان مورد نظر خود را انتخاب کنید"
-              items={props.provinces.map((p) => ({ id: p.ProvinceID, title: p.TitleFA }))}
+              items={setup.provinces.map((p) => ({ id: p.ProvinceID, title: p.TitleFA }))}
               chosen={form.provinceID}
               onChoose={(id) => {
-                const province = props.provinces.find((p) => p.ProvinceID === id);
-                if (province) props.onProvince(province);
+                const province = setup.provinces.find((p) => p.ProvinceID === id);
+                if (province) setup.onProvince(province);
               }}
-              onClose={() => props.onPanel(null)}
+              onClose={() => setup.onPanel(null)}
             />
           ) : null}
           {panel === 'cities' ? (
             <ChoicePanel
               title="شهر مورد نظر خود را انتخاب کنید"
-              items={props.cities.map((c) => ({ id: c.CityID, title: c.TitleFA }))}
+              items={setup.cities.map((c) => ({ id: c.CityID, title: c.TitleFA }))}
               chosen={form.cityID}
               onChoose={(id) => {
-                const city = props.cities.find((c) => c.CityID === id);
-                if (city) props.onCity(city);
+                const city = setup.cities.find((c) => c.CityID === id);
+                if (city) setup.onCity(city);
               }}
-              onClose={() => props.onPanel(null)}
+              onClose={() => setup.onPanel(null)}
             />
           ) : null}
         </Pressable>
@@ -252,14 +252,7 @@ type ChoiceProps = {
 function ChoicePanel({ title, items, chosen, onChoose, onClose }: ChoiceProps) {
   return (
     <View style={styles.panel}>
-      <IconButton
-        name="close"
-        size={24}
-        color="#999"
-        label="بستن"
-        onPress={onClose}
-        style={styles.close}
-      />
+      <CloseButton size={24} color="#999" onPress={onClose} style={styles.close} />
       <AppText text={title} size={16} align="center" />
       <ScrollView>
         {items.map((item) => (
@@ -276,13 +269,11 @@ function ChoicePanel({ title, items, chosen, onChoose, onClose }: ChoiceProps) {
 const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { width: '95%', height: '98%', backgroundColor: '#ffffff', borderRadius: 6, padding: 10 },
-  mapLink: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  mapLink: { ...rtlRow, gap: 4, paddingVertical: 6 },
   pickers: { flexDirection: 'row-reverse', gap: 8 },
   picker: { flex: 1 },
   pickerBox: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     borderWidth: 1,
     borderColor: '#ccc',
     borderRadius: 4,

@@ -9,7 +9,8 @@ import {
   AppButton,
   AppText,
   LoadingView,
-  PageHeader,
+  Page,
+  rtlRow,
   useBackKeyGoesBack,
   useLatestRequest,
   useMounted,
@@ -198,8 +199,7 @@ export function Cart({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.screen} testID="screen-Cart">
-      <PageHeader title="سبد خرید شما" navigation={navigation} />
+    <Page title="سبد خرید شما" navigation={navigation} style={styles.screen} testID="screen-Cart">
       {lines.length === 0 ? (
         <View style={styles.empty}>
           <Ionicons name="cart-outline" size={62} color="#bbb" />
@@ -252,19 +252,18 @@ export function Cart({ navigation }: Props) {
         texts={deletedItems}
         onClose={() => setNoticeOpen(false)}
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#eee' },
-  screen: { flex: 1, backgroundColor: '#eee' },
+  screen: { backgroundColor: '#eee' },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   ordersButton: { marginTop: 16 },
   bar: { flexDirection: 'row-reverse', padding: 8 },
   clearButton: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    ...rtlRow,
     borderWidth: 1,
     borderColor: YELLOW,
     borderRadius: 6,

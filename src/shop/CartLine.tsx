@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, IconButton } from '../controls';
+import { AppText, IconButton, rtlRow, rtlRowApart } from '../controls';
 import { lineAmount, lineDiscount, type BasketLine } from './basketMoney';
 import { LineOptions, LinePicture } from './LineOptions';
 import { amountOf, toman } from './operations';
@@ -78,22 +78,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', marginHorizontal: 8, marginBottom: 8, borderRadius: 6 },
   cardTop: { flexDirection: 'row-reverse', padding: 8 },
   details: { flex: 1, marginRight: 8 },
-  infoRow: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 4 },
+  infoRow: { ...rtlRow, marginTop: 4 },
   gap: { marginRight: 4 },
   sellerLogo: { width: 16, height: 16 },
-  amountRow: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 8,
-  },
+  amountRow: { ...rtlRowApart, paddingHorizontal: 8, paddingBottom: 8 },
   countBox: {
+    ...rtlRowApart,
     width: 100,
     height: 40,
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
     borderWidth: 1,
     borderColor: '#ddd',
     borderRadius: 6,

@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { images } from '../assets';
 import {
   AppText,
   LoadingView,
-  PageHeader,
+  Page,
   pictureSource,
   useBackHandler,
   useLatestRead,
@@ -106,8 +106,7 @@ export function CategoryBrowser({ navigation, route }: Props) {
 
   const cellWidth = width / 3 - 15;
   return (
-    <View style={styles.screen} testID="screen-Cats">
-      <PageHeader title={headerTitle} navigation={navigation} />
+    <Page title={headerTitle} navigation={navigation} style={styles.screen} testID="screen-Cats">
       {isLoading ? (
         <LoadingView size={50} />
       ) : (
@@ -129,12 +128,12 @@ export function CategoryBrowser({ navigation, route }: Props) {
           ))}
         </ScrollView>
       )}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { backgroundColor: '#f5f5f5' },
   grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', paddingTop: 15, paddingHorizontal: 7 },
   cell: {
     backgroundColor: '#ffffff',

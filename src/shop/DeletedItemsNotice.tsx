@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText } from '../controls';
+import { AppButton, AppText, rtlRow } from '../controls';
 import { modalStyles } from '../controls/styles';
 
 /** The notice of the lines the server took out of the basket, one bordered row per text. */
@@ -34,13 +34,6 @@ export function DeletedItemsNotice({
 const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
   notice: { width: '90%', backgroundColor: '#ffffff', borderRadius: 6, padding: 12 },
-  noticeRow: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#eee',
-    padding: 8,
-    marginBottom: 8,
-  },
+  noticeRow: { ...rtlRow, borderWidth: 1, borderColor: '#eee', padding: 8, marginBottom: 8 },
   noticeText: { flex: 1, marginRight: 6 },
 });

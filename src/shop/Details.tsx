@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { AppText, PageHeader } from '../controls';
+import { AppText, Page } from '../controls';
 import { isRecord } from '../services';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;
@@ -29,8 +29,7 @@ export function specGroups(details: unknown): SpecGroup[] {
 export function Details({ navigation, route }: Props) {
   const groups = specGroups(route.params?.details);
   return (
-    <View style={styles.screen} testID="screen-Details">
-      <PageHeader title="مشخصات محصول" navigation={navigation} />
+    <Page title="مشخصات محصول" navigation={navigation} testID="screen-Details">
       <ScrollView showsVerticalScrollIndicator={false}>
         <AppText text={route.params?.productTitle1 ?? ''} size={12} style={styles.productTitle} />
         {groups.map((group, g) => (
@@ -47,12 +46,11 @@ export function Details({ navigation, route }: Props) {
           </View>
         ))}
       </ScrollView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   productTitle: { margin: 10 },
   band: { backgroundColor: '#eee', padding: 12 },
   line: {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, LoadingView, PageHeader, useBackKeyGoesBack, useMounted } from '../controls';
+import { AppText, LoadingView, Page, rtlRow, useBackKeyGoesBack, useMounted } from '../controls';
 import { showAlert, showPlainAlert } from '../platform';
 import type { Loose } from '../services';
 import { shopPicture } from './operations';
@@ -62,8 +62,12 @@ export function Favorites({ navigation }: { navigation: { goBack: () => void } }
   }
 
   return (
-    <View style={styles.screen} testID="screen-Favorites">
-      <PageHeader title="لیست مورد علاقه" navigation={navigation} />
+    <Page
+      title="لیست مورد علاقه"
+      navigation={navigation}
+      style={styles.screen}
+      testID="screen-Favorites"
+    >
       {products.length === 0 ? (
         <View style={styles.centre}>
           <AppText text={NO_FAVORITES} align="center" />
@@ -100,15 +104,15 @@ export function Favorites({ navigation }: { navigation: { goBack: () => void } }
           )}
         />
       )}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eee' },
+  screen: { backgroundColor: '#eee' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   card: { backgroundColor: '#ffffff', margin: 8, marginBottom: 0, padding: 10, borderRadius: 6 },
-  row: { flexDirection: 'row-reverse', alignItems: 'center' },
+  row: rtlRow,
   picture: { width: 100, height: 100 },
   fill: { position: 'absolute', width: 100, height: 100 },
   title: { flex: 1, marginRight: 10 },

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
-import { LoadingOverlay, useBackHandler } from '../controls';
+import { layout, LoadingOverlay, useBackHandler } from '../controls';
 import { AppWebView, openURL, type AppWebViewHandle, type WebNavigationState } from '../platform';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Library'>;
@@ -67,7 +67,7 @@ export function Library({ navigation }: Props) {
   useBackHandler(backAction, { whileFocused: true });
 
   return (
-    <View style={styles.screen} testID="screen-Library">
+    <View style={layout.screen} testID="screen-Library">
       <ScrollView showsVerticalScrollIndicator={false}>
         <View style={{ height: height - 34 }}>
           <AppWebView
@@ -87,5 +87,3 @@ export function Library({ navigation }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText } from '../controls';
+import { AppButton, AppText, rtlRow, rtlRowApart } from '../controls';
 import { hasName, swatchBorder } from './basketMoney';
 import { shopPicture } from './operations';
 
@@ -71,16 +71,10 @@ export function LineOptions({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 4 },
+  row: { ...rtlRow, marginTop: 4 },
   value: { marginRight: 4 },
   swatch: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, marginRight: 6 },
-  footer: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    padding: 10,
-  },
+  footer: { ...rtlRowApart, backgroundColor: '#ffffff', padding: 10 },
 });
 
 type FooterProps = {

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList } from '../app/routes';
-import { AppText, PageHeader, useBackKeyGoesBack } from '../controls';
+import { AppText, Page, useBackKeyGoesBack } from '../controls';
 import { SplitByComma } from '../services';
 import type { OrderLine } from './checkoutOperations';
 import { CaptionRow, LineOptions } from './LineOptions';
@@ -28,8 +28,12 @@ export function OrderDetails({ navigation, route }: Props) {
     (navigation.navigate as (name: string, params: object) => void)('Product', { productID });
 
   return (
-    <View style={orderPageStyles.screen} testID="screen-OrderDetails">
-      <PageHeader title="جزئیات سفارش" navigation={navigation} />
+    <Page
+      title="جزئیات سفارش"
+      navigation={navigation}
+      style={orderPageStyles.screen}
+      testID="screen-OrderDetails"
+    >
       <ScrollView style={orderPageStyles.list}>
         {lines.map((line, i) => (
           <Pressable
@@ -73,7 +77,7 @@ export function OrderDetails({ navigation, route }: Props) {
           </View>
         </View>
       </ScrollView>
-    </View>
+    </Page>
   );
 }
 

@@ -1,15 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../controls';
+import { AppText, rtlRowApart } from '../controls';
 
 /** The order screens' row: a label at the reading side and its value at the other. */
 export const orderRowStyles = StyleSheet.create({
-  row: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 6,
-  },
+  row: { ...rtlRowApart, paddingVertical: 6 },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
 });
 

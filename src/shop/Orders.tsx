@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList } from '../app/routes';
-import { AppText, LoadingOverlay, PageHeader, useBackKeyGoesBack, useMounted } from '../controls';
+import { AppText, LoadingOverlay, Page, useBackKeyGoesBack, useMounted } from '../controls';
 import { openURL } from '../platform/urlOpener';
 import { isSet, sameCode } from '../services';
 import { invoiceAddress, paymentAddress, readOrders, type ShopOrder } from './checkoutOperations';
@@ -57,8 +57,12 @@ export function Orders({ navigation }: Props) {
   if (isLoading) return <LoadingOverlay />;
 
   return (
-    <View style={orderPageStyles.screen} testID="screen-Orders">
-      <PageHeader title="سفارشات من" navigation={navigation} />
+    <Page
+      title="سفارشات من"
+      navigation={navigation}
+      style={orderPageStyles.screen}
+      testID="screen-Orders"
+    >
       {orders.length === 0 ? (
         <View style={styles.empty}>
           <AppText text="هیچ سفارشی ثبت نشده است!" size={16} align="center" />
@@ -106,7 +110,7 @@ export function Orders({ navigation }: Props) {
           ))}
         </ScrollView>
       )}
-    </View>
+    </Page>
   );
 }
 

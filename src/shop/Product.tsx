@@ -292,11 +292,7 @@ export function Product({ route, navigation }: Props) {
           <PhoneSaleBox onCall={() => void openURL(`tel:${appContext.buyWithCallNumber}`)} />
         ) : isAvailable && price > 0 && (config.options.length > 0 || config.colors.length > 0) ? (
           <ConfigPickers
-            featureName={config.featureName}
-            options={config.options}
-            colors={config.colors}
-            selectedOptionID={config.selectedOptionID}
-            selectedColorID={config.selectedColorID}
+            config={config}
             onOption={(id) => pick(id, PickKind.Option)}
             onColor={(id) => pick(id, PickKind.Color)}
           />

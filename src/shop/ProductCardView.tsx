@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import { images } from '../assets';
-import { AppText, pictureSource } from '../controls';
+import { AppText, pictureSource, rtlRow, rtlRowApart } from '../controls';
 import { openURL } from '../platform';
 import {
   amountOf,
@@ -171,13 +171,7 @@ const styles = StyleSheet.create({
   over: { position: 'absolute', top: 0, left: 0 },
   title: { paddingHorizontal: 8, paddingTop: 6 },
   gridTitle: { height: 45 },
-  priceLine: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    minHeight: 44,
-  },
+  priceLine: { ...rtlRowApart, paddingHorizontal: 8, minHeight: 44 },
   discount: {
     backgroundColor: '#f00',
     borderRadius: 12,
@@ -186,19 +180,16 @@ const styles = StyleSheet.create({
   },
   prices: { alignItems: 'flex-start' },
   roleLine: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...rtlRowApart,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#31a1a3',
     marginHorizontal: 8,
     paddingTop: 4,
   },
   phone: {
-    flexDirection: 'row-reverse',
+    ...rtlRow,
     alignSelf: 'center',
     justifyContent: 'center',
-    alignItems: 'center',
     backgroundColor: '#ffcd00',
     height: 30,
     width: '60%',

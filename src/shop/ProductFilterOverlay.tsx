@@ -1,45 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { AppText, CardOverlay, CardTitle, faceOf, MarkLine, TextField } from '../controls';
+import {
+  AppText,
+  CardOverlay,
+  CardTitle,
+  faceOf,
+  MarkLine,
+  rtlRow,
+  rtlRowApart,
+  TextField,
+} from '../controls';
 import { SplitByComma, type Loose } from '../services';
-import type { DetailValue, FilterSet } from './operations';
-
-/** The filter tabs: 0 brand, −1 colour, −2 price, any other value a detail group's id. */
-export const BRAND_TAB = 0;
-
-export const COLOUR_TAB = -1;
-
-export const PRICE_TAB = -2;
-
-export type FilterChoices = {
-  brands: readonly Loose[];
-  colors: readonly Loose[];
-  details: readonly DetailValue[];
-  isAvailable: boolean;
-};
+import { BRAND_TAB, COLOUR_TAB, PRICE_TAB, sameId, type ProductFilters } from './useProductFilters';
 
 export type FilterOverlayProps = {
   visible: boolean;
-  filterSet: FilterSet;
-  shownMaxPrice: number;
-  choices: FilterChoices;
-  activeFilterID: Loose;
-  brandSearch: string;
-  colorSearch: string;
-  onTab: (id: Loose) => void;
-  onBrandSearch: (text: string) => void;
-  onColorSearch: (text: string) => void;
-  onBrand: (id: Loose) => void;
-  onColor: (id: Loose) => void;
-  onDetail: (value: DetailValue) => void;
-  onAvailable: (on: boolean) => void;
-  onClear: () => void;
+  filters: ProductFilters;
   onApply: () => void;
   onClose: () => void;
 };
-
-const sameId = (a: Loose, b: Loose) => String(a) === String(b);
 
 const isWhite = (code: string) => /^#(fff|ffffff)$/i.test(code.trim());
 
@@ -84,22 +64,22 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
   );
 }
 
-function Values(props: FilterOverlayProps) {
-  const { filterSet, choices, activeFilterID } = props;
+function Values({ filters }: { filters: ProductFilters }) {
+  const { filterSet, choices, activeFilterID } = filters;
   if (sameId(activeFilterID, BRAND_TAB)) {
     return (
       <>
-        <SearchField value={props.brandSearch} onChange={props.onBrandSearch} />
+        <SearchField value={filters.brandSearch} onChange={filters.onBrandSearch} />
         <ScrollView>
           {filterSet.brands
-            .filter((b) => b.Title.includes(props.brandSearch))
+            .filter((b) => b.Title.includes(filters.brandSearch))
             .map((b) => (
               <CheckLine
                 key={String(b.BrandID)}
                 testID={`brand-${b.BrandID}`}
                 label={b.Title}
                 ticked={choices.brands.some((id) => sameId(id, b.BrandID))}
-                onPress={() => props.onBrand(b.BrandID)}
+                onPress={() => filters.onBrand(b.BrandID)}
               />
             ))}
         </ScrollView>
@@ -109,17 +89,17 @@ function Values(props: FilterOverlayProps) {
   if (sameId(activeFilterID, COLOUR_TAB)) {
     return (
       <>
-        <SearchField value={props.colorSearch} onChange={props.onColorSearch} />
+        <SearchField value={filters.colorSearch} onChange={filters.onColorSearch} />
         <ScrollView contentContainerStyle={styles.colours}>
           {filterSet.colors
-            .filter((c) => c.Title.includes(props.colorSearch))
+            .filter((c) => c.Title.includes(filters.colorSearch))
             .map((c) => {
               const chosen = choices.colors.some((id) => sameId(id, c.ColorID));
               return (
                 <Pressable
                   key={String(c.ColorID)}
                   testID={`colour-${c.ColorID}`}
-                  onPress={() => props.onColor(c.ColorID)}
+                  onPress={() => filters.onColor(c.ColorID)}
                   style={styles.colour}
                 >
                   <View
@@ -147,7 +127,7 @@ function Values(props: FilterOverlayProps) {
       <View style={styles.priceTab}>
         <AppText text={'از قیمت : ' + SplitByComma(0) + ' تومان'} style={styles.priceLine} />
         <AppText
-          text={'تا قیمت : ' + SplitByComma(props.shownMaxPrice) + ' تومان'}
+          text={'تا قیمت : ' + SplitByComma(filters.shownMaxPrice) + ' تومان'}
           style={styles.priceLine}
         />
       </View>
@@ -163,7 +143,7 @@ function Values(props: FilterOverlayProps) {
           ticked={choices.details.some(
             (d) => sameId(d.CatDetailID, v.CatDetailID) && d.Title === v.Title,
           )}
-          onPress={() => props.onDetail(v)}
+          onPress={() => filters.onDetail(v)}
         />
       ))}
     </ScrollView>
@@ -202,7 +182,8 @@ function Tab({
 
 /** The filter overlay: tabs at the right, their values beside them, the clear bar and the button. */
 export function FilterOverlay(props: FilterOverlayProps) {
-  const { filterSet, choices, activeFilterID } = props;
+  const { filters } = props;
+  const { filterSet, choices, activeFilterID } = filters;
   const tabs: { id: Loose; label: string; count: number }[] = [
     { id: BRAND_TAB, label: 'برند', count: choices.brands.length },
     { id: COLOUR_TAB, label: 'رنگ', count: choices.colors.length },
@@ -239,16 +220,16 @@ export function FilterOverlay(props: FilterOverlayProps) {
               key={String(tab.id)}
               {...tab}
               active={sameId(tab.id, activeFilterID)}
-              onPress={() => props.onTab(tab.id)}
+              onPress={() => filters.onTab(tab.id)}
             />
           ))}
         </ScrollView>
         <View style={styles.values}>
-          <Values {...props} />
+          <Values filters={filters} />
         </View>
       </View>
       <View style={styles.clearBar}>
-        <Pressable testID="clear-filters" onPress={props.onClear} style={styles.clear}>
+        <Pressable testID="clear-filters" onPress={filters.onClear} style={styles.clear}>
           <Ionicons name="trash-outline" size={20} color="#555" />
           <AppText text="پاک کردن" size={13} style={styles.clearText} />
         </Pressable>
@@ -257,7 +238,7 @@ export function FilterOverlay(props: FilterOverlayProps) {
           <Switch
             testID="only-available"
             value={choices.isAvailable}
-            onValueChange={props.onAvailable}
+            onValueChange={filters.onAvailable}
           />
         </View>
       </View>
@@ -276,17 +257,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  headerTitle: { flexDirection: 'row-reverse', alignItems: 'center' },
+  headerTitle: rtlRow,
   headerText: { marginRight: 6 },
   filterBody: { flex: 1, flexDirection: 'row-reverse' },
   tabs: { flexGrow: 0, width: '42.857%', backgroundColor: '#555' },
-  tab: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 10,
-  },
+  tab: { ...rtlRowApart, paddingVertical: 14, paddingHorizontal: 10 },
   activeTab: { backgroundColor: '#ffffff' },
   count: {
     width: 24,
@@ -306,25 +281,18 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 6,
   },
-  checkLine: { flexDirection: 'row-reverse', alignItems: 'center', paddingVertical: 8 },
+  checkLine: { ...rtlRow, paddingVertical: 8 },
   checkLabel: { marginRight: 8, flexShrink: 1 },
   colours: { flexDirection: 'row-reverse', flexWrap: 'wrap' },
   colour: { width: '33%', alignItems: 'center', paddingVertical: 8 },
   swatch: { width: 30, height: 30, borderRadius: 15, borderWidth: 1 },
-  colourName: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 4 },
+  colourName: { ...rtlRow, marginTop: 4 },
   priceTab: { paddingTop: 8 },
   priceLine: { marginBottom: 12 },
-  clearBar: {
-    height: 50,
-    backgroundColor: '#eee',
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  clear: { flexDirection: 'row-reverse', alignItems: 'center' },
+  clearBar: { ...rtlRowApart, height: 50, backgroundColor: '#eee', paddingHorizontal: 12 },
+  clear: rtlRow,
   clearText: { marginRight: 6 },
-  available: { flexDirection: 'row-reverse', alignItems: 'center' },
+  available: rtlRow,
   availableText: { marginLeft: 8 },
   apply: { height: 50, backgroundColor: '#0099ff', justifyContent: 'center' },
 });

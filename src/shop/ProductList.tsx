@@ -10,7 +10,8 @@ import {
   AppText,
   LoadingView,
   OfflineView,
-  PageHeader,
+  Page,
+  rtlRow,
   useBackHandler,
   useMounted,
   useNetworkProbe,
@@ -18,31 +19,21 @@ import {
 import { showPlainAlert } from '../platform';
 import type { Loose } from '../services';
 import { ProductCardView, type ListKind, type ShowType } from './ProductCardView';
-import { BRAND_TAB, COLOUR_TAB, FilterOverlay, type FilterChoices } from './ProductFilterOverlay';
+import { FilterOverlay } from './ProductFilterOverlay';
 import { FilterBar, SortOverlay } from './ProductListOverlays';
 import {
   getInitialNeeded,
   getProductsForSearch,
   getSellerProducts,
-  joinDetails,
-  joinIds,
   searchFromParams,
-  toggleChoice,
-  type DetailValue,
   type FilterSet,
   type ProductCard,
   type ProductSearch,
 } from './operations';
+import { useProductFilters } from './useProductFilters';
 import { useProductPaging } from './useProductPaging';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Products' | 'SellerProducts'>;
-
-const NO_FILTERS: FilterSet = { details: [], brands: [], colors: [], minPrice: 0, maxPrice: 0 };
-const NO_CHOICES: FilterChoices = { brands: [], colors: [], details: [], isAvailable: false };
-
-const sameId = (a: Loose, b: Loose) => String(a) === String(b);
-const sameDetail = (a: DetailValue, b: DetailValue) =>
-  sameId(a.CatDetailID, b.CatDetailID) && a.Title === b.Title;
 
 /** One line of the list: two cards in the grid, one in the wide layout, filling from the right. */
 type CardRow = { key: string; cards: ProductCard[]; first: number };
@@ -76,19 +67,8 @@ function ProductList({ navigation, route, kind }: Props & { kind: ListKind }) {
     setSearchState(searchRef.current);
   }, []);
 
-  const [choices, setChoices] = useState<FilterChoices>(NO_CHOICES);
-  const choicesRef = useRef(choices);
-  const updateChoices = useCallback((change: Partial<FilterChoices>) => {
-    choicesRef.current = { ...choicesRef.current, ...change };
-    setChoices(choicesRef.current);
-  }, []);
-
-  const [filterSet, setFilterSet] = useState<FilterSet>(NO_FILTERS);
-  const [shownMaxPrice, setShownMaxPrice] = useState(0);
+  const { filters, receive: receiveFilters } = useProductFilters(updateSearch);
   const [showType, setShowType] = useState<ShowType>(1);
-  const [activeFilterID, setActiveFilterID] = useState<Loose>(BRAND_TAB);
-  const [brandSearch, setBrandSearch] = useState('');
-  const [colorSearch, setColorSearch] = useState('');
   const [sortVisible, setSortVisible] = useState(false);
   const [filterVisible, setFilterVisible] = useState(false);
   const [roleID, setRoleID] = useState<Loose>(0);
@@ -112,9 +92,8 @@ function ProductList({ navigation, route, kind }: Props & { kind: ListKind }) {
       return;
     }
     if (!mounted.current || set === undefined) return;
-    setFilterSet(set);
-    setShownMaxPrice(set.maxPrice);
-  }, [mounted]);
+    receiveFilters(set);
+  }, [mounted, receiveFilters]);
 
   const { isConnected, checkInternetConnection, retryConnection } = useNetworkProbe(() => {
     setRoleID((appContext.currentUser?.RoleID as Loose | undefined) ?? 0);
@@ -150,49 +129,6 @@ function ProductList({ navigation, route, kind }: Props & { kind: ListKind }) {
     loadProducts();
   };
 
-  const changeFilter = (id: Loose) => {
-    setActiveFilterID(id);
-    if (!sameId(id, BRAND_TAB)) setBrandSearch('');
-    if (!sameId(id, COLOUR_TAB)) setColorSearch('');
-  };
-  const selectBrand = (id: Loose) => {
-    const brands = toggleChoice(choicesRef.current.brands, id, sameId);
-    updateChoices({ brands });
-    updateSearch({ brandIDs: joinIds(brands) });
-  };
-  const selectColor = (id: Loose) => {
-    const colors = toggleChoice(choicesRef.current.colors, id, sameId);
-    updateChoices({ colors });
-    updateSearch({ colorIDs: joinIds(colors) });
-  };
-  const selectDetail = (value: DetailValue) => {
-    const chosen = { CatDetailID: value.CatDetailID, Title: value.Title };
-    const details = toggleChoice(choicesRef.current.details, chosen, sameDetail);
-    updateChoices({ details });
-    updateSearch({ productDetails: joinDetails(details) });
-  };
-  const selectAvailable = (on: boolean) => {
-    updateChoices({ isAvailable: on });
-    updateSearch({ isAvailable: on });
-  };
-  const clearAllFilters = () => {
-    updateChoices(NO_CHOICES);
-    updateSearch({
-      isAvailable: false,
-      fromPrice: 0,
-      toPrice: 100000000,
-      brandIDs: '-',
-      colorIDs: '-',
-      productDetails: '-',
-      productOptions: '-',
-      isDiscount: false,
-      isNew: false,
-      isBestSeller: false,
-      isSpecial: false,
-      IsSpecialOffer: false,
-    });
-    setShownMaxPrice(filterSet.maxPrice);
-  };
   const applyFilters = () => {
     setFilterVisible(false);
     loadProducts();
@@ -234,11 +170,12 @@ function ProductList({ navigation, route, kind }: Props & { kind: ListKind }) {
   }
 
   return (
-    <View
+    <Page
+      title={String(params?.title ?? '')}
+      navigation={header}
       style={styles.screen}
       testID={kind === 'seller' ? 'screen-SellerProducts' : 'screen-Products'}
     >
-      <PageHeader title={String(params?.title ?? '')} navigation={header} />
       <FilterBar
         sortOrder={search.sortOrder}
         showType={showType}
@@ -279,24 +216,11 @@ function ProductList({ navigation, route, kind }: Props & { kind: ListKind }) {
       />
       <FilterOverlay
         visible={filterVisible}
-        filterSet={filterSet}
-        shownMaxPrice={shownMaxPrice}
-        choices={choices}
-        activeFilterID={activeFilterID}
-        brandSearch={brandSearch}
-        colorSearch={colorSearch}
-        onTab={changeFilter}
-        onBrandSearch={setBrandSearch}
-        onColorSearch={setColorSearch}
-        onBrand={selectBrand}
-        onColor={selectColor}
-        onDetail={selectDetail}
-        onAvailable={selectAvailable}
-        onClear={clearAllFilters}
+        filters={filters}
         onApply={applyFilters}
         onClose={() => setFilterVisible(false)}
       />
-    </View>
+    </Page>
   );
 }
 
@@ -315,11 +239,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { flexDirection: 'row-reverse' },
   footer: { height: 50, justifyContent: 'center' },
-  empty: {
-    flex: 1,
-    flexDirection: 'row-reverse',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  empty: { ...rtlRow, flex: 1, justifyContent: 'center' },
   emptyText: { marginRight: 6 },
 });

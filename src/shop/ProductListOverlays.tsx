@@ -1,7 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, CardOverlay, FrameMaterialCommunity, IconButton, MarkLine } from '../controls';
+import {
+  AppText,
+  CardOverlay,
+  FrameMaterialCommunity,
+  IconButton,
+  MarkLine,
+  rtlRow,
+} from '../controls';
 import type { ShowType } from './ProductCardView';
 import { SORT_ORDERS, sortLabel } from './operations';
 
@@ -92,10 +99,9 @@ export function SortOverlay({
 
 const styles = StyleSheet.create({
   bar: {
+    ...rtlRow,
     height: 50,
     backgroundColor: '#ffffff',
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
     paddingHorizontal: 8,
     elevation: 3,
     shadowColor: '#000',
@@ -104,15 +110,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
-  barButton: { flexDirection: 'row-reverse', alignItems: 'center', marginLeft: 18 },
+  barButton: { ...rtlRow, marginLeft: 18 },
   barTexts: { marginRight: 6 },
   layoutToggle: { marginRight: 'auto', padding: 6 },
   sortBox: { borderRadius: 8, paddingVertical: 8 },
-  sortLine: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-  },
+  sortLine: { ...rtlRow, paddingVertical: 12, paddingHorizontal: 16 },
   sortLabel: { marginRight: 10 },
 });

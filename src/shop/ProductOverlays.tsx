@@ -2,7 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, CardOverlay, IconButton, MessageCard } from '../controls';
+import {
+  AppButton,
+  BackArrow,
+  AppText,
+  CardOverlay,
+  IconButton,
+  MessageCard,
+  rtlRow,
+  rtlRowApart,
+  screenLook,
+} from '../controls';
 import { amountOf, toman } from './operations';
 import { OldPrice, SellerLines } from './ProductParts';
 import type { ProductConfig } from './productRecord';
@@ -22,13 +32,7 @@ export function SellersList(props: {
       <View style={styles.sheet} testID="sellers-list">
         <View style={styles.head}>
           <AppText text={`${props.sellerCount} فروشنده`} size={16} fontWeight="medium" />
-          <IconButton
-            name="arrow-back-outline"
-            size={26}
-            color="#333"
-            label="بازگشت"
-            onPress={props.onClose}
-          />
+          <BackArrow size={26} color="#333" onPress={props.onClose} />
         </View>
         <ScrollView>
           {props.sellers.map((config, i) => {
@@ -239,34 +243,23 @@ export function MessageOverlay(props: {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#ffffff' },
-  head: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 10,
-  },
+  sheet: screenLook,
+  head: { ...rtlRowApart, padding: 10 },
   block: { padding: 12 },
   band: { borderTopWidth: 10, borderTopColor: '#f4f4f4' },
-  priceLine: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: 8,
-  },
+  priceLine: { ...rtlRowApart, marginTop: 8 },
   box: {
     padding: 14,
     alignItems: 'center',
   },
   messageBox: { height: 240, alignItems: 'stretch' },
   counter: {
+    ...rtlRow,
     width: 150,
     height: 50,
     borderWidth: 1,
     borderColor: '#ddd',
-    flexDirection: 'row-reverse',
     justifyContent: 'space-around',
-    alignItems: 'center',
   },
   note: { minHeight: 20, marginVertical: 6 },
   buttons: {
@@ -284,5 +277,5 @@ const styles = StyleSheet.create({
   },
   inputError: { borderColor: '#ffcd00' },
   errorLine: { height: 20 },
-  sendRow: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center' },
+  sendRow: { ...rtlRow, justifyContent: 'center' },
 });

@@ -1,16 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, FrameMaterialCommunity, IconButton } from '../controls';
+import {
+  AppText,
+  FrameMaterialCommunity,
+  IconButton,
+  rtlRow,
+  rtlRowApart,
+  ShareButton,
+} from '../controls';
 import { sameCode, type Loose } from '../services';
 import { discountPercent, shopPicture, toman } from './operations';
 import {
   ProductRatingCriteria,
   scorePercent,
   swatchBorder,
-  type ColorEntry,
-  type OptionEntry,
+  type ConfigState,
   type ProductConfig,
   type ProductRecord,
 } from './productRecord';
@@ -26,14 +33,7 @@ export function ActionStrip(props: {
 }) {
   return (
     <View style={styles.strip}>
-      <IconButton
-        name="share-social-outline"
-        size={24}
-        color="#333"
-        label="اشتراک گذاری"
-        onPress={props.onShare}
-        testID="product-share"
-      />
+      <ShareButton size={24} color="#333" onPress={props.onShare} testID="product-share" />
       {props.showHeart ? (
         <IconButton
           name={props.isFavorite ? 'heart' : 'heart-outline'}
@@ -98,57 +98,75 @@ export function MediaRows(props: {
   );
 }
 
-/** The option picker and the colour picker. */
+/** One choice of a picker, ringed when chosen; its testID ends in "-chosen" then. */
+function Chip({
+  chosen,
+  testID,
+  onPress,
+  children,
+}: {
+  chosen: boolean;
+  testID: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      testID={`${testID}${chosen ? '-chosen' : ''}`}
+      onPress={onPress}
+      style={[styles.chip, chosen && styles.chosen]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The option picker and the colour picker of the product's configurations. */
 export function ConfigPickers(props: {
-  featureName: string;
-  options: OptionEntry[];
-  colors: ColorEntry[];
-  selectedOptionID: Loose;
-  selectedColorID: Loose;
+  config: ConfigState;
   onOption: (id: Loose) => void;
   onColor: (id: Loose) => void;
 }) {
+  const { config } = props;
   return (
     <View style={styles.card} testID="config-box">
-      {props.options.length > 0 ? (
+      {config.options.length > 0 ? (
         <>
-          <AppText text={props.featureName} color="#333" />
+          <AppText text={config.featureName} color="#333" />
           <View style={styles.chips}>
-            {props.options.map((o, i) => {
-              const chosen = sameCode(o.optionID, props.selectedOptionID);
+            {config.options.map((o, i) => {
+              const chosen = sameCode(o.optionID, config.selectedOptionID);
               return (
-                <Pressable
+                <Chip
                   key={i}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  testID={`option-${String(o.optionID)}${chosen ? '-chosen' : ''}`}
+                  chosen={chosen}
+                  testID={`option-${String(o.optionID)}`}
                   onPress={() => props.onOption(o.optionID)}
-                  style={[styles.chip, chosen && styles.chosen]}
                 >
                   <AppText text={o.optionName ?? ''} size={11} color="#555" align="center" />
-                </Pressable>
+                </Chip>
               );
             })}
           </View>
         </>
       ) : null}
-      {props.colors.length > 0 ? (
+      {config.colors.length > 0 ? (
         <>
           <View style={styles.line}>
             <AppText text="رنگ" color="#333" />
-            <AppText text={`${props.colors.length} رنگ`} color="#777" />
+            <AppText text={`${config.colors.length} رنگ`} color="#777" />
           </View>
           <View style={styles.chips}>
-            {props.colors.map((c, i) => {
-              const chosen = sameCode(c.colorID, props.selectedColorID);
+            {config.colors.map((c, i) => {
+              const chosen = sameCode(c.colorID, config.selectedColorID);
               return (
-                <Pressable
+                <Chip
                   key={i}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  testID={`color-${String(c.colorID)}${chosen ? '-chosen' : ''}`}
+                  chosen={chosen}
+                  testID={`color-${String(c.colorID)}`}
                   onPress={() => props.onColor(c.colorID)}
-                  style={[styles.chip, chosen && styles.chosen]}
                 >
                   <View
                     style={[
@@ -157,7 +175,7 @@ export function ConfigPickers(props: {
                     ]}
                   />
                   <AppText text={c.colorName ?? ''} size={11} color="#555" align="center" />
-                </Pressable>
+                </Chip>
               );
             })}
           </View>
@@ -250,6 +268,28 @@ export function ScoreBar({ score, testID }: { score: unknown; testID?: string })
   );
 }
 
+/** A criterion's name and its score's bar; `style` is the row's own. */
+export function ScoreLine({
+  label,
+  score,
+  testID,
+  style,
+}: {
+  label: string;
+  score: unknown;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={style}>
+      <AppText text={label} size={11} style={styles.label} />
+      <View style={styles.barBox}>
+        <ScoreBar score={score} testID={testID} />
+      </View>
+    </View>
+  );
+}
+
 /** The rating summary and one bar per criterion. */
 export function RatingBox({ product }: { product: ProductRecord }) {
   const average = Number(product.rateAverage) || 0;
@@ -273,12 +313,13 @@ export function RatingBox({ product }: { product: ProductRecord }) {
         </View>
       </View>
       {ProductRatingCriteria.map((c) => (
-        <View key={c.key} style={styles.criterion}>
-          <AppText text={c.label} size={11} style={styles.label} />
-          <View style={styles.barBox}>
-            <ScoreBar score={product[c.average]} testID={`average-${c.key}`} />
-          </View>
-        </View>
+        <ScoreLine
+          key={c.key}
+          label={c.label}
+          score={product[c.average]}
+          testID={`average-${c.key}`}
+          style={styles.criterion}
+        />
       ))}
     </View>
   );
@@ -309,25 +350,17 @@ export const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   videoTile: {
+    ...rtlRow,
     width: 70,
     height: 40,
     borderWidth: 1,
     borderColor: '#bbb',
     margin: 4,
-    alignItems: 'center',
     justifyContent: 'center',
-    flexDirection: 'row-reverse',
   },
   cover: { width: 50, height: 50, position: 'absolute' },
   over: {},
-  fileTile: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#bbb',
-    padding: 6,
-    margin: 4,
-  },
+  fileTile: { ...rtlRow, borderWidth: 1, borderColor: '#bbb', padding: 6, margin: 4 },
   card: { backgroundColor: '#ffffff', marginTop: 10, padding: 12 },
   chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', marginVertical: 6 },
   chip: {
@@ -341,13 +374,8 @@ export const styles = StyleSheet.create({
   },
   chosen: { borderColor: CHOSEN },
   swatch: { width: 24, height: 24, borderRadius: 12, borderWidth: 1, marginBottom: 3 },
-  line: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginVertical: 4,
-  },
-  row: { flexDirection: 'row-reverse', alignItems: 'center', marginVertical: 4 },
+  line: { ...rtlRowApart, marginVertical: 4 },
+  row: { ...rtlRow, marginVertical: 4 },
   gap: { marginRight: 6 },
   logo: { width: 26, height: 25.48 },
   pill: {
@@ -362,7 +390,7 @@ export const styles = StyleSheet.create({
   starRow: { flexDirection: 'row', width: 100, height: 19 },
   star: { width: 20 },
   goldCut: { position: 'absolute', left: 0, top: 0, height: 19, overflow: 'hidden' },
-  criterion: { flexDirection: 'row-reverse', alignItems: 'center', marginVertical: 4 },
+  criterion: { ...rtlRow, marginVertical: 4 },
   label: { width: 130 },
   barBox: { flex: 1, marginRight: 8 },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { faceOf, TextField, IconButton } from '../controls';
+import { faceOf, rtlRow, screenLook, SearchButton, TextField } from '../controls';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSearchBox'>;
 
@@ -24,14 +24,7 @@ export function ProductSearchBox({ navigation }: Props) {
     <View style={styles.screen} testID="screen-ProductSearchBox">
       <View style={styles.bar}>
         <View style={styles.field}>
-          <IconButton
-            name="search"
-            size={28}
-            color="#ccc"
-            label="جستجو"
-            testID="search-submit"
-            onPress={gotoProducts}
-          />
+          <SearchButton size={28} color="#ccc" testID="search-submit" onPress={gotoProducts} />
           <TextField
             testID="search-keyword"
             autoFocus
@@ -51,7 +44,7 @@ export function ProductSearchBox({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: screenLook,
   bar: {
     backgroundColor: '#eee',
     padding: 8,
@@ -62,10 +55,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   field: {
+    ...rtlRow,
     backgroundColor: '#ffffff',
     borderRadius: 10,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
     paddingHorizontal: 8,
     height: 46,
   },

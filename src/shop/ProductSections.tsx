@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText } from '../controls';
+import { AppButton, AppText, rtlRow, rtlRowApart } from '../controls';
 import { toman } from './operations';
 import { OldPrice, SellerLines } from './ProductParts';
 import type { ProductConfig } from './productRecord';
@@ -151,30 +151,23 @@ const styles = StyleSheet.create({
   },
   phoneBox: { alignItems: 'center', marginTop: 10 },
   phoneButton: {
+    ...rtlRow,
     width: '60%',
     height: 50,
     borderRadius: 25,
     backgroundColor: '#ffcd00',
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
     justifyContent: 'center',
   },
   gap: { marginRight: 6 },
   card: { backgroundColor: '#ffffff', marginTop: 10, padding: 12 },
-  line: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
+  line: rtlRowApart,
   folded: { height: 240, overflow: 'hidden' },
   toggle: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd', paddingTop: 8 },
   priceBar: {
+    ...rtlRowApart,
     backgroundColor: '#ffffff',
     borderTopWidth: 1,
     borderTopColor: '#eee',
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
     padding: 10,
     elevation: 6,
     shadowColor: '#000',

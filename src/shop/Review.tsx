@@ -9,7 +9,9 @@ import {
   AppButton,
   AppText,
   LoadingOverlay,
-  PageHeader,
+  Page,
+  rtlRow,
+  rtlRowApart,
   TextField,
   typingClears,
   useBackKeyGoesBack,
@@ -173,8 +175,12 @@ export function Review({ navigation, route }: Props) {
   }
 
   return (
-    <View style={styles.screen} testID="screen-Review">
-      <PageHeader title="بازبینی سفارش" navigation={navigation} />
+    <Page
+      title="بازبینی سفارش"
+      navigation={navigation}
+      style={styles.screen}
+      testID="screen-Review"
+    >
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <AppText text="اطلاعات ارسال سفارش" fontWeight="medium" style={styles.heading} />
         <View style={styles.card}>
@@ -265,21 +271,21 @@ export function Review({ navigation, route }: Props) {
         onPress={() => void addInvoiceNow()}
         strong
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eee' },
+  screen: { backgroundColor: '#eee' },
   page: { flex: 1, padding: 8 },
   heading: { marginVertical: 8 },
   card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, marginBottom: 8 },
   lineRow: { flexDirection: 'row-reverse' },
   lineText: { flex: 1, marginRight: 8 },
-  countRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
+  countRow: { ...rtlRow, gap: 4 },
   strip: { marginTop: 6 },
-  costRow: { flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'center' },
-  couponRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6 },
+  costRow: rtlRowApart,
+  couponRow: { ...rtlRow, gap: 6 },
   serial: {
     flex: 1,
     height: 36,

@@ -7,40 +7,23 @@ import type { RootStackParamList } from '../app/routes';
 import {
   AppButton,
   AppText,
+  IconButton,
   LoadingOverlay,
-  PageHeader,
+  Page,
+  rtlRow,
+  rtlRowApart,
   useBackKeyGoesBack,
   useLatestRequest,
   useMounted,
-  IconButton,
 } from '../controls';
 import { showAlert, showPlainAlert } from '../platform/alert';
-import { readPosition } from '../platform/position';
-import { failureAlertText, logFailure } from '../services';
-import {
-  AddressForm,
-  addressErrors,
-  anyError,
-  EMPTY_FORM,
-  NO_ERRORS,
-  type AddressErrors,
-  type AddressFormState,
-  type FormPanel,
-} from './AddressForm';
+import { failureAlertText } from '../services';
+import { AddressForm } from './AddressForm';
 import { shippingCost, type ShippingMethod } from './basketMoney';
-import {
-  readAddresses,
-  readCities,
-  readProvinces,
-  readShippings,
-  saveAddress,
-  type City,
-  type Province,
-  type ShopAddress,
-} from './checkoutOperations';
+import { readAddresses, readShippings, saveAddress, type ShopAddress } from './checkoutOperations';
 import { CheckoutFooter } from './LineOptions';
-import { centreFromMessage, composeMapPage, locationText, readingText } from './mapPage';
 import { amountOf, toman } from './operations';
+import { useAddressForm } from './useAddressForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Shipping'>;
 
@@ -67,25 +50,14 @@ export function Shipping({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const mounted = useMounted();
   const beginMethods = useLatestRequest();
-  // City reads: only the one for the form's latest province is taken.
-  const beginCities = useLatestRequest();
   const [isLoading, setLoading] = useState(true);
   const [addresses, setAddresses] = useState<ShopAddress[]>([]);
   const [methods, setMethods] = useState<ShippingMethod[]>([]);
-  const [provinces, setProvinces] = useState<Province[]>([]);
-  const [cities, setCities] = useState<City[]>([]);
   const [chosenAddress, setChosenAddress] = useState<ShopAddress | null>(null);
   const [chosenMethod, setChosenMethod] = useState<ShippingMethod | null>(null);
-  const [formOpen, setFormOpen] = useState(false);
-  const [form, setForm] = useState<AddressFormState>(EMPTY_FORM);
-  const [errors, setErrors] = useState<AddressErrors>(NO_ERRORS);
-  const [panel, setPanel] = useState<FormPanel>('map');
-  const [html, setHtml] = useState('');
-  // The last centre: the reading's, then each one the map page reports.
-  const latlng = useRef<string | undefined>(undefined);
-  // Whether the map has reported a centre since the edited address was put into the form.
-  const movedSinceFill = useRef(false);
   const row = useRef<ScrollView>(null);
+  const addressForm = useAddressForm();
+  const { prepare } = addressForm;
 
   useBackKeyGoesBack();
 
@@ -112,133 +84,33 @@ export function Shipping({ navigation, route }: Props) {
 
   useEffect(() => {
     void loadAddresses();
-    void readProvinces().then((list) => mounted.current && setProvinces(list));
-    readPosition().then(
-      (at) => {
-        if (!mounted.current) return;
-        latlng.current = readingText(at);
-        setHtml(composeMapPage(at));
-      },
-      (error) => logFailure('position reading', error),
-    );
-  }, [loadAddresses, mounted]);
+    prepare();
+  }, [loadAddresses, prepare]);
 
   const selectUserAddress = (address: ShopAddress) => {
     setChosenAddress(address);
     void loadShippings(address.UserAddressID);
   };
 
-  const clearPage = () => {
-    beginCities();
-    setForm(EMPTY_FORM);
-    setCities([]);
-    setErrors(NO_ERRORS);
-    setFormOpen(false);
-    setPanel('map');
-  };
-
-  /** "افزودن آدرس": always a new, empty address. */
-  const openNewAddress = () => {
-    beginCities();
-    setForm(EMPTY_FORM);
-    setCities([]);
-    setErrors(NO_ERRORS);
-    setPanel('map');
-    setFormOpen(true);
-  };
-
-  const fillUpdatePanel = (a: ShopAddress) => {
-    setForm({
-      fullName: a.RecipientFullName ?? '',
-      mobile: a.Mobile ?? '',
-      phone: a.Phone ?? '',
-      postalCode: a.PostalCode ?? '',
-      nationalCode: a.NationalCode ?? '',
-      address: a.Address ?? '',
-      provinceID: amountOf(a.ProvinceID),
-      provinceName: a.ProvinceName ?? '',
-      cityID: amountOf(a.CityID),
-      cityName: a.CityName ?? '',
-      updateUserAddressID: amountOf(a.UserAddressID),
-    });
-    movedSinceFill.current = false;
-    setErrors(NO_ERRORS);
-    setPanel('map');
-    setFormOpen(true);
-    const current = beginCities();
-    void readCities(amountOf(a.ProvinceID)).then((list) => {
-      if (mounted.current && current()) setCities(list);
-    });
-  };
-
-  const closeForm = () => {
-    setFormOpen(false);
-    setPanel('map');
-  };
-
-  const chooseProvince = (province: Province) => {
-    setForm((f) => ({ ...f, cityID: 0, cityName: '' }));
-    const current = beginCities();
-    void readCities(province.ProvinceID).then((list) => {
-      if (!mounted.current || !current()) return;
-      setForm((f) => ({ ...f, provinceID: province.ProvinceID, provinceName: province.TitleFA }));
-      setCities(list);
-      setPanel(null);
-    });
-  };
-
-  const chooseCity = (city: City) => {
-    setForm((f) => ({ ...f, cityID: city.CityID, cityName: city.TitleFA }));
-    setErrors((e) => ({ ...e, place: false }));
-    setPanel(null);
-  };
-
-  const changeField = (field: keyof AddressFormState, text: string) => {
-    setForm((f) => ({ ...f, [field]: text }));
-    if (field === 'fullName') setErrors((e) => ({ ...e, name: false }));
-    if (field === 'mobile') setErrors((e) => ({ ...e, mobile: false }));
-    if (field === 'address') setErrors((e) => ({ ...e, address: false }));
-  };
-
-  const onMapMessage = (text: string) => {
-    const centre = centreFromMessage(text);
-    if (centre === null) return;
-    latlng.current = centre;
-    movedSinceFill.current = true;
-  };
-
   const saveForm = async () => {
-    const found = addressErrors(form);
-    setErrors(found);
-    if (anyError(found)) {
+    const draft = addressForm.draft();
+    if (draft === null) {
       showAlert('', 'لطفا فیلدهای خالی را تکمیل نمایید.', [{ text: 'بله' }]);
       return;
     }
-    // An edit the map has not moved for keeps the location the address has.
-    const keepsLocation = form.updateUserAddressID !== 0 && !movedSinceFill.current;
-    setFormOpen(false);
+    addressForm.setVisible(false);
     setLoading(true);
-    const answer = await saveAddress({
-      UserAddressID: form.updateUserAddressID,
-      FullName: form.fullName,
-      Mobile: form.mobile,
-      Phone: form.phone,
-      PostalCode: form.postalCode,
-      CityID: form.cityID,
-      Address: form.address,
-      NationalCode: form.updateUserAddressID !== 0 ? form.nationalCode : '',
-      Location: keepsLocation ? '' : locationText(latlng.current),
-    });
+    const answer = await saveAddress(draft);
     if (answer.outcome !== 'done') {
       // Not saved: the form comes back with what was typed, and says why.
       if (!mounted.current) return;
       setLoading(false);
-      setFormOpen(true);
+      addressForm.setVisible(true);
       showPlainAlert(failureAlertText(answer, ADDRESS_NOT_SAVED));
       return;
     }
     if (!mounted.current) return;
-    clearPage();
+    addressForm.clear();
     await loadAddresses();
   };
 
@@ -255,8 +127,12 @@ export function Shipping({ navigation, route }: Props) {
   const cost = shippingCost(chosenMethod, totalAmount);
 
   return (
-    <View style={styles.screen} testID="screen-Shipping">
-      <PageHeader title="ارسال سفارش" navigation={navigation} />
+    <Page
+      title="ارسال سفارش"
+      navigation={navigation}
+      style={styles.screen}
+      testID="screen-Shipping"
+    >
       <ScrollView style={styles.page}>
         <View style={styles.titleRow}>
           <AppText text="انتخاب آدرس" fontWeight="medium" />
@@ -265,7 +141,7 @@ export function Shipping({ navigation, route }: Props) {
             height={30}
             title="افزودن آدرس"
             icon={{ name: 'add', color: '#ffffff' }}
-            onPress={openNewAddress}
+            onPress={addressForm.openNew}
           />
         </View>
         {addresses.length === 0 ? (
@@ -299,7 +175,7 @@ export function Shipping({ navigation, route }: Props) {
                     size={20}
                     color="#555"
                     label={`ویرایش ${a.RecipientFullName}`}
-                    onPress={() => fillUpdatePanel(a)}
+                    onPress={() => addressForm.openEdit(a)}
                   />
                 </View>
                 <Pressable onPress={() => selectUserAddress(a)} style={styles.cardBody}>
@@ -336,25 +212,9 @@ export function Shipping({ navigation, route }: Props) {
         amount={toman(totalAmount + cost)}
         onPress={gotoReview}
       />
-      <AddressForm
-        visible={formOpen}
-        form={form}
-        errors={errors}
-        panel={panel}
-        mapHtml={html}
-        provinces={provinces}
-        cities={cities}
-        onChange={changeField}
-        onPanel={setPanel}
-        onProvince={chooseProvince}
-        onCity={chooseCity}
-        onMapMessage={onMapMessage}
-        onCancel={clearPage}
-        onSave={() => void saveForm()}
-        onClose={closeForm}
-      />
+      <AddressForm setup={addressForm.setup} onSave={() => void saveForm()} />
       {isLoading ? <LoadingOverlay /> : null}
-    </View>
+    </Page>
   );
 }
 
@@ -368,29 +228,18 @@ function Row({ caption, value }: { caption: string; value: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eee' },
+  screen: { backgroundColor: '#eee' },
   page: { flex: 1, padding: 8 },
-  titleRow: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 8,
-  },
+  titleRow: { ...rtlRowApart, marginBottom: 8 },
   box: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10 },
   cards: { flexDirection: 'row-reverse' },
   card: { backgroundColor: '#ffffff', borderRadius: 6, marginLeft: 8, overflow: 'hidden' },
-  cardHead: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: '#f5f5f5',
-    padding: 6,
-  },
-  cardName: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4, flex: 1 },
+  cardHead: { ...rtlRowApart, backgroundColor: '#f5f5f5', padding: 6 },
+  cardName: { ...rtlRow, gap: 4, flex: 1 },
   cardBody: { padding: 6 },
   row: { flexDirection: 'row-reverse', marginTop: 2 },
   rowValue: { flex: 1 },
   heading: { marginTop: 14, marginBottom: 8 },
-  method: { flexDirection: 'row-reverse', alignItems: 'center', paddingVertical: 8 },
+  method: { ...rtlRow, paddingVertical: 8 },
   methodText: { marginRight: 6 },
 });
