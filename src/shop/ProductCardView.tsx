@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import { images } from '../assets';
-import { AppText, pictureSource, rtlRow, rtlRowApart } from '../controls';
+import { AppText, pictureSource, rtlRow, rtlRowApart, raisedLook } from '../controls';
 import { openURL } from '../platform';
 import {
   amountOf,
@@ -160,11 +160,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     marginBottom: 10,
     paddingBottom: 8,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...raisedLook({ elevation: 2, opacity: 0.1, radius: 3, offsetY: 1 }),
   },
   picture: { width: '100%' },
   fill: { width: '100%', height: '100%' },

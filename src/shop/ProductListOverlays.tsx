@@ -8,6 +8,7 @@ import {
   IconButton,
   MarkLine,
   rtlRow,
+  raisedLook,
 } from '../controls';
 import type { ShowType } from './ProductCardView';
 import { SORT_ORDERS, sortLabel } from './operations';
@@ -103,11 +104,7 @@ const styles = StyleSheet.create({
     height: 50,
     backgroundColor: '#ffffff',
     paddingHorizontal: 8,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
+    ...raisedLook({ elevation: 3, opacity: 0.12, radius: 3, offsetY: 2 }),
     zIndex: 1,
   },
   barButton: { ...rtlRow, marginLeft: 18 },

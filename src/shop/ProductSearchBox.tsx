@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { faceOf, rtlRow, screenLook, SearchButton, TextField } from '../controls';
+import { faceOf, rtlRow, screenLook, SearchButton, TextField, raisedLook } from '../controls';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSearchBox'>;
 
@@ -48,11 +48,7 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: '#eee',
     padding: 8,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...raisedLook({ elevation: 2, opacity: 0.1, radius: 2, offsetY: 1 }),
   },
   field: {
     ...rtlRow,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, rtlRow, rtlRowApart } from '../controls';
+import { AppButton, AppText, rtlRow, rtlRowApart, raisedLook } from '../controls';
 import { toman } from './operations';
 import { OldPrice, SellerLines } from './ProductParts';
 import type { ProductConfig } from './productRecord';
@@ -169,10 +169,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: '#eee',
     padding: 10,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
+    ...raisedLook({ elevation: 6, opacity: 0.15, radius: 4 }),
   },
   wide: { flex: 1 },
 });
