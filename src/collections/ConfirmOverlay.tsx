@@ -30,8 +30,7 @@ export function ConfirmOverlay({
     <CardOverlay
       visible={visible}
       onClose={onClose}
-      backdropTestID="confirm-backdrop"
-      cardTestID="confirm-overlay"
+      testID="confirm-overlay"
       cardStyle={styles.card}
     >
       <QuestionCard

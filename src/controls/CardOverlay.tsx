@@ -7,7 +7,8 @@ import { modalStyles, rtlRow } from './styles';
 /**
  * A white card centred over the dimmed screen (`dim` is the backdrop's darkness): a tap outside
  * the card calls `onBackdrop` (by default `onClose`), the back key `onClose`. The card is 95%
- * of the screen wide and rounded unless `cardStyle` says otherwise.
+ * of the screen wide and rounded unless `cardStyle` says otherwise. `testID` names the card; the
+ * backdrop is named after it (`<testID>-backdrop`).
  */
 export function CardOverlay({
   visible,
@@ -15,8 +16,6 @@ export function CardOverlay({
   onBackdrop,
   dim = 0.5,
   testID,
-  backdropTestID,
-  cardTestID,
   cardStyle,
   children,
 }: {
@@ -25,8 +24,6 @@ export function CardOverlay({
   onBackdrop?: () => void;
   dim?: number;
   testID?: string;
-  backdropTestID?: string;
-  cardTestID?: string;
   cardStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
@@ -36,10 +33,9 @@ export function CardOverlay({
       onClose={onClose}
       onBackdrop={onBackdrop}
       style={[modalStyles.centred, { backgroundColor: `rgba(0,0,0,${dim})` }]}
-      testID={testID}
-      backdropTestID={backdropTestID}
+      backdropTestID={testID === undefined ? undefined : `${testID}-backdrop`}
     >
-      <View style={[styles.card, cardStyle]} testID={cardTestID}>
+      <View style={[styles.card, cardStyle]} testID={testID}>
         {children}
       </View>
     </BackdropModal>

@@ -23,13 +23,7 @@ export function SignInPrompt({
   onSignIn: () => void;
 }) {
   return (
-    <CardOverlay
-      visible={visible}
-      onClose={onClose}
-      testID="sign-in-prompt"
-      backdropTestID="sign-in-backdrop"
-      cardStyle={styles.box}
-    >
+    <CardOverlay visible={visible} onClose={onClose} testID="sign-in-prompt" cardStyle={styles.box}>
       <AppText text={text} size={16} align="center" />
       <AppButton
         title="ورود به سیستم"

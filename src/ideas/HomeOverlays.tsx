@@ -41,7 +41,6 @@ export function LeaderOverlay({
       visible={visible}
       onClose={onClose}
       testID="leader-overlay"
-      backdropTestID="leader-backdrop"
       cardStyle={styles.leaderCard}
     >
       <CloseButton

@@ -52,8 +52,7 @@ function DialogLayer({
       onClose={onBack}
       onBackdrop={onOutside}
       dim={0.4}
-      backdropTestID={`${testID}-backdrop`}
-      cardTestID={testID}
+      testID={testID}
       cardStyle={[styles.card, modalStyles.raised, { width: window.width * share }]}
     >
       {children}

@@ -198,8 +198,7 @@ export function FilterOverlay(props: FilterOverlayProps) {
     <CardOverlay
       visible={props.visible}
       onClose={props.onClose}
-      backdropTestID="filter-backdrop"
-      cardTestID="filter-overlay"
+      testID="filter-overlay"
       cardStyle={styles.filterBox}
     >
       <CardTitle

@@ -72,8 +72,7 @@ export function SortOverlay({
     <CardOverlay
       visible={visible}
       onClose={onClose}
-      backdropTestID="sort-backdrop"
-      cardTestID="sort-overlay"
+      testID="sort-overlay"
       cardStyle={styles.sortBox}
     >
       {SORT_ORDERS.map(({ code, label }) => {

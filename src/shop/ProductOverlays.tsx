@@ -121,7 +121,6 @@ export function CountOverlay(props: {
       visible={props.visible}
       onClose={props.onClose}
       testID="count-overlay"
-      backdropTestID="count-backdrop"
       cardStyle={styles.box}
     >
       {props.success ? (
@@ -209,7 +208,6 @@ export function MessageOverlay(props: {
       onClose={props.onClose}
       onBackdrop={props.onBackdrop}
       testID="message-overlay"
-      backdropTestID="message-backdrop"
       cardStyle={[styles.box, styles.messageBox]}
     >
       <MessageCard

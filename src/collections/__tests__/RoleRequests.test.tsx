@@ -115,7 +115,7 @@ test('cancel and the backdrop send nothing; the next button sets the question an
   expect(shown(APPROVE_Q)).toBe(false);
   await pressIn('role-request-2', 'رد درخواست');
   expect(shown(REJECT_Q)).toBe(true);
-  await fireEvent.press(screen.getByTestId('confirm-backdrop'));
+  await fireEvent.press(screen.getByTestId('confirm-overlay-backdrop'));
   expect(shown(REJECT_Q)).toBe(false);
   await settle(100);
   expect(await sent('ConfirmCollectionRole')).toHaveLength(0);

@@ -62,7 +62,7 @@ export async function pressFailedWrite(
 export async function confirmDeleteTwice(testID: string, operation: string) {
   await pressText('انصراف');
   await press(testID);
-  await press('confirm-backdrop');
+  await press('confirm-overlay-backdrop');
   await settle(100);
   expect(await sent(operation)).toHaveLength(0);
   await standin.fault(operation, 'delay', { delayMs: 500, times: 1 });

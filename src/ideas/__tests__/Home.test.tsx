@@ -370,7 +370,7 @@ describe('the leader filter', () => {
   test('the close icon and the backdrop close the overlay without a load', async () => {
     await startHome(ALI);
     await feedShown();
-    for (const closer of ['leader-close', 'leader-backdrop']) {
+    for (const closer of ['leader-close', 'leader-overlay-backdrop']) {
       await openLeaders();
       await press(closer);
       expect(screen.queryByTestId('leader-overlay')).toBeNull();

@@ -390,7 +390,7 @@ describe('what the controls open', () => {
     await ideaShown();
     await press('idea-chat');
     expect(shown('برای ارسال پیام باید وارد سیستم شوید')).toBe(true);
-    await press('sign-in-backdrop');
+    await press('sign-in-prompt-backdrop');
     expect(has('sign-in-prompt')).toBe(false);
     await press('idea-chat');
     await fireEvent.press(screen.getByText('ورود به سیستم'));

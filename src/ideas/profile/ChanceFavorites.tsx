@@ -128,7 +128,6 @@ export function ChanceFavorites() {
         visible={confirmVisible}
         onClose={closeQuestion}
         testID="favorite-question"
-        backdropTestID="favorite-question-backdrop"
         cardStyle={styles.question}
       >
         <QuestionCard

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   AppButton,
@@ -12,36 +12,6 @@ import {
   SheetOverlay,
   SheetRow,
 } from '../../controls';
-
-/**
- * A card 95% of the screen wide that fades in over a dark backdrop; a tap outside it or the back
- * key calls `onOutside`.
- */
-function Layer({
-  visible,
-  onOutside,
-  testID,
-  cardStyle,
-  children,
-}: {
-  visible: boolean;
-  onOutside: () => void;
-  testID: string;
-  cardStyle?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
-  return (
-    <CardOverlay
-      visible={visible}
-      onClose={onOutside}
-      testID={testID}
-      backdropTestID={`${testID}-backdrop`}
-      cardStyle={cardStyle}
-    >
-      {children}
-    </CardOverlay>
-  );
-}
 
 /** A bottom sheet that fades in; a tap outside it or the back key calls `onOutside`. */
 function Sheet({
@@ -120,9 +90,9 @@ export function OwnSheet({
 /** The question before an idea is deleted. */
 export function DeleteConfirmation({ visible, onClose, onDelete }: DeleteStep) {
   return (
-    <Layer
+    <CardOverlay
       visible={visible}
-      onOutside={onClose}
+      onClose={onClose}
       testID="profile-delete"
       cardStyle={styles.questionBox}
     >
@@ -135,7 +105,7 @@ export function DeleteConfirmation({ visible, onClose, onDelete }: DeleteStep) {
         rounded={false}
         answersStyle={styles.questionButtons}
       />
-    </Layer>
+    </CardOverlay>
   );
 }
 
@@ -162,9 +132,9 @@ export function MessageOverlay({
   onSend: () => void;
 }) {
   return (
-    <Layer
+    <CardOverlay
       visible={visible}
-      onOutside={onOutside}
+      onClose={onOutside}
       testID="profile-message-overlay"
       cardStyle={styles.messageBox}
     >
@@ -197,7 +167,7 @@ export function MessageOverlay({
           />
         }
       />
-    </Layer>
+    </CardOverlay>
   );
 }
 

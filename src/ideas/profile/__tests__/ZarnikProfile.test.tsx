@@ -241,7 +241,7 @@ describe('following', () => {
     await profileShown();
     await press('profile-follow');
     expect(shown('برای دنبال کردن باید وارد سیستم شوید')).toBe(true);
-    await press('sign-in-backdrop');
+    await press('sign-in-prompt-backdrop');
     expect(has('sign-in-prompt')).toBe(false);
     expect(await sent('AddFollower')).toHaveLength(0);
   });
