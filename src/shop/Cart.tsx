@@ -9,7 +9,6 @@ import {
   AppButton,
   AppText,
   LoadingView,
-  Page,
   rtlRow,
   useBackKeyGoesBack,
   useLatestRequest,
@@ -25,6 +24,7 @@ import { DeletedItemsNotice } from './DeletedItemsNotice';
 import { CheckoutFooter } from './LineOptions';
 import { amountOf, toman } from './operations';
 import { shopIdentity } from './shopIdentity';
+import { ShopPage } from './ShopPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Cart'>;
 
@@ -199,7 +199,7 @@ export function Cart({ navigation }: Props) {
   }
 
   return (
-    <Page title="سبد خرید شما" navigation={navigation} style={styles.screen} testID="screen-Cart">
+    <ShopPage title="سبد خرید شما" navigation={navigation} testID="screen-Cart">
       {lines.length === 0 ? (
         <View style={styles.empty}>
           <Ionicons name="cart-outline" size={62} color="#bbb" />
@@ -252,13 +252,12 @@ export function Cart({ navigation }: Props) {
         texts={deletedItems}
         onClose={() => setNoticeOpen(false)}
       />
-    </Page>
+    </ShopPage>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#eee' },
-  screen: { backgroundColor: '#eee' },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   ordersButton: { marginTop: 16 },
   bar: { flexDirection: 'row-reverse', padding: 8 },

@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, LoadingView, Page, rtlRow, useBackKeyGoesBack, useMounted } from '../controls';
+import { AppText, LoadingView, rtlRow, useBackKeyGoesBack, useMounted } from '../controls';
 import { showAlert, showPlainAlert } from '../platform';
 import type { Loose } from '../services';
 import { shopPicture } from './operations';
 import { getFavorites, toggleFavorite, type FavoriteProduct } from './productOperations';
+import { ShopPage } from './ShopPage';
 
 export const NO_FAVORITES = 'هیچ کالایی در لیست مورد علاقه شما نیست!';
 export const REMOVE_QUESTION = 'آیا مایل به حذف این محصول از لیست مورد علاقه هستید؟';
@@ -62,12 +63,7 @@ export function Favorites({ navigation }: { navigation: { goBack: () => void } }
   }
 
   return (
-    <Page
-      title="لیست مورد علاقه"
-      navigation={navigation}
-      style={styles.screen}
-      testID="screen-Favorites"
-    >
+    <ShopPage title="لیست مورد علاقه" navigation={navigation} testID="screen-Favorites">
       {products.length === 0 ? (
         <View style={styles.centre}>
           <AppText text={NO_FAVORITES} align="center" />
@@ -104,12 +100,11 @@ export function Favorites({ navigation }: { navigation: { goBack: () => void } }
           )}
         />
       )}
-    </Page>
+    </ShopPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#eee' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   card: { backgroundColor: '#ffffff', margin: 8, marginBottom: 0, padding: 10, borderRadius: 6 },
   row: rtlRow,

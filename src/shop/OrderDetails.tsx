@@ -2,12 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList } from '../app/routes';
-import { AppText, Page, useBackKeyGoesBack } from '../controls';
+import { AppText, useBackKeyGoesBack } from '../controls';
 import { SplitByComma } from '../services';
 import type { OrderLine } from './checkoutOperations';
 import { CaptionRow, LineOptions } from './LineOptions';
 import { amountOf, shopPicture, toman } from './operations';
 import { orderPageStyles, OrderRow, orderRowStyles } from './OrderRow';
+import { ShopPage } from './ShopPage';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'OrderDetails'>;
 
@@ -28,12 +29,7 @@ export function OrderDetails({ navigation, route }: Props) {
     (navigation.navigate as (name: string, params: object) => void)('Product', { productID });
 
   return (
-    <Page
-      title="جزئیات سفارش"
-      navigation={navigation}
-      style={orderPageStyles.screen}
-      testID="screen-OrderDetails"
-    >
+    <ShopPage title="جزئیات سفارش" navigation={navigation} testID="screen-OrderDetails">
       <ScrollView style={orderPageStyles.list}>
         {lines.map((line, i) => (
           <Pressable
@@ -77,7 +73,7 @@ export function OrderDetails({ navigation, route }: Props) {
           </View>
         </View>
       </ScrollView>
-    </Page>
+    </ShopPage>
   );
 }
 

@@ -10,7 +10,6 @@ export const orderRowStyles = StyleSheet.create({
 
 /** The order screens' page: grey, with a list of white cards. */
 export const orderPageStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eee' },
   list: { flex: 1, padding: 8 },
   card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, marginBottom: 8 },
 });

@@ -4,12 +4,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList } from '../app/routes';
-import { AppText, LoadingOverlay, Page, useBackKeyGoesBack, useMounted } from '../controls';
+import { AppText, LoadingOverlay, useBackKeyGoesBack, useMounted } from '../controls';
 import { openURL } from '../platform/urlOpener';
 import { isSet, sameCode } from '../services';
 import { invoiceAddress, paymentAddress, readOrders, type ShopOrder } from './checkoutOperations';
 import { toman } from './operations';
 import { orderPageStyles, OrderRow, orderRowStyles } from './OrderRow';
+import { ShopPage } from './ShopPage';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'Orders'>;
 
@@ -57,12 +58,7 @@ export function Orders({ navigation }: Props) {
   if (isLoading) return <LoadingOverlay />;
 
   return (
-    <Page
-      title="سفارشات من"
-      navigation={navigation}
-      style={orderPageStyles.screen}
-      testID="screen-Orders"
-    >
+    <ShopPage title="سفارشات من" navigation={navigation} testID="screen-Orders">
       {orders.length === 0 ? (
         <View style={styles.empty}>
           <AppText text="هیچ سفارشی ثبت نشده است!" size={16} align="center" />
@@ -110,7 +106,7 @@ export function Orders({ navigation }: Props) {
           ))}
         </ScrollView>
       )}
-    </Page>
+    </ShopPage>
   );
 }
 

@@ -9,7 +9,6 @@ import {
   AppButton,
   AppText,
   LoadingOverlay,
-  Page,
   rtlRow,
   rtlRowApart,
   TextField,
@@ -32,6 +31,7 @@ import { addInvoice, paymentAddress, readBasket, readCoupon } from './checkoutOp
 import { amountOf, toman } from './operations';
 import { CheckoutFooter, LinePicture } from './LineOptions';
 import { PriceChangeStrip } from './PriceChangeStrip';
+import { ShopPage } from './ShopPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Review'>;
 
@@ -175,12 +175,7 @@ export function Review({ navigation, route }: Props) {
   }
 
   return (
-    <Page
-      title="بازبینی سفارش"
-      navigation={navigation}
-      style={styles.screen}
-      testID="screen-Review"
-    >
+    <ShopPage title="بازبینی سفارش" navigation={navigation} testID="screen-Review">
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <AppText text="اطلاعات ارسال سفارش" fontWeight="medium" style={styles.heading} />
         <View style={styles.card}>
@@ -271,12 +266,11 @@ export function Review({ navigation, route }: Props) {
         onPress={() => void addInvoiceNow()}
         strong
       />
-    </Page>
+    </ShopPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#eee' },
   page: { flex: 1, padding: 8 },
   heading: { marginVertical: 8 },
   card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, marginBottom: 8 },

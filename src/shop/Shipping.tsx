@@ -9,7 +9,6 @@ import {
   AppText,
   IconButton,
   LoadingOverlay,
-  Page,
   rtlRow,
   rtlRowApart,
   useBackKeyGoesBack,
@@ -24,6 +23,7 @@ import { readAddresses, readShippings, saveAddress, type ShopAddress } from './c
 import { CheckoutFooter } from './LineOptions';
 import { amountOf, toman } from './operations';
 import { useAddressForm } from './useAddressForm';
+import { ShopPage } from './ShopPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Shipping'>;
 
@@ -127,12 +127,7 @@ export function Shipping({ navigation, route }: Props) {
   const cost = shippingCost(chosenMethod, totalAmount);
 
   return (
-    <Page
-      title="ارسال سفارش"
-      navigation={navigation}
-      style={styles.screen}
-      testID="screen-Shipping"
-    >
+    <ShopPage title="ارسال سفارش" navigation={navigation} testID="screen-Shipping">
       <ScrollView style={styles.page}>
         <View style={styles.titleRow}>
           <AppText text="انتخاب آدرس" fontWeight="medium" />
@@ -214,7 +209,7 @@ export function Shipping({ navigation, route }: Props) {
       />
       <AddressForm setup={addressForm.setup} onSave={() => void saveForm()} />
       {isLoading ? <LoadingOverlay /> : null}
-    </Page>
+    </ShopPage>
   );
 }
 
@@ -228,7 +223,6 @@ function Row({ caption, value }: { caption: string; value: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#eee' },
   page: { flex: 1, padding: 8 },
   titleRow: { ...rtlRowApart, marginBottom: 8 },
   box: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10 },
