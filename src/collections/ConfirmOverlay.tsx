@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { CardOverlay, QuestionCard } from '../controls';
+import { CardOverlay, QuestionCard, type OverlayProps } from '../controls';
 
 /**
  * The question card of the administration screens, 80% of the screen's width over a dim
@@ -8,31 +8,23 @@ import { CardOverlay, QuestionCard } from '../controls';
  * key close the card.
  */
 export function ConfirmOverlay({
-  visible,
   question,
   confirmTitle,
   confirmColour,
   cancelColour,
   sending = false,
   onConfirm,
-  onClose,
-}: {
-  visible: boolean;
+  ...layer
+}: OverlayProps & {
   question: string;
   confirmTitle: string;
   confirmColour: 'success' | 'danger';
   cancelColour: 'danger' | 'primary';
   sending?: boolean;
   onConfirm: () => void;
-  onClose: () => void;
 }) {
   return (
-    <CardOverlay
-      visible={visible}
-      onClose={onClose}
-      testID="confirm-overlay"
-      cardStyle={styles.card}
-    >
+    <CardOverlay {...layer} testID="confirm-overlay" cardStyle={styles.card}>
       <QuestionCard
         question={question}
         questionStyle={styles.question}
@@ -49,7 +41,7 @@ export function ConfirmOverlay({
             title: 'انصراف',
             danger: cancelColour === 'danger',
             primary: cancelColour === 'primary',
-            onPress: onClose,
+            onPress: layer.onClose,
             testID: 'confirm-no',
           },
         ]}

@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { BackdropModal } from './BackdropModal';
 import { modalStyles, rtlRow } from './styles';
 
+/** What shows a layer over the page and closes it: an overlay's own props begin with these. */
+export type OverlayProps = { visible: boolean; onClose: () => void };
+
 /**
  * A white card centred over the dimmed screen (`dim` is the backdrop's darkness): a tap outside
  * the card calls `onBackdrop` (by default `onClose`), the back key `onClose`. The card is 95%
@@ -18,9 +21,7 @@ export function CardOverlay({
   testID,
   cardStyle,
   children,
-}: {
-  visible: boolean;
-  onClose: () => void;
+}: OverlayProps & {
   onBackdrop?: () => void;
   dim?: number;
   testID?: string;

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
-import { CardOverlay } from './CardOverlay';
+import { CardOverlay, type OverlayProps } from './CardOverlay';
 
 export const SIGN_IN_TEXT = 'برای ارسال پیام باید وارد سیستم شوید';
 
@@ -12,18 +12,12 @@ export const SIGN_IN_TEXT = 'برای ارسال پیام باید وارد سی
  * sign-in screen its own way.
  */
 export function SignInPrompt({
-  visible,
   text = SIGN_IN_TEXT,
-  onClose,
   onSignIn,
-}: {
-  visible: boolean;
-  text?: string;
-  onClose: () => void;
-  onSignIn: () => void;
-}) {
+  ...layer
+}: OverlayProps & { text?: string; onSignIn: () => void }) {
   return (
-    <CardOverlay visible={visible} onClose={onClose} testID="sign-in-prompt" cardStyle={styles.box}>
+    <CardOverlay {...layer} testID="sign-in-prompt" cardStyle={styles.box}>
       <AppText text={text} size={16} align="center" />
       <AppButton
         title="ورود به سیستم"

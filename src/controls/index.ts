@@ -41,6 +41,7 @@ export { PageLoading, WebPage } from './WebPage';
 export { pictureSize, pictureSource } from './picture';
 export { BackdropModal } from './BackdropModal';
 export { CardOverlay, CardTitle } from './CardOverlay';
+export type { OverlayProps } from './CardOverlay';
 export { EMPTY_MESSAGE, MessageCard } from './MessageCard';
 export { QuestionCard } from './QuestionCard';
 export { MarkLine } from './MarkLine';

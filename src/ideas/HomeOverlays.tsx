@@ -2,7 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, BRAND, pictureSource, CardOverlay, rtlRow, CloseButton } from '../controls';
+import {
+  AppText,
+  BRAND,
+  pictureSource,
+  CardOverlay,
+  rtlRow,
+  CloseButton,
+  type OverlayProps,
+} from '../controls';
 import { fullNameOf, textOf, type LeaderRow } from './records';
 
 /** One group head of the leader overlay: picture, name and the number of his subset. */
@@ -24,30 +32,22 @@ function LeaderLine({ row, onChoose }: { row: LeaderRow; onChoose: (row: LeaderR
 
 /** The leader filter: the collection's group heads, and the way to the group choice. */
 export function LeaderOverlay({
-  visible,
   leaders,
   onChoose,
-  onClose,
   onGroups,
-}: {
-  visible: boolean;
+  ...layer
+}: OverlayProps & {
   leaders: LeaderRow[];
   onChoose: (row: LeaderRow) => void;
-  onClose: () => void;
   onGroups: () => void;
 }) {
   return (
-    <CardOverlay
-      visible={visible}
-      onClose={onClose}
-      testID="leader-overlay"
-      cardStyle={styles.leaderCard}
-    >
+    <CardOverlay {...layer} testID="leader-overlay" cardStyle={styles.leaderCard}>
       <CloseButton
         size={28}
         color="#555"
         testID="leader-close"
-        onPress={onClose}
+        onPress={layer.onClose}
         style={styles.leaderClose}
       />
       <AppText

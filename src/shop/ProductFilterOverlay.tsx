@@ -10,16 +10,12 @@ import {
   rtlRow,
   rtlRowApart,
   TextField,
+  type OverlayProps,
 } from '../controls';
 import { SplitByComma, type Loose } from '../services';
 import { BRAND_TAB, COLOUR_TAB, PRICE_TAB, sameId, type ProductFilters } from './useProductFilters';
 
-export type FilterOverlayProps = {
-  visible: boolean;
-  filters: ProductFilters;
-  onApply: () => void;
-  onClose: () => void;
-};
+export type FilterOverlayProps = OverlayProps & { filters: ProductFilters; onApply: () => void };
 
 const isWhite = (code: string) => /^#(fff|ffffff)$/i.test(code.trim());
 
@@ -181,8 +177,7 @@ function Tab({
 }
 
 /** The filter overlay: tabs at the right, their values beside them, the clear bar and the button. */
-export function FilterOverlay(props: FilterOverlayProps) {
-  const { filters } = props;
+export function FilterOverlay({ filters, onApply, ...layer }: FilterOverlayProps) {
   const { filterSet, choices, activeFilterID } = filters;
   const tabs: { id: Loose; label: string; count: number }[] = [
     { id: BRAND_TAB, label: 'برند', count: choices.brands.length },
@@ -195,19 +190,14 @@ export function FilterOverlay(props: FilterOverlayProps) {
     })),
   ];
   return (
-    <CardOverlay
-      visible={props.visible}
-      onClose={props.onClose}
-      testID="filter-overlay"
-      cardStyle={styles.filterBox}
-    >
+    <CardOverlay {...layer} testID="filter-overlay" cardStyle={styles.filterBox}>
       <CardTitle
-        onClose={props.onClose}
+        onClose={layer.onClose}
         closeGlyph={<Ionicons name="close" size={24} color="#333" />}
         closeTestID="filter-close"
         style={styles.filterHeader}
       >
-        <Pressable onPress={props.onClose} style={styles.headerTitle} testID="filter-title">
+        <Pressable onPress={layer.onClose} style={styles.headerTitle} testID="filter-title">
           <Ionicons name="options-outline" size={20} color="#333" />
           <AppText text="فیلترها" size={15} fontWeight="medium" style={styles.headerText} />
         </Pressable>
@@ -241,7 +231,7 @@ export function FilterOverlay(props: FilterOverlayProps) {
           />
         </View>
       </View>
-      <Pressable testID="apply-filters" onPress={props.onApply} style={styles.apply}>
+      <Pressable testID="apply-filters" onPress={onApply} style={styles.apply}>
         <AppText text="فیلتر کن" size={18} color="#ffffff" align="center" />
       </Pressable>
     </CardOverlay>

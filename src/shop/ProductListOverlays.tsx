@@ -9,6 +9,7 @@ import {
   MarkLine,
   rtlRow,
   raisedLook,
+  type OverlayProps,
 } from '../controls';
 import type { ShowType } from './ProductCardView';
 import { SORT_ORDERS, sortLabel } from './operations';
@@ -58,23 +59,15 @@ export function FilterBar({
 
 /** The sort overlay: one line per code, the current one marked. */
 export function SortOverlay({
-  visible,
   sortOrder,
   onChoose,
-  onClose,
-}: {
-  visible: boolean;
+  ...layer
+}: OverlayProps & {
   sortOrder: number;
   onChoose: (code: number) => void;
-  onClose: () => void;
 }) {
   return (
-    <CardOverlay
-      visible={visible}
-      onClose={onClose}
-      testID="sort-overlay"
-      cardStyle={styles.sortBox}
-    >
+    <CardOverlay {...layer} testID="sort-overlay" cardStyle={styles.sortBox}>
       {SORT_ORDERS.map(({ code, label }) => {
         const current = code === sortOrder;
         return (

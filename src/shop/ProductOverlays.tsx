@@ -12,6 +12,7 @@ import {
   rtlRow,
   rtlRowApart,
   screenLook,
+  type OverlayProps,
 } from '../controls';
 import { amountOf, toman } from './operations';
 import { OldPrice, SellerLines } from './ProductParts';
@@ -76,11 +77,15 @@ export function SellersList(props: {
 const NOTE_MS = 2000;
 
 /** The count overlay: the count within its limit, then its success view. */
-export function CountOverlay(props: {
-  visible: boolean;
+export function CountOverlay({
+  limit,
+  success,
+  onAdd,
+  onGoToBasket,
+  ...layer
+}: OverlayProps & {
   limit: number;
   success: boolean;
-  onClose: () => void;
   onAdd: (count: number) => void;
   onGoToBasket: () => void;
 }) {
@@ -88,11 +93,11 @@ export function CountOverlay(props: {
   const [note, setNote] = useState('');
   const noteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    if (props.visible) {
+    if (layer.visible) {
       setCount(1);
       setNote('');
     }
-  }, [props.visible]);
+  }, [layer.visible]);
   useEffect(
     () => () => {
       if (noteTimer.current) clearTimeout(noteTimer.current);
@@ -101,12 +106,12 @@ export function CountOverlay(props: {
   );
 
   const plus = () => {
-    if (count + 1 <= props.limit) {
+    if (count + 1 <= limit) {
       setCount(count + 1);
       setNote('');
       return;
     }
-    setNote(`حداکثر ${props.limit} عدد`);
+    setNote(`حداکثر ${limit} عدد`);
     if (noteTimer.current) clearTimeout(noteTimer.current);
     noteTimer.current = setTimeout(() => setNote(''), NOTE_MS);
   };
@@ -117,13 +122,8 @@ export function CountOverlay(props: {
   };
 
   return (
-    <CardOverlay
-      visible={props.visible}
-      onClose={props.onClose}
-      testID="count-overlay"
-      cardStyle={styles.box}
-    >
-      {props.success ? (
+    <CardOverlay {...layer} testID="count-overlay" cardStyle={styles.box}>
+      {success ? (
         <>
           <AppText
             text="محصول با موفقیت به سبد اضافه شد."
@@ -132,13 +132,13 @@ export function CountOverlay(props: {
             align="center"
           />
           <View style={styles.buttons}>
-            <AppButton title="فهمیدم" info width={150} height={35} onPress={props.onClose} />
+            <AppButton title="فهمیدم" info width={150} height={35} onPress={layer.onClose} />
             <AppButton
               title="رفتن به سبد خرید"
               success
               width={150}
               height={35}
-              onPress={props.onGoToBasket}
+              onPress={onGoToBasket}
             />
           </View>
         </>
@@ -172,7 +172,7 @@ export function CountOverlay(props: {
               bgcolor="#ffcd00"
               width={120}
               height={35}
-              onPress={props.onClose}
+              onPress={layer.onClose}
             />
             <AppButton
               title="افزودن به سبد"
@@ -181,7 +181,7 @@ export function CountOverlay(props: {
               width={120}
               height={35}
               testID="count-add"
-              onPress={() => props.onAdd(count)}
+              onPress={() => onAdd(count)}
             />
           </View>
         </>
@@ -191,17 +191,17 @@ export function CountOverlay(props: {
 }
 
 /** The message overlay to one seller. */
-export function MessageOverlay(props: {
-  visible: boolean;
-  title: string;
-  text: string;
-  error: boolean;
-  sending: boolean;
-  onChangeText: (text: string) => void;
-  onClose: () => void;
-  onBackdrop: () => void;
-  onSend: () => void;
-}) {
+export function MessageOverlay(
+  props: OverlayProps & {
+    title: string;
+    text: string;
+    error: boolean;
+    sending: boolean;
+    onChangeText: (text: string) => void;
+    onBackdrop: () => void;
+    onSend: () => void;
+  },
+) {
   return (
     <CardOverlay
       visible={props.visible}

@@ -11,6 +11,7 @@ import {
   QuestionCard,
   SheetOverlay,
   SheetRow,
+  type OverlayProps,
 } from '../../controls';
 
 /** A bottom sheet that fades in; a tap outside it or the back key calls `onOutside`. */
@@ -40,7 +41,7 @@ function Sheet({
 }
 
 /** What both steps of an idea's deletion, its menu and its question, show and call. */
-type DeleteStep = { visible: boolean; onClose: () => void; onDelete: () => void };
+type DeleteStep = OverlayProps & { onDelete: () => void };
 
 /** The idea menu of a card: one row, the deletion. */
 export function IdeaMenu({ visible, onClose, onDelete }: DeleteStep) {
@@ -88,18 +89,18 @@ export function OwnSheet({
 }
 
 /** The question before an idea is deleted. */
-export function DeleteConfirmation({ visible, onClose, onDelete }: DeleteStep) {
+export function DeleteConfirmation({ onDelete, ...layer }: DeleteStep) {
   return (
-    <CardOverlay
-      visible={visible}
-      onClose={onClose}
-      testID="profile-delete"
-      cardStyle={styles.questionBox}
-    >
+    <CardOverlay {...layer} testID="profile-delete" cardStyle={styles.questionBox}>
       <QuestionCard
         question="آیا از حذف این ایده اطمینان دارید؟"
         answers={[
-          { title: 'انصراف', primary: true, onPress: onClose, testID: 'profile-delete-cancel' },
+          {
+            title: 'انصراف',
+            primary: true,
+            onPress: layer.onClose,
+            testID: 'profile-delete-cancel',
+          },
           { title: 'حذف ایده', danger: true, onPress: onDelete, testID: 'profile-delete-confirm' },
         ]}
         rounded={false}
