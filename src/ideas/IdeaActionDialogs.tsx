@@ -26,31 +26,31 @@ import {
 
 const YELLOW = '#ffcd00';
 
+/** What a dialog's state gives its layer: whether it shows, and what closes it. */
+type DialogShown = { visible: boolean; onOutside: () => void; onClose?: () => void };
+
 /**
- * A card over a dimmed page: a tap outside the card calls `onOutside`, the back key `onBack`.
- * `share` is the card's part of the window's width.
+ * A card over a dimmed page, for the dialog's state handed on whole: a tap outside the card
+ * calls `onOutside`; the back key calls `onClose`, as the dialog's close icon does, or
+ * `onOutside` where the dialog has none. `share` is the card's part of the window's width.
  */
 function DialogLayer({
-  visible,
+  dialog,
   share = 0.95,
-  onOutside,
-  onBack,
   testID,
   children,
 }: {
-  visible: boolean;
+  dialog: DialogShown;
   share?: number;
-  onOutside: () => void;
-  onBack: () => void;
   testID: string;
   children: ReactNode;
 }) {
   const window = useWindowDimensions();
   return (
     <CardOverlay
-      visible={visible}
-      onClose={onBack}
-      onBackdrop={onOutside}
+      visible={dialog.visible}
+      onClose={dialog.onClose ?? dialog.onOutside}
+      onBackdrop={dialog.onOutside}
       dim={0.4}
       testID={testID}
       cardStyle={[styles.card, modalStyles.raised, { width: window.width * share }]}
@@ -76,12 +76,7 @@ function Input({ style, ...props }: TextFieldProps) {
 /** The first message to the idea's owner. */
 function MessageDialog({ message }: { message: IdeaDialogsModel['message'] }) {
   return (
-    <DialogLayer
-      visible={message.visible}
-      onOutside={message.onOutside}
-      onBack={message.onClose}
-      testID="message-dialog"
-    >
+    <DialogLayer dialog={message} testID="message-dialog">
       <View style={styles.messageCard}>
         <MessageCard
           heading={
@@ -133,12 +128,7 @@ function ReportDialog({ report }: { report: IdeaDialogsModel['report'] }) {
         ? TEXTS.reportNotSent
         : '';
   return (
-    <DialogLayer
-      visible={report.visible}
-      onOutside={report.onOutside}
-      onBack={report.onOutside}
-      testID="report-dialog"
-    >
+    <DialogLayer dialog={report} testID="report-dialog">
       <AppText text="گزارش مشکل" color="#ff1744" align="center" fontWeight="medium" size={16} />
       <View style={styles.redLine} />
       {REPORT_BOXES.map((box) => {
@@ -212,10 +202,8 @@ function RequestConfirmation({
 }) {
   return (
     <DialogLayer
-      visible={request.visible}
+      dialog={{ visible: request.visible, onOutside: request.onCancel }}
       share={0.8}
-      onOutside={request.onCancel}
-      onBack={request.onCancel}
       testID="request-confirmation"
     >
       <QuestionCard
@@ -249,12 +237,7 @@ function FormCard({
   input: TextFieldProps;
 }) {
   return (
-    <DialogLayer
-      visible={dialog.visible}
-      onOutside={dialog.onOutside}
-      onBack={dialog.onClose}
-      testID={testID}
-    >
+    <DialogLayer dialog={dialog} testID={testID}>
       <CardTitle
         onClose={dialog.onClose}
         closeGlyph={<Ionicons name="close" size={26} color="#bbb" />}
