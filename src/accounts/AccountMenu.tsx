@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
-import { AppText, LoadingView, useMounted, IconButton, rtlRow } from '../controls';
+import { AppText, LoadingView, useMounted, IconButton, rtlRow, PressableButton } from '../controls';
 import { sameCode, type UserInfo } from '../services';
 import { forgetSignedInMember } from '../services/session';
 import { accountPoints, accountRoleLabel } from './accountRules';
@@ -39,10 +39,10 @@ type Entry = { icon: keyof typeof Ionicons.glyphMap; title: string; color?: stri
 function MenuRow({ entry, onPress }: { entry: Entry; onPress: () => void }) {
   const color = entry.color ?? '#000000';
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <PressableButton onPress={onPress} style={styles.row}>
       <Ionicons name={entry.icon} size={22} color={color} />
       <AppText text={entry.title} color={color} style={styles.rowText} />
-    </Pressable>
+    </PressableButton>
   );
 }
 

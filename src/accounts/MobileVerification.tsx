@@ -1,9 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { AppText, HeaderBar, layout, typingClears, useMessageCard, useMounted } from '../controls';
+import {
+  AppText,
+  HeaderBar,
+  layout,
+  typingClears,
+  useMessageCard,
+  useMounted,
+  PressableButton,
+} from '../controls';
 import { showPlainAlert } from '../platform';
 import { resendActivationCode, verifyActivationCode } from './operations';
 import { BusyScreen, CentredForm, CodeEntry } from './signInParts';
@@ -99,9 +107,9 @@ export function MobileVerification({ navigation, route }: Props) {
           onCheck={(code) => void login(code)}
           error={inputCodeError ? 'لطفا کد فعال سازی را وارد کنید' : null}
         />
-        <Pressable accessibilityRole="button" onPress={changeNumber} style={styles.change}>
+        <PressableButton onPress={changeNumber} style={styles.change}>
           <AppText text="تغییر شماره موبایل" color="#0066ff" align="center" />
-        </Pressable>
+        </PressableButton>
       </CentredForm>
     </View>
   );

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, BRAND, rtlRow } from '../controls';
+import { AppText, BRAND, rtlRow, PressableButton } from '../controls';
 
 type FieldProps = {
   label: string;
@@ -50,14 +50,13 @@ export function DateBox(props: {
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <PressableButton
       testID={props.testID}
-      accessibilityRole="button"
       onPress={props.onPress}
       style={[styles.dateBox, props.marked ? styles.marked : styles.unmarked]}
     >
       <AppText text={props.text} align="center" />
-    </Pressable>
+    </PressableButton>
   );
 }
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText, Page, rtlRow } from '../controls';
+import { AppText, Page, rtlRow, PressableButton } from '../controls';
 
 /** The settings rows: icon, text and the content page each opens. */
 const ROWS: [keyof typeof Ionicons.glyphMap, string, number][] = [
@@ -18,15 +18,10 @@ export function Settings() {
   return (
     <Page title="تنظیمات" navigation={navigation} testID="screen-Settings">
       {ROWS.map(([icon, title, contentID]) => (
-        <Pressable
-          key={contentID}
-          accessibilityRole="button"
-          onPress={() => openContent(contentID)}
-          style={styles.row}
-        >
+        <PressableButton key={contentID} onPress={() => openContent(contentID)} style={styles.row}>
           <Ionicons name={icon} size={22} color="#9e9e9e" />
           <AppText text={title} size={14} style={styles.rowText} />
-        </Pressable>
+        </PressableButton>
       ))}
     </Page>
   );

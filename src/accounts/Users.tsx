@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { images } from '../assets';
-import { AppText, ListScreen, useListRead, rtlRow } from '../controls';
+import { AppText, ListScreen, useListRead, rtlRow, PressableButton } from '../controls';
 import { forgetSignedInMember } from '../services/session';
 import { getApplicationUsers, type ApplicationUser } from './operations';
 
@@ -74,9 +74,9 @@ export function Users({ navigation }: Props) {
           </View>
         }
       />
-      <Pressable accessibilityRole="button" onPress={() => void signOut()} style={styles.signOut}>
+      <PressableButton onPress={() => void signOut()} style={styles.signOut}>
         <AppText text="خروج از حساب کاربری" color="#ffffff" align="center" />
-      </Pressable>
+      </PressableButton>
     </ListScreen>
   );
 }

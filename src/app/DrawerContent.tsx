@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
 import {
@@ -13,6 +13,7 @@ import {
   useMounted,
   screenLook,
   rtlRow,
+  PressableButton,
 } from '../controls';
 import { deleteSecureItem } from '../platform';
 import { isSet, removeData, USER_INFO_KEY, USER_PASSWORD_KEY } from '../services';
@@ -88,10 +89,10 @@ function MenuRow({
   children: ReactNode;
 }) {
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.row}>
+    <PressableButton testID={testID} onPress={onPress} style={styles.row}>
       <AppText text={title} size={16} fontWeight="medium" />
       <View style={styles.icon}>{children}</View>
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -186,8 +187,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             <AppText text={text(user?.roleName)} color="#999999" />
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <PressableButton
           accessibilityLabel="خروج"
           testID="sign-out"
           onPress={() => void signOut()}
@@ -195,7 +195,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         >
           <Ionicons name="log-out-outline" size={18} color="#ff1744" />
           <AppText text="خروج" size={12} color="#ff1744" style={styles.signOutText} />
-        </Pressable>
+        </PressableButton>
       </View>
       <ScrollView contentContainerStyle={styles.rows}>
         {contents.map((row, index) => (

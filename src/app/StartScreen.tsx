@@ -1,9 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, StatusBar, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, BRAND, OfflineView, useMounted, useNetworkProbe, screenLook } from '../controls';
+import {
+  AppText,
+  BRAND,
+  OfflineView,
+  useMounted,
+  useNetworkProbe,
+  screenLook,
+  PressableButton,
+} from '../controls';
 import { isAndroidApp, openURL, Utility } from '../platform';
 import { getUserByID } from '../accounts/operations';
 import { GetCurrentUser, GetIP, sameCode, type AppSettings } from '../services';
@@ -231,8 +239,7 @@ function CardButton(props: {
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableButton
       onPress={props.onPress}
       style={[
         styles.cardButton,
@@ -245,7 +252,7 @@ function CardButton(props: {
         align="center"
         fontWeight={props.medium ? 'medium' : undefined}
       />
-    </Pressable>
+    </PressableButton>
   );
 }
 

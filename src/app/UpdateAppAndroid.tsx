@@ -1,9 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppButton, AppText, useBackHandler, screenLook, rtlRow } from '../controls';
+import {
+  AppButton,
+  AppText,
+  useBackHandler,
+  screenLook,
+  rtlRow,
+  PressableButton,
+} from '../controls';
 import { openURL, Utility } from '../platform';
 import { sameCode } from '../services';
 import { appContext } from './appContext';
@@ -62,8 +69,7 @@ export function UpdateAppAndroid({ navigation, route }: Props) {
         />
       </View>
       {optional ? (
-        <Pressable
-          accessibilityRole="button"
+        <PressableButton
           style={styles.skip}
           onPress={() =>
             navigation.replace(appContext.currentUser !== null ? 'Collections' : 'SignIn')
@@ -71,7 +77,7 @@ export function UpdateAppAndroid({ navigation, route }: Props) {
         >
           <AppText text="رد شدن" size={16} color="#bbb" />
           <Ionicons name="arrow-back-outline" size={20} color="#bbb" style={styles.skipIcon} />
-        </Pressable>
+        </PressableButton>
       ) : null}
     </View>
   );

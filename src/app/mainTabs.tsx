@@ -6,9 +6,9 @@ import {
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, BRAND, raisedLook } from '../controls';
+import { AppText, BRAND, raisedLook, PressableButton } from '../controls';
 import { appContext } from './appContext';
 import { DrawerContent } from './DrawerContent';
 import type { BottomTabParamList, DrawerParamList, ProfileStackParamList } from './routes';
@@ -93,14 +93,13 @@ function SelectIcon() {
 /** The raised round button of the `Select` tab. */
 export function SelectTabButton({ children, onPress }: BottomTabBarButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableButton
       accessibilityLabel="Select"
       onPress={onPress}
       style={({ pressed }) => [styles.selectButton, pressed && styles.pressed]}
     >
       {children}
-    </Pressable>
+    </PressableButton>
   );
 }
 

@@ -17,6 +17,7 @@ import {
   useMounted,
   rtlRowApart,
   screenLook,
+  PressableButton,
 } from '../controls';
 import type { Loose } from '../services';
 import {
@@ -176,8 +177,7 @@ export function Collections({ navigation }: Props) {
         <LogoBadge />
         <View style={styles.headerRow}>
           <AppText text="انتخاب مجموعه" color="#ffffff" size={22} fontWeight="medium" />
-          <Pressable
-            accessibilityRole="button"
+          <PressableButton
             accessibilityLabel="فیلترها"
             testID="open-filters"
             onPress={() => setFilterVisible(true)}
@@ -185,7 +185,7 @@ export function Collections({ navigation }: Props) {
           >
             <FrameFeather name="sliders" size={18} color="#ffffff" />
             <AppText text="فیلترها" color="#ffffff" style={styles.filterButtonText} />
-          </Pressable>
+          </PressableButton>
         </View>
         <View style={styles.grid}>
           {collections.map((c) => (
@@ -238,15 +238,14 @@ export function Collections({ navigation }: Props) {
                   />
                 </Pressable>
               ))}
-              <Pressable
-                accessibilityRole="button"
+              <PressableButton
                 testID="clear-filters"
                 onPress={clearAllFilters}
                 style={styles.clear}
               >
                 <Ionicons name="trash-outline" size={18} color="#555555" />
                 <AppText text="حذف فیلترها" color="#555555" style={styles.gap} />
-              </Pressable>
+              </PressableButton>
             </ScrollView>
             <View style={styles.filters}>
               {FILTERS.map((f) => (
@@ -270,14 +269,13 @@ export function Collections({ navigation }: Props) {
               ))}
             </View>
           </View>
-          <Pressable
-            accessibilityRole="button"
+          <PressableButton
             testID="apply-filters"
             onPress={() => void loadCollections()}
             style={styles.apply}
           >
             <AppText text="فیلتر کن" color="#ffffff" size={18} align="center" />
-          </Pressable>
+          </PressableButton>
         </View>
       </Modal>
     </View>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
@@ -17,6 +17,7 @@ import {
   useMounted,
   useNetworkProbe,
   useReloadOnFocus,
+  PressableButton,
 } from '../controls';
 import type { Loose } from '../services';
 import { EmptyList, useConfirmation, useOpenProfile, useRowActions } from './adminParts';
@@ -113,14 +114,13 @@ function GroupAdminScreen({ mode, groupID = 0 }: { mode: Mode; groupID?: Loose }
   return (
     <Page title="گروهها" navigation={navigation}>
       {manages ? (
-        <Pressable
-          accessibilityRole="button"
+        <PressableButton
           style={styles.newGroup}
           onPress={() => navigate('ManageGroup', { groupID: 0 })}
         >
           <Ionicons name="add" size={20} color={NEW_GROUP_BLUE} />
           <AppText text="ثبت گروه جدید" fontWeight="medium" color={NEW_GROUP_BLUE} />
-        </Pressable>
+        </PressableButton>
       ) : null}
       <FlatList
         data={groups}

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
+import { FlatList, Image, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { images } from '../assets';
@@ -15,6 +15,7 @@ import {
   IconButton,
   useListRead,
   rtlRow,
+  PressableButton,
 } from '../controls';
 import { sameCode, type Loose } from '../services';
 import { useConfirmation, useOpenProfile, useRowActions } from './adminParts';
@@ -144,8 +145,7 @@ const MemberRow = memo(function MemberRow({
         />
       ) : null}
       {mode === 'head' ? (
-        <Pressable
-          accessibilityRole="button"
+        <PressableButton
           testID={`member-type-${member.GroupMemberID}`}
           onPress={() => onChangeType(member.GroupMemberID, member.TypeID)}
           style={[styles.pill, { borderColor: type.colour }]}
@@ -160,7 +160,7 @@ const MemberRow = memo(function MemberRow({
             />
           ) : null}
           <AppText text={type.label} color={type.colour} align="center" />
-        </Pressable>
+        </PressableButton>
       ) : null}
     </PersonRow>
   );

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
@@ -13,6 +13,7 @@ import {
   useLatestRequest,
   useMounted,
   BackArrow,
+  PressableButton,
 } from '../controls';
 import { storeData, USER_INFO_KEY, type UserInfo } from '../services';
 import {
@@ -115,8 +116,7 @@ export function Groups({ navigation }: Props) {
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <LogoBadge />
-          <Pressable
-            accessibilityRole="button"
+          <PressableButton
             testID="whole-collection"
             onPress={() => void gotoCollection()}
             style={styles.pill}
@@ -128,7 +128,7 @@ export function Groups({ navigation }: Props) {
               fontWeight="medium"
               align="center"
             />
-          </Pressable>
+          </PressableButton>
           <AppText
             text="گروه مورد نظر خود را انتخاب کنید"
             color="#ffffff"
@@ -140,8 +140,7 @@ export function Groups({ navigation }: Props) {
           <GroupGrid groups={groups} width={180} fromRight onPress={(g) => void gotoGroup(g)} />
         </ScrollView>
         {!isMember ? (
-          <Pressable
-            accessibilityRole="button"
+          <PressableButton
             testID="join-collection"
             onPress={() => void registerInCollection()}
             style={styles.join}
@@ -153,7 +152,7 @@ export function Groups({ navigation }: Props) {
               fontWeight="medium"
               align="center"
             />
-          </Pressable>
+          </PressableButton>
         ) : null}
         <BackArrow
           size={30}

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import {
   AppText,
@@ -9,6 +9,7 @@ import {
   pictureSource,
   useListRead,
   useMounted,
+  PressableButton,
 } from '../controls';
 import { sameCode, type Loose } from '../services';
 import { useRowLock } from './adminParts';
@@ -124,8 +125,7 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
               }
             >
               {config.control === 'approve' ? (
-                <Pressable
-                  accessibilityRole="button"
+                <PressableButton
                   testID={`row-approve-${index}`}
                   onPress={() => void acceptRequest(item.ID, item.IdeaID)}
                   style={styles.approve}
@@ -137,7 +137,7 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
                     color="#00c853"
                     align="center"
                   />
-                </Pressable>
+                </PressableButton>
               ) : (
                 <View style={styles.status} testID={`row-status-${index}`}>
                   <AppText text={state.text} color={state.color} align="center" />

@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
-import { AppText, ListScreen, pictureSource, useListRead } from '../controls';
+import { AppText, ListScreen, pictureSource, useListRead, PressableButton } from '../controls';
 import type { Loose } from '../services';
 import {
   cardStyles,
@@ -115,20 +115,18 @@ const RequestCard = memo(function RequestCard({
       {hasSuperior ? <DetailRow label="سرگروه : " value={request.SuperiorName} /> : null}
       <DetailRow label="تاریخ درخواست : " value={dateText(request.RegDate)} last />
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
+        <PressableButton
           style={[styles.pill, { borderColor: APPROVE }]}
           onPress={() => onAsk(1, request.ID)}
         >
           <AppText text="تایید درخواست" color={APPROVE} align="center" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        </PressableButton>
+        <PressableButton
           style={[styles.pill, { borderColor: REJECT }]}
           onPress={() => onAsk(2, request.ID)}
         >
           <AppText text="رد درخواست" color={REJECT} align="center" />
-        </Pressable>
+        </PressableButton>
       </View>
     </View>
   );

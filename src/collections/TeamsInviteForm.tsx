@@ -10,7 +10,14 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppText, pictureSource, CloseButton, rtlRowApart, rtlRow } from '../controls';
+import {
+  AppText,
+  pictureSource,
+  CloseButton,
+  rtlRowApart,
+  rtlRow,
+  PressableButton,
+} from '../controls';
 import type { Loose } from '../services';
 import {
   fullName,
@@ -165,14 +172,13 @@ export function InviteForm({
                       />
                     </View>
                     {state.canInvite ? (
-                      <Pressable
-                        accessibilityRole="button"
+                      <PressableButton
                         testID={`form-pill-${item.ID}`}
                         onPress={() => onInvite(shown.id, item)}
                         style={[styles.pill, { backgroundColor: state.color }]}
                       >
                         {pill}
-                      </Pressable>
+                      </PressableButton>
                     ) : (
                       <View
                         testID={`form-pill-${item.ID}`}

@@ -8,6 +8,7 @@ import {
   PersonRow,
   personRowStyles,
   rtlRow,
+  PressableButton,
 } from '../controls';
 import { PullToRefresh } from '../platform';
 import type { Loose } from '../services';
@@ -87,14 +88,13 @@ export function ActorsTab({
                 ) : null}
               </View>
               {canInvite ? (
-                <Pressable
-                  accessibilityRole="button"
+                <PressableButton
                   testID={`invite-${row.UserID}`}
                   onPress={() => onInvite(row)}
                   style={styles.inviteButton}
                 >
                   <AppText text="دعوت" size={12} fontWeight="medium" align="center" />
-                </Pressable>
+                </PressableButton>
               ) : null}
             </Pressable>
           );

@@ -11,7 +11,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText, BRAND, pictureSource, rtlRowApart, rtlRow, screenLook } from '../controls';
+import {
+  AppText,
+  BRAND,
+  pictureSource,
+  rtlRowApart,
+  rtlRow,
+  screenLook,
+  PressableButton,
+} from '../controls';
 import type { Loose } from '../services';
 import {
   acceptsAsIdea,
@@ -44,15 +52,14 @@ export function SegmentButton({
   style: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableButton
       accessibilityState={{ selected: on }}
       testID={testID}
       onPress={onPress}
       style={[style, styles.segment, on ? styles.segmentOn : styles.segmentOff]}
     >
       <AppText text={label} size={size} align="center" color={on ? '#ffffff' : '#777'} />
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -127,8 +134,7 @@ const RequestCard = memo(function RequestCard(props: CardProps) {
           </View>
         )}
         {props.approve ? (
-          <Pressable
-            accessibilityRole="button"
+          <PressableButton
             testID={`approve-${id}`}
             onPress={props.approve.onPress}
             style={[styles.box, styles.approve]}
@@ -138,7 +144,7 @@ const RequestCard = memo(function RequestCard(props: CardProps) {
             ) : (
               <AppText text="تایید" fontWeight="medium" color="#009940" align="center" />
             )}
-          </Pressable>
+          </PressableButton>
         ) : (
           <View style={[styles.box, styles.status]} testID={`status-${id}`}>
             <AppText text={status.text} color={status.color} align="center" />

@@ -1,6 +1,5 @@
 import {
   Image,
-  Pressable,
   StyleSheet,
   View,
   type ImageStyle,
@@ -9,7 +8,7 @@ import {
 } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource } from '../controls';
+import { AppText, pictureSource, PressableButton } from '../controls';
 import type { Loose } from '../services';
 
 /** The lettering's colour on the white badge: the start screen's own dark ground. */
@@ -53,19 +52,14 @@ export function PictureCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      testID={`${testID}-${card.ID}`}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={style}
-    >
+    <PressableButton testID={`${testID}-${card.ID}`} onPress={onPress} style={style}>
       <Image
         source={pictureSource(card.ImagePath, images.noimage)}
         style={pictureStyle}
         testID={`${testID}-picture-${card.ID}`}
       />
       <AppText text={card.Title} align="center" size={16} fontWeight="medium" />
-    </Pressable>
+    </PressableButton>
   );
 }
 

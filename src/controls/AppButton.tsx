@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { faceOf } from './fonts';
+import { PressableButton } from './PressableButton';
 
 export type ButtonIcon = { name: string; color?: string; size?: number };
 
@@ -70,9 +70,8 @@ export function AppButton(props: AppButtonProps) {
     look.paddingVertical = 0;
   }
   return (
-    <Pressable
+    <PressableButton
       testID={props.testID}
-      accessibilityRole="button"
       accessibilityState={{ disabled: !!blocked, busy: !!props.loading }}
       disabled={blocked}
       onPress={props.onPress}
@@ -103,7 +102,7 @@ export function AppButton(props: AppButtonProps) {
           </Text>
         </View>
       )}
-    </Pressable>
+    </PressableButton>
   );
 }
 

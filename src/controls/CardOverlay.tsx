@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BackdropModal } from './BackdropModal';
 import { modalStyles, rtlRow } from './styles';
+import { PressableButton } from './PressableButton';
 
 /** What shows a layer over the page and closes it: an overlay's own props begin with these. */
 export type OverlayProps = { visible: boolean; onClose: () => void };
@@ -65,15 +66,14 @@ export function CardTitle({
   return (
     <View style={[styles.title, style]}>
       {children}
-      <Pressable
-        accessibilityRole="button"
+      <PressableButton
         accessibilityLabel="بستن"
         testID={closeTestID}
         onPress={onClose}
         style={closeStyle}
       >
         {closeGlyph}
-      </Pressable>
+      </PressableButton>
     </View>
   );
 }

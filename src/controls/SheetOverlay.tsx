@@ -1,9 +1,10 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { BackdropModal } from './BackdropModal';
 import { rtlRow } from './styles';
+import { PressableButton } from './PressableButton';
 
 /**
  * A white sheet at the foot of the dimmed screen (`dim` is the backdrop's darkness; `panelStyle`
@@ -57,10 +58,10 @@ export function SheetRow({
   testID: string;
 }) {
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.row}>
+    <PressableButton testID={testID} onPress={onPress} style={styles.row}>
       {icon}
       <AppText text={label} size={16} color={color} />
-    </Pressable>
+    </PressableButton>
   );
 }
 

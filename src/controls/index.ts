@@ -5,6 +5,7 @@ export type { AppButtonProps } from './AppButton';
 export { MessageModal } from './MessageModal';
 export type { MessageModalProps } from './MessageModal';
 export { PageHeader } from './PageHeader';
+export { PressableButton } from './PressableButton';
 export { Page } from './Page';
 export { layout, raisedLook, rtlRow, rtlRowApart, screenLook } from './styles';
 export { LoadingOverlay } from './LoadingOverlay';

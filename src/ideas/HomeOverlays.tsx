@@ -10,6 +10,7 @@ import {
   rtlRow,
   CloseButton,
   type OverlayProps,
+  PressableButton,
 } from '../controls';
 import { fullNameOf, textOf, type LeaderRow } from './records';
 
@@ -63,15 +64,10 @@ export function LeaderOverlay({
         renderItem={({ item }) => <LeaderLine row={item} onChoose={onChoose} />}
         style={styles.leaderList}
       />
-      <Pressable
-        accessibilityRole="button"
-        testID="leader-groups"
-        onPress={onGroups}
-        style={styles.groups}
-      >
+      <PressableButton testID="leader-groups" onPress={onGroups} style={styles.groups}>
         <AppText text="گروهها" color="#ffffff" size={16} fontWeight="medium" />
         <Ionicons name="chevron-back" size={22} color="#ffffff" />
-      </Pressable>
+      </PressableButton>
     </CardOverlay>
   );
 }

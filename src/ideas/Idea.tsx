@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
@@ -18,6 +18,7 @@ import {
   useNetworkProbe,
   SignInPrompt,
   screenLook,
+  PressableButton,
 } from '../controls';
 import { showPlainAlert } from '../platform/alert';
 import { openURL } from '../platform/urlOpener';
@@ -286,14 +287,13 @@ export function Idea({ navigation, route }: Props) {
           regDate={idea.RegDate}
         />
         {shown.scoreButton ? (
-          <Pressable
-            accessibilityRole="button"
+          <PressableButton
             testID="idea-score"
             onPress={actions.openFestivalScore}
             style={[styles.score, { width: window.width / 2 }]}
           >
             <AppText text="ثبت امتیاز روز همایش" color="#ffffff" align="center" />
-          </Pressable>
+          </PressableButton>
         ) : null}
         <CategoryLine
           idea={idea}

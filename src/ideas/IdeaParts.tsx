@@ -11,6 +11,7 @@ import {
   rtlRow,
   rtlRowApart,
   ShareButton,
+  PressableButton,
 } from '../controls';
 import {
   fullNameOf,
@@ -215,9 +216,8 @@ export function Stars({
         {STAR_CELLS.map((stars) => {
           const lit = userRate >= stars;
           return (
-            <Pressable
+            <PressableButton
               key={stars}
-              accessibilityRole="button"
               accessibilityState={{ selected: lit }}
               testID={`idea-star-${stars}`}
               onPress={() => onRate(stars)}
@@ -225,7 +225,7 @@ export function Stars({
             >
               <Ionicons name={lit ? 'star' : 'star-outline'} size={30} color="#ffd700" />
               <AppText text={String(stars)} color="#333" size={16} align="center" />
-            </Pressable>
+            </PressableButton>
           );
         })}
       </View>
@@ -237,12 +237,7 @@ export function Stars({
 export function RequestBar({ kind, onPress }: { kind: unknown; onPress: () => void }) {
   return (
     <View style={styles.requestBar}>
-      <Pressable
-        accessibilityRole="button"
-        testID="idea-request"
-        onPress={onPress}
-        style={styles.requestButton}
-      >
+      <PressableButton testID="idea-request" onPress={onPress} style={styles.requestButton}>
         <Ionicons name="people" size={22} color="#ffffff" />
         <AppText
           text={isProject(kind) ? 'درخواست عضویت در پروژه' : 'درخواست عضویت در تیم'}
@@ -250,7 +245,7 @@ export function RequestBar({ kind, onPress }: { kind: unknown; onPress: () => vo
           size={16}
           fontWeight="medium"
         />
-      </Pressable>
+      </PressableButton>
     </View>
   );
 }

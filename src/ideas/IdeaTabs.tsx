@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import { AppText, rtlRow, rtlRowApart } from '../controls';
+import { AppText, rtlRow, rtlRowApart, PressableButton } from '../controls';
 import { ATTACHMENTS_TAB, attachmentOf, fieldOf, type IdeaDetails, type TabEntry } from './records';
 import { TabPill } from './TabPill';
 
@@ -67,15 +67,14 @@ function AttachmentButton({
   const file = attachmentOf(idea, k);
   if (!file.active) return null;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableButton
       testID={`idea-file-${k}`}
       onPress={() => onOpen(file.path)}
       style={styles.file}
     >
       <Ionicons name="download-outline" size={18} color="#0099ff" />
       <AppText text={file.title} color="#0099ff" size={12} lines={1} />
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -100,14 +99,9 @@ function AttachmentsScene({
           <View style={styles.files}>
             <AttachmentButton idea={idea} k={3} onOpen={handlers.onOpenFile} />
             {upload ? (
-              <Pressable
-                accessibilityRole="button"
-                testID="idea-upload"
-                onPress={upload}
-                style={styles.upload}
-              >
+              <PressableButton testID="idea-upload" onPress={upload} style={styles.upload}>
                 <AppText text="بارگذاری" color="#ffffff" size={12} align="center" />
-              </Pressable>
+              </PressableButton>
             ) : null}
           </View>
         </>

@@ -1,14 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { BottomTabParamList } from '../app/routes';
@@ -24,6 +17,7 @@ import {
   useReloadOnFocus,
   screenLook,
   raisedLook,
+  PressableButton,
 } from '../controls';
 import { isSet } from '../services';
 import { getSelectGroups, groupWithID, type CollectionGroup } from './selectOperations';
@@ -191,8 +185,7 @@ const GroupCard = memo(function GroupCard({
   onSelect: (group: CollectionGroup) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableButton
       testID={`select-group-${String(group.ID)}`}
       onPress={() => onSelect(group)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -203,7 +196,7 @@ const GroupCard = memo(function GroupCard({
         testID={`select-group-picture-${String(group.ID)}`}
       />
       <AppText text={group.Title} size={16} fontWeight="medium" align="center" />
-    </Pressable>
+    </PressableButton>
   );
 });
 
@@ -232,14 +225,13 @@ function KindChoice({
           align="center"
           style={styles.chosenTitle}
         />
-        <Pressable
-          accessibilityRole="button"
+        <PressableButton
           testID="select-change-group"
           onPress={onChangeGroup}
           style={({ pressed }) => [styles.changeGroup, pressed && styles.pressed]}
         >
           <AppText text="تغییر گروه" color={BRAND} align="center" />
-        </Pressable>
+        </PressableButton>
       </View>
       <KindRow
         testID="select-project"
@@ -279,8 +271,7 @@ function KindRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableButton
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.kindRow, pressed && styles.pressed]}
@@ -291,7 +282,7 @@ function KindRow({
       <View style={styles.badge}>
         <Image source={picture} style={styles.badgePicture} />
       </View>
-    </Pressable>
+    </PressableButton>
   );
 }
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
 import {
@@ -11,6 +11,7 @@ import {
   IconButton,
   rtlRowApart,
   raisedLook,
+  PressableButton,
 } from '../controls';
 
 export type ReplyStrip = { visible: boolean; author: string; text: string };
@@ -49,9 +50,8 @@ export function ChatCompose(props: ChatComposeProps) {
         </View>
       ) : null}
       <View style={styles.inputRow}>
-        <Pressable
+        <PressableButton
           testID="send-message"
-          accessibilityRole="button"
           accessibilityLabel="ارسال"
           onPress={props.onSend}
           style={styles.send}
@@ -61,7 +61,7 @@ export function ChatCompose(props: ChatComposeProps) {
           ) : (
             <Ionicons name="send" size={28} color={props.active ? '#26a65b' : '#2979ff'} />
           )}
-        </Pressable>
+        </PressableButton>
         <TextField
           ref={props.inputRef}
           testID="message-input"

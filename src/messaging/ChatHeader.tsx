@@ -1,7 +1,15 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, pictureSource, BackArrow, HeaderBar, rtlRow, raisedLook } from '../controls';
+import {
+  AppText,
+  pictureSource,
+  BackArrow,
+  HeaderBar,
+  rtlRow,
+  raisedLook,
+  PressableButton,
+} from '../controls';
 import { fullName } from './chatModel';
 import type { Contact } from './operations';
 
@@ -15,15 +23,10 @@ export function ChatHeader(props: {
   return (
     <HeaderBar height={60} paddingHorizontal={10} color="#fff" style={styles.header}>
       {contact ? (
-        <Pressable
-          testID="chat-contact"
-          accessibilityRole="button"
-          onPress={props.onOpenProfile}
-          style={styles.contact}
-        >
+        <PressableButton testID="chat-contact" onPress={props.onOpenProfile} style={styles.contact}>
           <Image source={pictureSource(contact.avatar, images.profile)} style={styles.picture} />
           <AppText text={fullName(contact)} size={16} fontWeight="medium" style={styles.name} />
-        </Pressable>
+        </PressableButton>
       ) : (
         <View />
       )}

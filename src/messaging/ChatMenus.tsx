@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, FrameFeather, type FRAME_FEATHER_GLYPHS, rtlRow } from '../controls';
+import {
+  AppText,
+  FrameFeather,
+  type FRAME_FEATHER_GLYPHS,
+  rtlRow,
+  PressableButton,
+} from '../controls';
 import type { Local, MenuTarget } from './chatLocal';
 
 export type MenuItem = {
@@ -56,16 +62,15 @@ export function MessageMenu(props: {
       testID="message-menu"
     >
       {props.items.map((item) => (
-        <Pressable
+        <PressableButton
           key={item.key}
           testID={`menu-${item.key}`}
-          accessibilityRole="button"
           onPress={item.onPress}
           style={styles.item}
         >
           <FrameFeather name={item.icon} size={20} color="#000" />
           <AppText text={item.label} size={16} style={styles.label} />
-        </Pressable>
+        </PressableButton>
       ))}
     </Overlay>
   );
@@ -88,17 +93,12 @@ export function DeleteConfirmation(props: {
       <AppText text="حذف پیام" size={20} fontWeight="medium" />
       <AppText text="آیا از حذف این پیام اطمینان دارید؟" size={16} style={styles.question} />
       <View style={styles.answers}>
-        <Pressable testID="confirm-delete" accessibilityRole="button" onPress={props.onConfirm}>
+        <PressableButton testID="confirm-delete" onPress={props.onConfirm}>
           <AppText text="حذف" size={16} fontWeight="medium" color="#26a65b" />
-        </Pressable>
-        <Pressable
-          testID="cancel-delete"
-          accessibilityRole="button"
-          onPress={props.onDismiss}
-          style={styles.cancel}
-        >
+        </PressableButton>
+        <PressableButton testID="cancel-delete" onPress={props.onDismiss} style={styles.cancel}>
           <AppText text="انصراف" size={16} fontWeight="medium" color="#2979ff" />
-        </Pressable>
+        </PressableButton>
       </View>
     </Overlay>
   );

@@ -1,15 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  PixelRatio,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { BottomTabParamList } from '../app/routes';
@@ -24,6 +16,7 @@ import {
   useReloadOnFocus,
   rtlRow,
   rtlRowApart,
+  PressableButton,
 } from '../controls';
 import { probeNetwork } from '../platform';
 import { GetDateTimeFaSM, sameCode, type Loose } from '../services';
@@ -128,9 +121,8 @@ const ConversationRow = memo(function ConversationRow({ row, last, onOpen }: Row
   const text = row.message?.text;
   const date = row.message?.createDate;
   return (
-    <Pressable
+    <PressableButton
       testID={`conversation-${String(row.chat.id)}`}
-      accessibilityRole="button"
       onPress={() => onOpen(row)}
       style={[styles.row, last ? styles.lastRow : styles.separated]}
     >
@@ -164,7 +156,7 @@ const ConversationRow = memo(function ConversationRow({ row, last, onOpen }: Row
           fontWeight={marked ? 'medium' : undefined}
         />
       </View>
-    </Pressable>
+    </PressableButton>
   );
 });
 

@@ -1,7 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, CloseButton, rtlRow, rtlRowApart, TextField } from '../controls';
+import {
+  AppButton,
+  AppText,
+  CloseButton,
+  rtlRow,
+  rtlRowApart,
+  TextField,
+  PressableButton,
+} from '../controls';
 import { modalStyles } from '../controls/styles';
 import { AppWebView } from '../platform/webView';
 import { ToEnDigit } from '../services';
@@ -228,15 +236,10 @@ function Picker({
   return (
     <View style={styles.picker}>
       <AppText text={caption} size={12} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={caption}
-        onPress={onPress}
-        style={styles.pickerBox}
-      >
+      <PressableButton accessibilityLabel={caption} onPress={onPress} style={styles.pickerBox}>
         <AppText text={value === '' ? 'انتخاب کنید' : value} size={12} color="#555" />
         <Ionicons name="chevron-down" size={14} color="#555" />
-      </Pressable>
+      </PressableButton>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
@@ -14,6 +14,7 @@ import {
   useLatestRequest,
   useMounted,
   useReloadOnFocus,
+  PressableButton,
 } from '../controls';
 import { showAlert, showPlainAlert } from '../platform/alert';
 import { logFailure } from '../services';
@@ -216,14 +217,10 @@ export function Cart({ navigation }: Props) {
       ) : (
         <>
           <View style={styles.bar}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={showClearAlert}
-              style={styles.clearButton}
-            >
+            <PressableButton onPress={showClearAlert} style={styles.clearButton}>
               <Ionicons name="trash-outline" size={16} color={YELLOW} />
               <AppText text="حذف کل سبد خرید" color={YELLOW} size={12} />
-            </Pressable>
+            </PressableButton>
           </View>
           <ScrollView style={styles.list}>
             {lines.map((line, index) => (

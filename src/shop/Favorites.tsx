@@ -1,9 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
-import { AppText, LoadingView, rtlRow, useBackKeyGoesBack, useMounted } from '../controls';
+import {
+  AppText,
+  LoadingView,
+  rtlRow,
+  useBackKeyGoesBack,
+  useMounted,
+  PressableButton,
+} from '../controls';
 import { showAlert, showPlainAlert } from '../platform';
 import type { Loose } from '../services';
 import { shopPicture } from './operations';
@@ -76,7 +83,7 @@ export function Favorites({ navigation }: { navigation: { goBack: () => void } }
           renderItem={({ item }) => (
             <View style={styles.card} testID={`favorite-${String(item.ProductID)}`}>
               {/* The row hands its product to a handler that opens nothing. */}
-              <Pressable accessibilityRole="button" style={styles.row} onPress={() => undefined}>
+              <PressableButton style={styles.row} onPress={() => undefined}>
                 <View style={styles.picture}>
                   <Image source={images.noimage} resizeMode="contain" style={styles.fill} />
                   {item.ImagePath ? (
@@ -88,14 +95,10 @@ export function Favorites({ navigation }: { navigation: { goBack: () => void } }
                   ) : null}
                 </View>
                 <AppText text={item.ProductTitle1 ?? ''} size={12} style={styles.title} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                style={styles.remove}
-                onPress={() => askRemoval(item.ProductID)}
-              >
+              </PressableButton>
+              <PressableButton style={styles.remove} onPress={() => askRemoval(item.ProductID)}>
                 <AppText text="حذف" color="#ffcd00" size={12} />
-              </Pressable>
+              </PressableButton>
             </View>
           )}
         />

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList } from '../app/routes';
-import { AppText, useBackKeyGoesBack } from '../controls';
+import { AppText, useBackKeyGoesBack, PressableButton } from '../controls';
 import { SplitByComma } from '../services';
 import type { OrderLine } from './checkoutOperations';
 import { CaptionRow, LineOptions } from './LineOptions';
@@ -32,9 +32,8 @@ export function OrderDetails({ navigation, route }: Props) {
     <ShopPage title="جزئیات سفارش" navigation={navigation} testID="screen-OrderDetails">
       <ScrollView style={orderPageStyles.list}>
         {lines.map((line, i) => (
-          <Pressable
+          <PressableButton
             key={i}
-            accessibilityRole="button"
             onPress={() => openProduct(line.ProductID)}
             style={[orderPageStyles.card, styles.line]}
           >
@@ -60,7 +59,7 @@ export function OrderDetails({ navigation, route }: Props) {
               <LineOptions line={line} warrantyCaption="گارانتی :" />
               <CaptionRow caption="تعداد :" value={line.Count} />
             </View>
-          </Pressable>
+          </PressableButton>
         ))}
         <View style={orderPageStyles.card}>
           <OrderRow rule label="نحوه ارسال محصول" value={String(p.shippingName ?? '')} />

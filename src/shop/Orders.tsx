@@ -1,10 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList } from '../app/routes';
-import { AppText, LoadingOverlay, useBackKeyGoesBack, useMounted } from '../controls';
+import {
+  AppText,
+  LoadingOverlay,
+  useBackKeyGoesBack,
+  useMounted,
+  PressableButton,
+} from '../controls';
 import { openURL } from '../platform/urlOpener';
 import { isSet, sameCode } from '../services';
 import { invoiceAddress, paymentAddress, readOrders, type ShopOrder } from './checkoutOperations';
@@ -68,14 +74,13 @@ export function Orders({ navigation }: Props) {
           {orders.map((order) => (
             <View key={order.CartID} style={orderPageStyles.card} testID={`order-${order.CartID}`}>
               <OrderRow label="شماره سفارش" value={String(order.CartID)} rule />
-              <Pressable
-                accessibilityRole="button"
+              <PressableButton
                 onPress={() => openDetails(order)}
                 style={[orderRowStyles.row, orderRowStyles.rule]}
               >
                 <AppText text="جزئیات سفارش" color={BLUE} size={13} />
                 <Ionicons name="chevron-back" size={16} color={BLUE} />
-              </Pressable>
+              </PressableButton>
               <OrderRow label="تاریخ" value={order.DateFA} />
               <OrderRow label="مبلغ کل" value={toman(order.FinalCostAfterRound)} color={GREEN} />
               <OrderRow label="وضعیت سفارش" value={order.StatusTitle} />
@@ -85,21 +90,19 @@ export function Orders({ navigation }: Props) {
                 color={isPaid(order) ? GREEN : '#f00'}
               />
               <View style={styles.buttons}>
-                <Pressable
-                  accessibilityRole="button"
+                <PressableButton
                   onPress={() => openInvoice(order)}
                   style={[styles.small, { borderColor: GREEN }]}
                 >
                   <AppText text="فاکتور" color={GREEN} size={12} align="center" />
-                </Pressable>
+                </PressableButton>
                 {mayPay(order) ? (
-                  <Pressable
-                    accessibilityRole="button"
+                  <PressableButton
                     onPress={() => void openURL(paymentAddress(order.CartID))}
                     style={[styles.small, { borderColor: BLUE }]}
                   >
                     <AppText text="ثبت پرداخت" color={BLUE} size={12} align="center" />
-                  </Pressable>
+                  </PressableButton>
                 ) : null}
               </View>
             </View>

@@ -4,7 +4,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import { images } from '../assets';
-import { AppText, pictureSource, rtlRow, rtlRowApart, raisedLook } from '../controls';
+import {
+  AppText,
+  pictureSource,
+  rtlRow,
+  rtlRowApart,
+  raisedLook,
+  PressableButton,
+} from '../controls';
 import { openURL } from '../platform';
 import {
   amountOf,
@@ -125,15 +132,10 @@ export const ProductCardView = memo(function ProductCardView({
         <AppText text={card.Title2} size={12} color="#777" style={styles.title} />
       ) : null}
       {look === 'phone' ? (
-        <Pressable
-          testID="phone-sale"
-          accessibilityRole="button"
-          onPress={callShop}
-          style={styles.phone}
-        >
+        <PressableButton testID="phone-sale" onPress={callShop} style={styles.phone}>
           <Ionicons name="call" size={14} color="#ffffff" />
           <AppText text="فروش تلفنی" size={12} color="#ffffff" style={styles.phoneText} />
-        </Pressable>
+        </PressableButton>
       ) : look === 'price' ? (
         <>
           <PriceLine card={card} kind={kind} />

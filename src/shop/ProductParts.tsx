@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../assets';
 import {
@@ -10,6 +10,7 @@ import {
   rtlRow,
   rtlRowApart,
   ShareButton,
+  PressableButton,
 } from '../controls';
 import { sameCode, type Loose } from '../services';
 import { discountPercent, shopPicture, toman } from './operations';
@@ -62,9 +63,8 @@ export function MediaRows(props: {
       {props.videos.length > 0 ? (
         <View style={styles.tiles}>
           {props.videos.map((v, i) => (
-            <Pressable
+            <PressableButton
               key={i}
-              accessibilityRole="button"
               testID={`product-video-${i}`}
               onPress={() => props.onVideo(v.ProductVideoID)}
               style={styles.videoTile}
@@ -75,22 +75,21 @@ export function MediaRows(props: {
                 style={[styles.cover, styles.over]}
               />
               <Ionicons name="play-circle-outline" size={22} color="#333" />
-            </Pressable>
+            </PressableButton>
           ))}
         </View>
       ) : null}
       {props.files.length > 0 ? (
         <View style={styles.tiles}>
           {props.files.map((f, i) => (
-            <Pressable
+            <PressableButton
               key={i}
-              accessibilityRole="button"
               onPress={() => props.onFile(f.FilePath)}
               style={styles.fileTile}
             >
               <AppText text={f.Title ?? ''} size={12} />
               <Ionicons name="download-outline" size={18} color="#333" style={styles.gap} />
-            </Pressable>
+            </PressableButton>
           ))}
         </View>
       ) : null}
@@ -111,15 +110,14 @@ function Chip({
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableButton
       accessibilityState={{ selected: chosen }}
       testID={`${testID}${chosen ? '-chosen' : ''}`}
       onPress={onPress}
       style={[styles.chip, chosen && styles.chosen]}
     >
       {children}
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -205,10 +203,10 @@ export function SellerLines({
           )}
           <AppText text={config.SellerName ?? ''} style={styles.gap} />
         </View>
-        <Pressable accessibilityRole="button" onPress={onMessage} style={styles.row}>
+        <PressableButton onPress={onMessage} style={styles.row}>
           <Ionicons name="chatbox-ellipses-outline" size={16} color="#7c4dff" />
           <AppText text="ارسال پیام" size={12} color="#7c4dff" style={styles.gap} />
-        </Pressable>
+        </PressableButton>
       </View>
       <View style={styles.row}>
         <FrameMaterialCommunity name="shield-check-outline" size={22} color="#555" />

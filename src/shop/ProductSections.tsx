@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, rtlRow, rtlRowApart, raisedLook } from '../controls';
+import { AppButton, AppText, rtlRow, rtlRowApart, raisedLook, PressableButton } from '../controls';
 import { toman } from './operations';
 import { OldPrice, SellerLines } from './ProductParts';
 import type { ProductConfig } from './productRecord';
@@ -26,12 +26,12 @@ export function InfoButtons({
 }) {
   return (
     <View style={styles.buttons}>
-      <Pressable accessibilityRole="button" style={styles.whiteButton} onPress={onDetails}>
+      <PressableButton style={styles.whiteButton} onPress={onDetails}>
         <AppText text="مشخصات" align="center" />
-      </Pressable>
-      <Pressable accessibilityRole="button" style={styles.whiteButton} onPress={onComments}>
+      </PressableButton>
+      <PressableButton style={styles.whiteButton} onPress={onComments}>
         <AppText text="نظرات" align="center" />
-      </Pressable>
+      </PressableButton>
     </View>
   );
 }
@@ -40,10 +40,10 @@ export function InfoButtons({
 export function PhoneSaleBox({ onCall }: { onCall: () => void }) {
   return (
     <View style={styles.phoneBox}>
-      <Pressable accessibilityRole="button" style={styles.phoneButton} onPress={onCall}>
+      <PressableButton style={styles.phoneButton} onPress={onCall}>
         <Ionicons name="call" size={20} color="#ffffff" />
         <AppText text="فروش تلفنی" color="#ffffff" size={16} style={styles.gap} />
-      </Pressable>
+      </PressableButton>
     </View>
   );
 }
@@ -65,9 +65,9 @@ export function SellerBox({
       <View style={styles.line}>
         <AppText text="فروشنده" fontWeight="bold" size={16} />
         {sellerCount > 1 ? (
-          <Pressable accessibilityRole="button" onPress={onSellers}>
+          <PressableButton onPress={onSellers}>
             <AppText text={`${sellerCount - 1} فروشنده دیگر`} color="#0099ff" size={13} />
-          </Pressable>
+          </PressableButton>
         ) : null}
       </View>
       <SellerLines config={config} onMessage={onMessage} />
@@ -93,9 +93,9 @@ export function DescriptionBox({
         <AppText text={text} lineHeight={30} />
       </View>
       {foldable ? (
-        <Pressable accessibilityRole="button" style={styles.toggle} onPress={onToggle}>
+        <PressableButton style={styles.toggle} onPress={onToggle}>
           <AppText text={opened ? 'بستن' : 'ادامه مطلب'} color="#999" align="center" />
-        </Pressable>
+        </PressableButton>
       ) : null}
     </View>
   );

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import type { RootStackParamList } from '../app/routes';
@@ -15,6 +15,7 @@ import {
   typingClears,
   useBackKeyGoesBack,
   useMounted,
+  PressableButton,
 } from '../controls';
 import { showAlert, showPlainAlert } from '../platform/alert';
 import { openURL } from '../platform/urlOpener';
@@ -234,13 +235,9 @@ export function Review({ navigation, route }: Props) {
                 onChangeText={typingClears(setSerial, setSerialError)}
                 style={styles.serial}
               />
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void checkCoupon()}
-                style={styles.confirm}
-              >
+              <PressableButton onPress={() => void checkCoupon()} style={styles.confirm}>
                 <AppText text="تایید" color="#ffffff" size={13} />
-              </Pressable>
+              </PressableButton>
             </View>
             {serialError ? (
               <AppText text={serialErrorText} color="#f00" size={11} align="center" />
@@ -250,9 +247,9 @@ export function Review({ navigation, route }: Props) {
           <View style={[styles.card, styles.costRow]}>
             <View style={styles.countRow}>
               <AppText text="تخفیف کوپن" size={13} />
-              <Pressable accessibilityRole="button" onPress={deleteCoupon} style={styles.remove}>
+              <PressableButton onPress={deleteCoupon} style={styles.remove}>
                 <AppText text="حذف کوپن" color="#ffffff" size={11} />
-              </Pressable>
+              </PressableButton>
             </View>
             <AppText text={toman(couponOff)} size={13} />
           </View>

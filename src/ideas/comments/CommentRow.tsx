@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, rtlRow, rtlRowApart } from '../../controls';
+import { AppText, rtlRow, rtlRowApart, PressableButton } from '../../controls';
 import { isSet, type Loose } from '../../services';
 import {
   CommentLikeType,
@@ -89,8 +89,7 @@ function MarkButton({
   const on = mark.isOn(comment);
   const tint = on ? mark.tint : '#bbb';
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableButton
       accessibilityLabel={mark.label}
       accessibilityState={{ selected: on }}
       testID={`${mark.key}-${comment.CommentID}`}
@@ -105,7 +104,7 @@ function MarkButton({
         style={type === CommentLikeType.Dislike ? styles.mirrored : undefined}
       />
       <AppText text={mark.count(comment)} size={16} color={tint} style={styles.count} />
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -128,15 +127,14 @@ function Header({
       <View style={styles.buttons}>
         <MarkButton comment={comment} type={CommentLikeType.Like} onLike={actions.onLike} />
         <MarkButton comment={comment} type={CommentLikeType.Dislike} onLike={actions.onLike} />
-        <Pressable
-          accessibilityRole="button"
+        <PressableButton
           testID={`reply-${comment.CommentID}`}
           onPress={() => actions.onReply(comment)}
           style={styles.button}
         >
           <Ionicons name="arrow-undo-outline" size={18} color="#999" />
           <AppText text={isReply ? 'پاسخ' : 'بازخورد'} color="#999" style={styles.count} />
-        </Pressable>
+        </PressableButton>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import {
   AppButton,
@@ -13,6 +13,7 @@ import {
   rtlRow,
   rtlRowApart,
   screenLook,
+  PressableButton,
 } from '../../controls';
 import { SplitByComma, type Loose } from '../../services';
 import { CommentForm } from './CommentForm';
@@ -189,9 +190,9 @@ export function CommentSection(props: CommentSectionProps) {
         />
       ))}
       {commentCount > PREVIEW_SIZE ? (
-        <Pressable accessibilityRole="button" onPress={showAll} style={styles.showAll}>
+        <PressableButton onPress={showAll} style={styles.showAll}>
           <AppText text="نمایش همه نظرات" color="#2ecc70" size={16} align="center" />
-        </Pressable>
+        </PressableButton>
       ) : null}
       <CommentForm
         title={'نظر شما درباره ' + props.tabName}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import type { RootStackParamList } from '../../app/routes';
@@ -14,6 +14,7 @@ import {
   useMounted,
   rtlRow,
   raisedLook,
+  PressableButton,
 } from '../../controls';
 import type { Loose } from '../../services';
 import { CommentForm } from './CommentForm';
@@ -105,14 +106,13 @@ export function Comments({ route, navigation }: Props) {
           )}
         />
       )}
-      <Pressable
-        accessibilityRole="button"
+      <PressableButton
         onPress={thread.openNewComment}
         style={({ pressed }) => [styles.write, pressed && styles.pressed]}
       >
         <Ionicons name="chatbubble-outline" size={18} color="#ffffff" />
         <AppText text="ثبت دیدگاه" color="#ffffff" style={styles.writeText} />
-      </Pressable>
+      </PressableButton>
       <CommentForm
         title="نظر شما"
         form={thread.form}

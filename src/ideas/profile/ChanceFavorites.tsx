@@ -21,6 +21,7 @@ import {
   useMounted,
   useReloadOnFocus,
   rtlRow,
+  PressableButton,
 } from '../../controls';
 import { showPlainAlert } from '../../platform/alert';
 import { notDoneText, type Loose } from '../../services';
@@ -178,15 +179,14 @@ const FavoriteRow = memo(function FavoriteRow({
         <Pressable onPress={() => onOpen(row.ID)}>
           <AppText text={textOf(row.Title)} fontWeight="medium" />
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        <PressableButton
           testID={`favorite-remove-${id}`}
           onPress={() => onRemove(row.ID)}
           style={styles.remove}
         >
           <FrameMaterialCommunity name="trash-can-outline" size={16} color="#b0bec5" />
           <AppText text="حذف از لیست" size={12} color="#b0bec5" />
-        </Pressable>
+        </PressableButton>
       </View>
     </View>
   );

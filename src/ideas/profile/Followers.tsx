@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import type { RootStackParamList } from '../../app/routes';
@@ -12,6 +12,7 @@ import {
   useListRead,
   rtlRow,
   rtlRowApart,
+  PressableButton,
 } from '../../controls';
 import { sameCode, type Loose } from '../../services';
 import { getFollowers, type FollowerRow } from '../profileOperations';
@@ -82,8 +83,7 @@ const FollowerLine = memo(function FollowerLine({
 }) {
   const ideas = countOf(row.IdeaCount);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableButton
       testID={`follower-${textOf(row.UserID)}`}
       onPress={() => onOpen(row)}
       style={[styles.row, odd && styles.odd]}
@@ -97,7 +97,7 @@ const FollowerLine = memo(function FollowerLine({
         <AppText text={`${textOf(row.Name)} ${textOf(row.Family)}`} />
       </View>
       {ideas > 0 ? <AppText text={`${textOf(row.IdeaCount)} ایده`} color="#777" /> : null}
-    </Pressable>
+    </PressableButton>
   );
 });
 

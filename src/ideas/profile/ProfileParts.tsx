@@ -2,7 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets';
-import { AppText, pictureSource, BackArrow, rtlRow, ShareButton } from '../../controls';
+import {
+  AppText,
+  pictureSource,
+  BackArrow,
+  rtlRow,
+  ShareButton,
+  PressableButton,
+} from '../../controls';
 import { SplitByComma } from '../../services';
 import type { UserProfile } from '../profileOperations';
 import { textOf } from '../records';
@@ -65,8 +72,7 @@ export function TopBand({
   return (
     <View style={styles.band}>
       {own ? (
-        <Pressable
-          accessibilityRole="button"
+        <PressableButton
           accessibilityLabel="ویرایش تصویر پروفایل"
           testID="profile-avatar"
           onPress={onAvatar}
@@ -76,7 +82,7 @@ export function TopBand({
           <View style={styles.camera} testID="profile-camera">
             <Ionicons name="camera-outline" size={22} color="#ffffff" />
           </View>
-        </Pressable>
+        </PressableButton>
       ) : (
         <View style={styles.pictureBox}>{picture}</View>
       )}
@@ -150,8 +156,7 @@ function RowButton({
   busy?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableButton
       accessibilityLabel={title}
       accessibilityState={{ busy }}
       testID={testID}
@@ -163,7 +168,7 @@ function RowButton({
       ) : (
         <AppText text={title} color={color} align="center" />
       )}
-    </Pressable>
+    </PressableButton>
   );
 }
 

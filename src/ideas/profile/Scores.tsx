@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../../app/appContext';
 import type { RootStackParamList } from '../../app/routes';
-import { AppText, LoadingView, Page, rtlRow } from '../../controls';
+import { AppText, LoadingView, Page, rtlRow, PressableButton } from '../../controls';
 import { sameCode } from '../../services';
 import { getScores, type ScoredIdea, type ScoreItem } from '../profileOperations';
 import { textOf } from '../records';
@@ -49,14 +49,9 @@ export function Scores({ navigation }: Props) {
             align="center"
           />
           <AppText text={INVITATION} size={16} lineHeight={40} align="center" />
-          <Pressable
-            accessibilityRole="button"
-            testID="scores-add-idea"
-            onPress={openSelect}
-            style={styles.addIdea}
-          >
+          <PressableButton testID="scores-add-idea" onPress={openSelect} style={styles.addIdea}>
             <AppText text="ثبت ایده" color="#ffffff" size={16} fontWeight="medium" align="center" />
-          </Pressable>
+          </PressableButton>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
