@@ -22,6 +22,7 @@ import {
   useReloadOnFocus,
   rtlRow,
   PressableButton,
+  type OverlayProps,
 } from '../../controls';
 import { showPlainAlert } from '../../platform/alert';
 import { notDoneText, type Loose } from '../../services';
@@ -109,7 +110,6 @@ export function ChanceFavorites() {
 
   if (isLoading) return <LoadingView />;
   const closeQuestion = () => setConfirmVisible(false);
-  const removeFavorite = () => void deleteFavorite();
   return (
     <Page title="علاقهمندیها" navigation={navigation} testID="screen-ChanceFavorites">
       {favorites.length === 0 ? (
@@ -125,27 +125,28 @@ export function ChanceFavorites() {
           )}
         />
       )}
-      <CardOverlay
+      <RemovalQuestion
         visible={confirmVisible}
         onClose={closeQuestion}
-        testID="favorite-question"
-        cardStyle={styles.question}
-      >
-        <QuestionCard
-          question={REMOVE_QUESTION}
-          answers={[
-            { title: 'انصراف', primary: true, testID: 'favorite-cancel', onPress: closeQuestion },
-            {
-              title: 'حذف ایده',
-              danger: true,
-              testID: 'favorite-confirm',
-              onPress: removeFavorite,
-            },
-          ]}
-          answersStyle={styles.buttons}
-        />
-      </CardOverlay>
+        onRemove={() => void deleteFavorite()}
+      />
     </Page>
+  );
+}
+
+/** The question before a favourite is removed: "انصراف" closes it, "حذف ایده" removes. */
+function RemovalQuestion({ onRemove, ...layer }: OverlayProps & { onRemove: () => void }) {
+  return (
+    <CardOverlay {...layer} testID="favorite-question" cardStyle={styles.question}>
+      <QuestionCard
+        question={REMOVE_QUESTION}
+        answers={[
+          { title: 'انصراف', primary: true, testID: 'favorite-cancel', onPress: layer.onClose },
+          { title: 'حذف ایده', danger: true, testID: 'favorite-confirm', onPress: onRemove },
+        ]}
+        answersStyle={styles.buttons}
+      />
+    </CardOverlay>
   );
 }
 
