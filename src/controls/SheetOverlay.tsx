@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { BackdropModal } from './BackdropModal';
+import type { OverlayProps } from './CardOverlay';
 import { rtlRow } from './styles';
 import { PressableButton } from './PressableButton';
 
@@ -19,9 +20,7 @@ export function SheetOverlay({
   backdropTestID,
   panelStyle,
   children,
-}: {
-  visible: boolean;
-  onClose: () => void;
+}: OverlayProps & {
   dim: number;
   animationType?: ComponentProps<typeof BackdropModal>['animationType'];
   testID: string;

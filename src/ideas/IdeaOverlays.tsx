@@ -1,22 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, BackdropModal, SheetOverlay, SheetRow, rtlRow, BackArrow } from '../controls';
+import {
+  AppText,
+  BackdropModal,
+  SheetOverlay,
+  SheetRow,
+  rtlRow,
+  BackArrow,
+  type OverlayProps,
+} from '../controls';
 
 /** The menu sheet: one entry, the report. A tap outside it or the back key closes it. */
-export function MenuSheet({
-  visible,
-  onClose,
-  onReport,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  onReport: () => void;
-}) {
+export function MenuSheet({ onReport, ...layer }: OverlayProps & { onReport: () => void }) {
   return (
     <SheetOverlay
-      visible={visible}
-      onClose={onClose}
+      {...layer}
       dim={0.4}
       animationType="slide"
       testID="idea-menu-sheet"

@@ -14,22 +14,15 @@ import {
   type OverlayProps,
 } from '../../controls';
 
-/** A bottom sheet that fades in; a tap outside it or the back key calls `onOutside`. */
+/** A bottom sheet that fades in; a tap outside it or the back key calls `onClose`. */
 function Sheet({
-  visible,
-  onOutside,
   testID,
   children,
-}: {
-  visible: boolean;
-  onOutside: () => void;
-  testID: string;
-  children: ReactNode;
-}) {
+  ...layer
+}: OverlayProps & { testID: string; children: ReactNode }) {
   return (
     <SheetOverlay
-      visible={visible}
-      onClose={onOutside}
+      {...layer}
       dim={0.5}
       testID={testID}
       backdropTestID={`${testID}-backdrop`}
@@ -44,9 +37,9 @@ function Sheet({
 type DeleteStep = OverlayProps & { onDelete: () => void };
 
 /** The idea menu of a card: one row, the deletion. */
-export function IdeaMenu({ visible, onClose, onDelete }: DeleteStep) {
+export function IdeaMenu({ onDelete, ...layer }: DeleteStep) {
   return (
-    <Sheet visible={visible} onOutside={onClose} testID="profile-idea-sheet">
+    <Sheet {...layer} testID="profile-idea-sheet">
       <SheetRow
         icon={<FrameFeather name="trash" size={20} color="#505078" />}
         label="حذف ایده"
@@ -59,18 +52,12 @@ export function IdeaMenu({ visible, onClose, onDelete }: DeleteStep) {
 
 /** The own-profile sheet: the picture's page and the sign-out. */
 export function OwnSheet({
-  visible,
-  onClose,
   onAvatar,
   onSignOut,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  onAvatar: () => void;
-  onSignOut: () => void;
-}) {
+  ...layer
+}: OverlayProps & { onAvatar: () => void; onSignOut: () => void }) {
   return (
-    <Sheet visible={visible} onOutside={onClose} testID="profile-own-sheet">
+    <Sheet {...layer} testID="profile-own-sheet">
       <SheetRow
         icon={<FrameFeather name="camera" size={20} color="#000" />}
         label="ویرایش تصویر پروفایل"
