@@ -199,7 +199,16 @@ test.each(['Cats', 'ProductSearchBox'] as const)(
     await renderApp();
     await open('Details', { productTitle1: 'x', details: [] });
     const before = JSON.stringify(navigationRef.getState());
-    await open(name);
-    expect(JSON.stringify(navigationRef.getState())).toBe(before);
+    const refused = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await open(name);
+      expect(JSON.stringify(navigationRef.getState())).toBe(before);
+      // The navigator says it has no such screen; the test keeps that out of the run's output.
+      expect(refused.mock.calls.map(([text]) => String(text))).toEqual([
+        expect.stringContaining(`'${name}'`),
+      ]);
+    } finally {
+      refused.mockRestore();
+    }
   },
 );
