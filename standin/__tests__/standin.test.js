@@ -932,9 +932,23 @@ describe('website pages', () => {
     const script = html.slice(html.indexOf('<script>') + 8, html.indexOf('</script>'));
     expect(script).not.toContain('</');
     const seen = [];
+    // The page's broadcast channel, standing in for the browser's: Node's own would stay open
+    // and keep the test's process alive.
+    class BroadcastChannel {
+      constructor(/** @type {string} */ name) {
+        this.name = name;
+      }
+      postMessage(/** @type {unknown} */ m) {
+        seen.push([this.name, m]);
+      }
+    }
     const run = (/** @type {Record<string, unknown>} */ window) => {
       const location = { href: '' };
-      new Function('window', 'location', `${script}; handBack();`)(window, location);
+      new Function('window', 'location', 'BroadcastChannel', `${script}; handBack();`)(
+        window,
+        location,
+        BroadcastChannel,
+      );
       return location.href;
     };
     expect(run({ ReactNativeWebView: {} })).toBe(link);
@@ -946,6 +960,11 @@ describe('website pages', () => {
     const alone = /** @type {Record<string, unknown>} */ ({});
     alone.parent = alone;
     expect(run(alone)).toBe(link);
+    // A page in a tab of its own also hands the link to the app's tab.
+    expect(seen).toEqual([
+      [{ plevik: link }, '*'],
+      ['plevik', link],
+    ]);
   });
 });
 
