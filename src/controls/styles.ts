@@ -23,14 +23,14 @@ export function raisedLook({
   offsetY,
   color = '#000',
 }: {
-  elevation?: number;
+  elevation: number;
   opacity: number;
   radius: number;
   offsetY?: number;
   color?: string;
 }) {
   return {
-    ...(elevation === undefined ? {} : { elevation }),
+    elevation,
     shadowColor: color,
     shadowOpacity: opacity,
     shadowRadius: radius,
@@ -38,12 +38,8 @@ export function raisedLook({
   };
 }
 
-/** The shared layouts: the white screen and the rows. */
-export const layout = StyleSheet.create({
-  screen: screenLook,
-  row: rtlRow,
-  rowApart: rtlRowApart,
-});
+/** The shared layout of a view that is the white screen. */
+export const layout = StyleSheet.create({ screen: screenLook });
 
 /** The shared looks of the modal cards: a backdrop that centres its card, and a raised shadow. */
 export const modalStyles = StyleSheet.create({
