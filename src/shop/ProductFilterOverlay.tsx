@@ -12,8 +12,14 @@ import {
   TextField,
   type OverlayProps,
 } from '../controls';
-import { SplitByComma, type Loose } from '../services';
-import { BRAND_TAB, COLOUR_TAB, PRICE_TAB, sameId, type ProductFilters } from './useProductFilters';
+import { sameCode, SplitByComma, type Loose } from '../services';
+import {
+  BRAND_TAB,
+  COLOUR_TAB,
+  PRICE_TAB,
+  sameDetail,
+  type ProductFilters,
+} from './useProductFilters';
 
 export type FilterOverlayProps = OverlayProps & { filters: ProductFilters; onApply: () => void };
 
@@ -62,7 +68,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
 
 function Values({ filters }: { filters: ProductFilters }) {
   const { filterSet, choices, activeFilterID } = filters;
-  if (sameId(activeFilterID, BRAND_TAB)) {
+  if (sameCode(activeFilterID, BRAND_TAB)) {
     return (
       <>
         <SearchField value={filters.brandSearch} onChange={filters.onBrandSearch} />
@@ -74,7 +80,7 @@ function Values({ filters }: { filters: ProductFilters }) {
                 key={String(b.BrandID)}
                 testID={`brand-${b.BrandID}`}
                 label={b.Title}
-                ticked={choices.brands.some((id) => sameId(id, b.BrandID))}
+                ticked={choices.brands.some((id) => sameCode(id, b.BrandID))}
                 onPress={() => filters.onBrand(b.BrandID)}
               />
             ))}
@@ -82,7 +88,7 @@ function Values({ filters }: { filters: ProductFilters }) {
       </>
     );
   }
-  if (sameId(activeFilterID, COLOUR_TAB)) {
+  if (sameCode(activeFilterID, COLOUR_TAB)) {
     return (
       <>
         <SearchField value={filters.colorSearch} onChange={filters.onColorSearch} />
@@ -90,7 +96,7 @@ function Values({ filters }: { filters: ProductFilters }) {
           {filterSet.colors
             .filter((c) => c.Title.includes(filters.colorSearch))
             .map((c) => {
-              const chosen = choices.colors.some((id) => sameId(id, c.ColorID));
+              const chosen = choices.colors.some((id) => sameCode(id, c.ColorID));
               return (
                 <Pressable
                   key={String(c.ColorID)}
@@ -118,27 +124,25 @@ function Values({ filters }: { filters: ProductFilters }) {
       </>
     );
   }
-  if (sameId(activeFilterID, PRICE_TAB)) {
+  if (sameCode(activeFilterID, PRICE_TAB)) {
     return (
       <View style={styles.priceTab}>
         <AppText text={'از قیمت : ' + SplitByComma(0) + ' تومان'} style={styles.priceLine} />
         <AppText
-          text={'تا قیمت : ' + SplitByComma(filters.shownMaxPrice) + ' تومان'}
+          text={'تا قیمت : ' + SplitByComma(filters.filterSet.maxPrice) + ' تومان'}
           style={styles.priceLine}
         />
       </View>
     );
   }
-  const group = filterSet.details.find((g) => sameId(g.CatDetailID, activeFilterID));
+  const group = filterSet.details.find((g) => sameCode(g.CatDetailID, activeFilterID));
   return (
     <ScrollView>
       {(group?.SubDetails ?? []).map((v, index) => (
         <CheckLine
           key={`${index}-${v.Title}`}
           label={v.Title}
-          ticked={choices.details.some(
-            (d) => sameId(d.CatDetailID, v.CatDetailID) && d.Title === v.Title,
-          )}
+          ticked={choices.details.some((d) => sameDetail(d, v))}
           onPress={() => filters.onDetail(v)}
         />
       ))}
@@ -186,7 +190,7 @@ export function FilterOverlay({ filters, onApply, ...layer }: FilterOverlayProps
     ...filterSet.details.map((g) => ({
       id: g.CatDetailID,
       label: g.Title,
-      count: choices.details.filter((d) => sameId(d.CatDetailID, g.CatDetailID)).length,
+      count: choices.details.filter((d) => sameCode(d.CatDetailID, g.CatDetailID)).length,
     })),
   ];
   return (
@@ -208,7 +212,7 @@ export function FilterOverlay({ filters, onApply, ...layer }: FilterOverlayProps
             <Tab
               key={String(tab.id)}
               {...tab}
-              active={sameId(tab.id, activeFilterID)}
+              active={sameCode(tab.id, activeFilterID)}
               onPress={() => filters.onTab(tab.id)}
             />
           ))}

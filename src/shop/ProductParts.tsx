@@ -248,7 +248,7 @@ export function OldPrice({ oldPrice, price }: { oldPrice: number; price: number 
 }
 
 /** A bar of five cells filled from the right by a 0 to 5 score. */
-export function ScoreBar({ score, testID }: { score: unknown; testID?: string }) {
+function ScoreBar({ score, testID }: { score: unknown; testID?: string }) {
   const percent = scorePercent(score);
   return (
     <View style={styles.track} testID={testID}>

@@ -57,25 +57,19 @@ export function useAddressForm() {
     );
   }, [mounted]);
 
+  /** Empties the form, shown or not: a city read still on its way is dropped. */
+  const reset = (shown: boolean) => {
+    beginCities();
+    setForm(EMPTY_FORM);
+    setCities([]);
+    setErrors(NO_ERRORS);
+    setPanel('map');
+    setVisible(shown);
+  };
   /** Closes the form and empties it. */
-  const clear = () => {
-    beginCities();
-    setForm(EMPTY_FORM);
-    setCities([]);
-    setErrors(NO_ERRORS);
-    setVisible(false);
-    setPanel('map');
-  };
-
+  const clear = () => reset(false);
   /** "افزودن آدرس": always a new, empty address. */
-  const openNew = () => {
-    beginCities();
-    setForm(EMPTY_FORM);
-    setCities([]);
-    setErrors(NO_ERRORS);
-    setPanel('map');
-    setVisible(true);
-  };
+  const openNew = () => reset(true);
 
   /** Opens the form on an address to edit, with the cities of its province. */
   const openEdit = (a: ShopAddress) => {

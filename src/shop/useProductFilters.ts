@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { Loose } from '../services';
+import { sameCode, type Loose } from '../services';
 import {
   joinDetails,
   joinIds,
@@ -17,7 +17,7 @@ export const COLOUR_TAB = -1;
 
 export const PRICE_TAB = -2;
 
-export type FilterChoices = {
+type FilterChoices = {
   brands: readonly Loose[];
   colors: readonly Loose[];
   details: readonly DetailValue[];
@@ -27,7 +27,6 @@ export type FilterChoices = {
 /** What the filter overlay draws and what its taps change, as one thing. */
 export type ProductFilters = {
   filterSet: FilterSet;
-  shownMaxPrice: number;
   choices: FilterChoices;
   activeFilterID: Loose;
   brandSearch: string;
@@ -45,9 +44,9 @@ export type ProductFilters = {
 const NO_FILTERS: FilterSet = { details: [], brands: [], colors: [], minPrice: 0, maxPrice: 0 };
 const NO_CHOICES: FilterChoices = { brands: [], colors: [], details: [], isAvailable: false };
 
-export const sameId = (a: Loose, b: Loose) => String(a) === String(b);
-const sameDetail = (a: DetailValue, b: DetailValue) =>
-  sameId(a.CatDetailID, b.CatDetailID) && a.Title === b.Title;
+/** One value of a detail: the same detail and the same title. */
+export const sameDetail = (a: DetailValue, b: DetailValue) =>
+  sameCode(a.CatDetailID, b.CatDetailID) && a.Title === b.Title;
 
 /**
  * The filters of a product list: the set the server offers, the member's choices, the open tab
@@ -63,37 +62,30 @@ export function useProductFilters(updateSearch: (change: Partial<ProductSearch>)
   }, []);
 
   const [filterSet, setFilterSet] = useState<FilterSet>(NO_FILTERS);
-  const [shownMaxPrice, setShownMaxPrice] = useState(0);
   const [activeFilterID, setActiveFilterID] = useState<Loose>(BRAND_TAB);
   const [brandSearch, setBrandSearch] = useState('');
   const [colorSearch, setColorSearch] = useState('');
 
-  const receive = useCallback((set: FilterSet) => {
-    setFilterSet(set);
-    setShownMaxPrice(set.maxPrice);
-  }, []);
-
   const filters: ProductFilters = {
     filterSet,
-    shownMaxPrice,
     choices,
     activeFilterID,
     brandSearch,
     colorSearch,
     onTab: (id) => {
       setActiveFilterID(id);
-      if (!sameId(id, BRAND_TAB)) setBrandSearch('');
-      if (!sameId(id, COLOUR_TAB)) setColorSearch('');
+      if (!sameCode(id, BRAND_TAB)) setBrandSearch('');
+      if (!sameCode(id, COLOUR_TAB)) setColorSearch('');
     },
     onBrandSearch: setBrandSearch,
     onColorSearch: setColorSearch,
     onBrand: (id) => {
-      const brands = toggleChoice(choicesRef.current.brands, id, sameId);
+      const brands = toggleChoice(choicesRef.current.brands, id, sameCode);
       updateChoices({ brands });
       updateSearch({ brandIDs: joinIds(brands) });
     },
     onColor: (id) => {
-      const colors = toggleChoice(choicesRef.current.colors, id, sameId);
+      const colors = toggleChoice(choicesRef.current.colors, id, sameCode);
       updateChoices({ colors });
       updateSearch({ colorIDs: joinIds(colors) });
     },
@@ -123,8 +115,7 @@ export function useProductFilters(updateSearch: (change: Partial<ProductSearch>)
         isSpecial: false,
         IsSpecialOffer: false,
       });
-      setShownMaxPrice(filterSet.maxPrice);
     },
   };
-  return { filters, receive };
+  return { filters, receive: setFilterSet };
 }
