@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Button, Image, StyleSheet, View } from 'react-native';
 
-import { useBackHandler, useMounted, screenLook } from '../controls';
+import { useMounted, screenLook, useBackKeyGoesBack } from '../controls';
 import { showPlainAlert } from '../platform';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { logFailure } from '../services';
@@ -13,15 +12,10 @@ import { uploadSampleImage } from './operations';
  * form to the configured upload address.
  */
 export function SendRequest() {
-  const navigation = useNavigation();
   const mounted = useMounted();
   const [selectedImage, setSelectedImage] = useState<string | null>(null);
 
-  const backAction = useCallback(() => {
-    navigation.goBack();
-    return true;
-  }, [navigation]);
-  useBackHandler(backAction);
+  useBackKeyGoesBack();
 
   const handleImageSelect = useCallback(async () => {
     const picked = await pickImageFromLibrary();

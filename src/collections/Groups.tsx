@@ -9,11 +9,11 @@ import {
   BRAND,
   LoadingView,
   StatusBand,
-  useBackHandler,
   useLatestRequest,
   useMounted,
   BackArrow,
   PressableButton,
+  useBackKeyGoesBack,
 } from '../controls';
 import { storeData, USER_INFO_KEY, type UserInfo } from '../services';
 import {
@@ -44,11 +44,7 @@ export function Groups({ navigation }: Props) {
   const [isLoading, setLoading] = useState(true);
   const collectionName = appContext.CollectionName ?? '';
 
-  const backAction = useCallback(() => {
-    navigation.goBack();
-    return true;
-  }, [navigation]);
-  useBackHandler(backAction);
+  useBackKeyGoesBack();
 
   useEffect(() => {
     void (async () => {

@@ -1,28 +1,20 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
-import type { RootStackParamList } from '../app/routes';
-import { AppText, LoadingView, useBackHandler, useMounted, screenLook } from '../controls';
+import { AppText, LoadingView, useMounted, screenLook, useBackKeyGoesBack } from '../controls';
 import { showToast } from '../platform';
 import type { Loose } from '../services';
 import { getGroupsForJoin, joinToGroup as sendJoinRequest } from './operations';
 import { GroupGrid, type GroupCard } from './shared';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'JoinToGroups'>;
-
 /** The groups of the current collection the member may join; a tap sends the join request. */
-export function JoinToGroups({ navigation }: Props) {
+export function JoinToGroups() {
   const mounted = useMounted();
   const [groups, setGroups] = useState<GroupCard[]>([]);
   const [isLoading, setLoading] = useState(true);
 
-  const backAction = useCallback(() => {
-    navigation.goBack();
-    return true;
-  }, [navigation]);
-  useBackHandler(backAction);
+  useBackKeyGoesBack();
 
   const loadData = useCallback(async () => {
     const list = await getGroupsForJoin(

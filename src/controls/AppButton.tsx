@@ -11,6 +11,7 @@ import {
 
 import { faceOf } from './fonts';
 import { PressableButton } from './PressableButton';
+import { rtlRow } from './styles';
 
 export type ButtonIcon = { name: string; color?: string; size?: number };
 
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  content: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center' },
+  content: { ...rtlRow, justifyContent: 'center' },
   title: { color: '#ffffff', textAlign: 'center', marginHorizontal: 4 },
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.8 },

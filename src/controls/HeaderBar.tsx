@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IconButton, type IconButtonProps } from './IconButton';
+import { IconButton, type NamedButtonProps } from './IconButton';
 import { BRAND } from './theme';
 import { rtlRow } from './styles';
 
@@ -30,15 +30,13 @@ export function HeaderBar({
   );
 }
 
-type BarButtonProps = Omit<IconButtonProps<string>, 'icon' | 'name' | 'label' | 'selected'>;
-
 /** The back arrow of a bar or a page's top, called "بازگشت" for screen readers. */
-export function BackArrow(props: BarButtonProps) {
+export function BackArrow(props: NamedButtonProps) {
   return <IconButton name="arrow-back-outline" label="بازگشت" {...props} />;
 }
 
 /** The drawer's button at the right of a tab's bar, called "منو" for screen readers. */
-export function MenuButton(props: Omit<BarButtonProps, 'size' | 'color'>) {
+export function MenuButton(props: Omit<NamedButtonProps, 'size' | 'color'>) {
   return <IconButton name="menu" size={40} color="#ffffff" label="منو" {...props} />;
 }
 

@@ -63,7 +63,10 @@ export function IconButton<N extends string = IconName>({
   );
 }
 
-type NamedButtonProps = Omit<IconButtonProps<IconName>, 'icon' | 'name' | 'label' | 'selected'>;
+export type NamedButtonProps = Omit<
+  IconButtonProps<IconName>,
+  'icon' | 'name' | 'label' | 'selected'
+>;
 
 /**
  * The close icon of a card, a panel or a search, called "بستن" for screen readers; its glyph is

@@ -5,6 +5,7 @@ import { AppText } from './AppText';
 import { FrameMaterialIcons } from './frameIcons';
 import { StatusBand } from './StatusBand';
 import { BRAND } from './theme';
+import { screenLook } from './styles';
 
 /** What a screen shows when the network probe reports no connection. */
 export function OfflineView({
@@ -34,7 +35,7 @@ export function OfflineView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: screenLook,
   body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   column: { width: '50%', alignItems: 'center' },
   icon: { marginBottom: 10 },

@@ -43,7 +43,7 @@ export { pictureSize, pictureSource } from './picture';
 export { BackdropModal } from './BackdropModal';
 export { CardOverlay, CardTitle } from './CardOverlay';
 export type { OverlayProps } from './CardOverlay';
-export { EMPTY_MESSAGE, MessageCard } from './MessageCard';
+export { MessageCard } from './MessageCard';
 export { QuestionCard } from './QuestionCard';
 export { MarkLine } from './MarkLine';
 export type { QuestionAnswer } from './QuestionCard';

@@ -11,13 +11,13 @@ import {
   BRAND,
   LoadingView,
   pictureSource,
-  useBackHandler,
   useLatestRequest,
   useMounted,
   useReloadOnFocus,
   screenLook,
   raisedLook,
   PressableButton,
+  useBackKeyGoesBack,
 } from '../controls';
 import { isSet } from '../services';
 import { getSelectGroups, groupWithID, type CollectionGroup } from './selectOperations';
@@ -73,13 +73,7 @@ export function Select({ navigation }: Props) {
 
   useReloadOnFocus(() => void LoadData());
 
-  useBackHandler(
-    () => {
-      navigation.goBack();
-      return true;
-    },
-    { whileFocused: true },
-  );
+  useBackKeyGoesBack({ whileFocused: true });
 
   const selectGroup = useCallback((group: CollectionGroup) => {
     setSelectedGroup(group);

@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { useBackHandler, useMounted } from '../../controls';
+import { useMounted, useBackKeyGoesBack } from '../../controls';
 
 /**
  * The pattern of the competition screens: one read when the screen is created (`results` null
@@ -11,7 +10,6 @@ export function useReadOnce<T>(read: () => Promise<T | undefined>): {
   isLoading: boolean;
   results: T | null;
 } {
-  const navigation = useNavigation();
   const mounted = useMounted();
   const firstRead = useRef(read);
   const [state, setState] = useState<{ isLoading: boolean; results: T | null }>({
@@ -25,12 +23,6 @@ export function useReadOnce<T>(read: () => Promise<T | undefined>): {
     });
   }, [mounted]);
 
-  useBackHandler(
-    () => {
-      navigation.goBack();
-      return true;
-    },
-    { whileFocused: true },
-  );
+  useBackKeyGoesBack({ whileFocused: true });
   return state;
 }
