@@ -5,16 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appContext } from '../app/appContext';
 import { AppText, LoadingView, useMounted, IconButton, rtlRow, PressableButton } from '../controls';
-import { sameCode, type UserInfo } from '../services';
+import { sameCode, type UserInfo, isRecord } from '../services';
 import { forgetSignedInMember } from '../services/session';
 import { accountPoints, accountRoleLabel } from './accountRules';
 import { getAccountProfile, type AuthUser } from './operations';
 
 /** The members of `currentUser` that hold for the current collection; an account has none. */
 const COLLECTION_MEMBERS = ['roleID', 'roleName', 'allowSetScore', 'isManager', 'hasGroup'];
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The member held after the account read: the account record when it is the member's own (an
@@ -23,7 +20,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * Any other reply keeps the member as held; null means so.
  */
 export function adoptAccount(member: UserInfo, reply: unknown): UserInfo | null {
-  if (!isObject(reply) || reply.id === null || reply.id === undefined) return null;
+  if (!isRecord(reply) || reply.id === null || reply.id === undefined) return null;
   if (sameCode(reply.id, 0) || !sameCode(reply.id, member.id)) return null;
   const kept = Object.fromEntries(
     COLLECTION_MEMBERS.filter((name) => name in member).map((name) => [name, member[name]]),

@@ -17,7 +17,7 @@ import {
   rtlRow,
 } from '../controls';
 import { setSecureItem, showPlainAlert, Utility } from '../platform';
-import { sameCode, ToEnDigit, type Loose, USER_PASSWORD_KEY } from '../services';
+import { sameCode, ToEnDigit, type Loose, USER_PASSWORD_KEY, isRecord } from '../services';
 import {
   deleteUser,
   findAccountByMobile,
@@ -29,9 +29,6 @@ import {
 } from './operations';
 import { BusyScreen, EyeButton } from './signInParts';
 import { convertMobile, isMobile, keepSignedInUser, rootNavigation } from './signInShared';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The sign-in screen: the mobile phase looks the number up and registers a new one (or one
@@ -74,7 +71,7 @@ export function SignIn() {
     async (number: string) => {
       const reply = await registerMobile(number, '');
       if (!mounted.current) return;
-      if (!isObject(reply)) {
+      if (!isRecord(reply)) {
         setIsLoading(false);
         return;
       }
@@ -97,7 +94,7 @@ export function SignIn() {
     setIsLoading(true);
     const reply = await findAccountByMobile(number);
     if (!mounted.current) return;
-    if (!isObject(reply)) {
+    if (!isRecord(reply)) {
       setIsLoading(false);
       return;
     }
@@ -106,7 +103,7 @@ export function SignIn() {
       return;
     }
     const row = Array.isArray(reply.data) ? reply.data[0] : undefined;
-    if (!isObject(row)) {
+    if (!isRecord(row)) {
       setIsLoading(false);
       return;
     }
@@ -135,7 +132,7 @@ export function SignIn() {
     setIsLoading(true);
     const reply = await signInAccount(number, typed);
     if (!mounted.current) return;
-    if (!isObject(reply) || reply.id === undefined || reply.id === null) {
+    if (!isRecord(reply) || reply.id === undefined || reply.id === null) {
       setIsLoading(false);
       return;
     }
@@ -146,7 +143,7 @@ export function SignIn() {
     }
     const user = await getUserByID(reply.id);
     if (!mounted.current) return;
-    if (!isObject(user)) {
+    if (!isRecord(user)) {
       setIsLoading(false);
       return;
     }
@@ -165,7 +162,7 @@ export function SignIn() {
     setForgetLoading(true);
     try {
       const reply = await forgetPassword(number);
-      if (!isObject(reply) || !isObject(reply.data)) throw new Error('پاسخی دریافت نشد');
+      if (!isRecord(reply) || !isRecord(reply.data)) throw new Error('پاسخی دریافت نشد');
       if (!mounted.current) return;
       setForgetLoading(false);
       showMessage(String(reply.data.message ?? ''));

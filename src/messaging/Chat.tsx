@@ -57,8 +57,6 @@ import {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Chat'>;
 
-export { COPIED, NEEDS_PASSWORD, NOT_COPIED, NOT_DELETED } from './messageDeletion';
-
 const NO_REPLY: ReplyStrip = { visible: false, author: '', text: '' };
 const REPLY_FOCUS_MS = 150;
 

@@ -8,7 +8,7 @@ import { putBack, removeMessage } from './chatModel';
 import { deleteChatMessage, ownToken, type ChatMessage } from './operations';
 
 export const COPIED = 'متن پیام در حافظه کپی شد.';
-export const NOT_COPIED = 'متن پیام کپی نشد.';
+const NOT_COPIED = 'متن پیام کپی نشد.';
 export const NOT_DELETED = 'پیام حذف نشد.';
 export const NEEDS_PASSWORD = 'برای حذف پیام باید با رمز عبور وارد شوید.';
 

@@ -5,7 +5,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { settle, until } from '../../testing/renderApp';
 import { standin, type FaultKind } from '../../testing/standin';
 import { NOT_SENT } from '../ChatBubble';
-import { COPIED, NEEDS_PASSWORD, NOT_DELETED } from '../Chat';
+import { COPIED, NEEDS_PASSWORD, NOT_DELETED } from '../messageDeletion';
 import {
   ALI,
   ALI_PASSWORD,

@@ -3,8 +3,11 @@ import NetInfo from '@react-native-community/netinfo';
 import { screen } from '@testing-library/react-native';
 
 import { appContext } from '../../app/appContext';
-import { navigationRef, open, renderApp, until } from '../../testing/renderApp';
+import { open, renderApp, until } from '../../testing/renderApp';
 import { standin, type FaultKind, type LoggedRequest } from '../../testing/standin';
+import { freshEachTest } from '../../testing/fresh';
+
+export { route } from '../../testing/fresh';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
@@ -45,26 +48,19 @@ export const storePassword = (password: string) => {
   return SecureStore.setItemAsync('UserPassword', password);
 };
 
-export const route = () => navigationRef.getCurrentRoute();
-
 /** From now on the network probe answers "no connection" (or "connected" again). */
 export const goOffline = () =>
   jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
 export const goOnline = () =>
   jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
 
-/** The API2 chat calls the stand-in received, by the names above. */
 /** Fake timers, the network up, empty storage and a fresh stand-in for every test. */
 export function freshOnlineEachTest() {
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    goOnline();
-    await AsyncStorage.clear();
-    await standin.reset();
-  });
-  afterEach(() => jest.useRealTimers());
+  freshEachTest();
+  beforeEach(goOnline);
 }
 
+/** The API2 chat calls the stand-in received, by the names above. */
 export async function chatCalls(): Promise<LoggedRequest[]> {
   const names: string[] = Object.values(OP);
   return (await standin.requests()).filter((r) => r.operation && names.includes(r.operation));
