@@ -2,8 +2,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -17,6 +15,7 @@ import {
   rtlRowApart,
   rtlRow,
   PressableButton,
+  BackdropModal,
 } from '../controls';
 import type { Loose } from '../services';
 import {
@@ -104,97 +103,99 @@ export function InviteForm({
   const shown = SEGMENTS.find((s) => s.id === segment) ?? SEGMENTS[0];
   const items = itemsOf(set, shown.id);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.centred}>
-        <Pressable style={StyleSheet.absoluteFill} testID="invite-backdrop" onPress={onClose} />
-        <View
-          testID="invite-form"
-          style={[styles.form, { width: window.width * 0.96, height: window.height / 2 }]}
-        >
-          <View style={styles.head}>
-            <AppText
-              text={'دعوت از ' + inviteeName}
-              size={20}
-              fontWeight="medium"
-              align="center"
+    <BackdropModal
+      visible={visible}
+      onClose={onClose}
+      style={styles.centred}
+      backdropTestID="invite-backdrop"
+    >
+      <View
+        testID="invite-form"
+        style={[styles.form, { width: window.width * 0.96, height: window.height / 2 }]}
+      >
+        <View style={styles.head}>
+          <AppText
+            text={'دعوت از ' + inviteeName}
+            size={20}
+            fontWeight="medium"
+            align="center"
+            style={styles.fill}
+          />
+          <CloseButton
+            size={26}
+            color="#000000"
+            accessibilityRole={null}
+            testID="invite-close"
+            onPress={onClose}
+          />
+        </View>
+        <View style={styles.segments}>
+          {SEGMENTS.map((s) => (
+            <SegmentButton
+              key={s.id}
+              label={s.label}
+              size={16}
+              on={s.id === shown.id}
+              onPress={() => form.setSegment(s.id)}
+              testID={`form-segment-${s.id}`}
               style={styles.fill}
             />
-            <CloseButton
-              size={26}
-              color="#000000"
-              accessibilityRole={null}
-              testID="invite-close"
-              onPress={onClose}
-            />
-          </View>
-          <View style={styles.segments}>
-            {SEGMENTS.map((s) => (
-              <SegmentButton
-                key={s.id}
-                label={s.label}
-                size={16}
-                on={s.id === shown.id}
-                onPress={() => form.setSegment(s.id)}
-                testID={`form-segment-${s.id}`}
-                style={styles.fill}
-              />
-            ))}
-          </View>
-          <ScrollView style={styles.list}>
-            {items.length === 0 ? (
-              <AppText
-                text={shown.empty}
-                size={16}
-                align="center"
-                color="#999"
-                style={styles.empty}
-              />
-            ) : (
-              items.map((item) => {
-                const state = inviteState(item);
-                const busy = isInviting(shown.id, item);
-                const team = shown.id === 2;
-                const picture = (team ? item.TeamLogoPath : item.ImagePath) ?? '';
-                const pill = busy ? (
-                  <ActivityIndicator size="small" color="#ffffff" testID={`inviting-${item.ID}`} />
-                ) : (
-                  <AppText text={state.text} color="#ffffff" align="center" />
-                );
-                return (
-                  <View key={String(item.ID)} style={styles.row} testID={`form-item-${item.ID}`}>
-                    <View style={styles.rowStart}>
-                      <Image source={pictureSource(picture)} style={styles.picture} />
-                      <AppText
-                        text={(team ? item.TeamName : item.Title) ?? ''}
-                        size={16}
-                        lines={1}
-                        style={styles.name}
-                      />
-                    </View>
-                    {state.canInvite ? (
-                      <PressableButton
-                        testID={`form-pill-${item.ID}`}
-                        onPress={() => onInvite(shown.id, item)}
-                        style={[styles.pill, { backgroundColor: state.color }]}
-                      >
-                        {pill}
-                      </PressableButton>
-                    ) : (
-                      <View
-                        testID={`form-pill-${item.ID}`}
-                        style={[styles.pill, { backgroundColor: state.color }]}
-                      >
-                        {pill}
-                      </View>
-                    )}
-                  </View>
-                );
-              })
-            )}
-          </ScrollView>
+          ))}
         </View>
+        <ScrollView style={styles.list}>
+          {items.length === 0 ? (
+            <AppText
+              text={shown.empty}
+              size={16}
+              align="center"
+              color="#999"
+              style={styles.empty}
+            />
+          ) : (
+            items.map((item) => {
+              const state = inviteState(item);
+              const busy = isInviting(shown.id, item);
+              const team = shown.id === 2;
+              const picture = (team ? item.TeamLogoPath : item.ImagePath) ?? '';
+              const pill = busy ? (
+                <ActivityIndicator size="small" color="#ffffff" testID={`inviting-${item.ID}`} />
+              ) : (
+                <AppText text={state.text} color="#ffffff" align="center" />
+              );
+              return (
+                <View key={String(item.ID)} style={styles.row} testID={`form-item-${item.ID}`}>
+                  <View style={styles.rowStart}>
+                    <Image source={pictureSource(picture)} style={styles.picture} />
+                    <AppText
+                      text={(team ? item.TeamName : item.Title) ?? ''}
+                      size={16}
+                      lines={1}
+                      style={styles.name}
+                    />
+                  </View>
+                  {state.canInvite ? (
+                    <PressableButton
+                      testID={`form-pill-${item.ID}`}
+                      onPress={() => onInvite(shown.id, item)}
+                      style={[styles.pill, { backgroundColor: state.color }]}
+                    >
+                      {pill}
+                    </PressableButton>
+                  ) : (
+                    <View
+                      testID={`form-pill-${item.ID}`}
+                      style={[styles.pill, { backgroundColor: state.color }]}
+                    >
+                      {pill}
+                    </View>
+                  )}
+                </View>
+              );
+            })
+          )}
+        </ScrollView>
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 

@@ -412,9 +412,7 @@ describe('like and dislike', () => {
     await press('like-3001');
     expect(look(3001)).toEqual(LOOKS.liked);
     await until(
-      async () =>
-        (await standin.requests()).filter((entry) => entry.operation === 'Comment_Like').length ===
-        3,
+      async () => (await sent('Comment_Like')).length === 3,
       'the like held at the stand-in',
     );
     expect(await standin.release('Comment_Like')).toEqual({ ok: true, released: 1 });
