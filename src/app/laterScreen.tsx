@@ -2,31 +2,44 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { LoadingView, OfflineView, useMounted } from '../controls';
 
+type Piece = Record<string, unknown>;
+
+/** Each piece of the bundle asked for: its module once in, or the fetch on its way. */
+const pieces = new Map<() => Promise<Piece>, { module?: Piece; pending?: Promise<Piece> }>();
+
+/**
+ * Fetches a piece of the bundle once for all the screens it holds (a failed fetch is tried
+ * again on the next call); once it is in, each of its screens draws at once.
+ */
+export function fetchPiece(load: () => Promise<Piece>): Promise<Piece> {
+  const piece = pieces.get(load) ?? {};
+  pieces.set(load, piece);
+  if (piece.module) return Promise.resolve(piece.module);
+  piece.pending ??= load().then(
+    (module) => {
+      piece.module = module;
+      return module;
+    },
+    (error: unknown) => {
+      piece.pending = undefined;
+      throw error;
+    },
+  );
+  return piece.pending;
+}
+
 /**
  * A screen the browser fetches when it is first opened: the loading view until its piece of
  * the bundle is in, then the screen itself with the props its navigator gives. A piece that
  * cannot be fetched (the network has gone) shows the offline view, whose "تلاش مجدد" tries
- * again; once fetched, every later opening draws the screen at once.
+ * again; once fetched (by this screen, another of its piece, or ahead of time), every opening
+ * draws the screen at once.
  */
-export function laterScreen<Module extends Record<string, unknown>>(
+export function laterScreen<Module extends Piece>(
   load: () => Promise<Module>,
   name: keyof Module & string,
 ): ComponentType<object> {
-  let loaded: ComponentType<object> | null = null;
-  let pending: Promise<ComponentType<object>> | null = null;
-  const fetchScreen = () => {
-    pending ??= load().then(
-      (module) => {
-        loaded = module[name] as ComponentType<object>;
-        return loaded;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const loaded = () => pieces.get(load)?.module?.[name] as ComponentType<object> | undefined;
 
   function LaterScreen(props: object) {
     const mounted = useMounted();
@@ -34,8 +47,8 @@ export function laterScreen<Module extends Record<string, unknown>>(
     const [failed, setFailed] = useState(false);
     const [tries, setTries] = useState(0);
     useEffect(() => {
-      if (loaded) return;
-      fetchScreen().then(
+      if (loaded()) return;
+      fetchPiece(load).then(
         () => {
           if (mounted.current) redraw((n) => n + 1);
         },
@@ -44,10 +57,8 @@ export function laterScreen<Module extends Record<string, unknown>>(
         },
       );
     }, [mounted, tries]);
-    if (loaded) {
-      const Screen = loaded;
-      return <Screen {...props} />;
-    }
+    const Screen = loaded();
+    if (Screen) return <Screen {...props} />;
     if (failed) {
       return (
         <OfflineView

@@ -19,3 +19,6 @@ export * from './startRoadScreens';
 
 /** A device has the sign-in road in its bundle: nothing to fetch ahead. */
 export function prefetchStartRoad(): void {}
+
+/** A device has the member's screens in its bundle too. */
+export function prefetchMemberScreens(): void {}

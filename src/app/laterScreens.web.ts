@@ -1,4 +1,4 @@
-import { laterScreen } from './laterScreen';
+import { fetchPiece, laterScreen } from './laterScreen';
 
 /**
  * The screens past the start screen, fetched by the browser when they are first opened: the
@@ -64,7 +64,12 @@ export const SendRequest = laterScreen(() => import('../accounts/SendRequest'), 
 
 /** Starts fetching the sign-in road's piece, so that it is in by the time the start leads on. */
 export function prefetchStartRoad(): void {
-  startRoad().catch(() => undefined);
+  fetchPiece(startRoad).catch(() => undefined);
+}
+
+/** Starts fetching the member's screens, which the main tabs open on. */
+export function prefetchMemberScreens(): void {
+  fetchPiece(memberScreens).catch(() => undefined);
 }
 
 export const UpdateAppAndroid = laterScreen(startRoad, 'UpdateAppAndroid');

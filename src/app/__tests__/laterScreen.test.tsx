@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppText, useReloadOnFocus } from '../../controls';
-import { laterScreen } from '../laterScreen';
+import { fetchPiece, laterScreen } from '../laterScreen';
 
 type Loader = { resolve: () => void; reject: () => void };
 
@@ -19,7 +19,7 @@ function fetchedScreen() {
     new Promise<{ Shown: typeof Shown }>((resolve, reject) => {
       loads.push({ resolve: () => resolve({ Shown }), reject: () => reject(new Error('offline')) });
     });
-  return { Screen: laterScreen(load, 'Shown'), loads, focused };
+  return { Screen: laterScreen(load, 'Shown'), load, loads, focused };
 }
 
 const Stack = createNativeStackNavigator();
@@ -62,4 +62,21 @@ test('a piece that cannot be fetched shows the offline view, and "تلاش مج�
   expect(loads).toHaveLength(2);
   await act(async () => loads[1].resolve());
   expect(screen.getByText('صفحه یک')).toBeTruthy();
+});
+
+test('a piece fetched ahead draws its screen at once, and is not fetched again', async () => {
+  const { Screen, load, loads } = fetchedScreen();
+  const ahead = fetchPiece(load);
+  loads[0].resolve();
+  await ahead;
+  await render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Later" component={Screen} initialParams={{ word: 'یک' }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(screen.getByText('صفحه یک')).toBeTruthy();
+  expect(screen.queryByTestId('loading-view')).toBeNull();
+  expect(loads).toHaveLength(1);
 });
