@@ -46,8 +46,12 @@ export function laterScreen<Module extends Piece>(
     const [, redraw] = useState(0);
     const [failed, setFailed] = useState(false);
     const [tries, setTries] = useState(0);
+    const Screen = loaded();
+    // Drawn before its piece came in (even where another screen fetched it since), it fetches
+    // it, or takes the piece already in, and draws again.
+    const waiting = Screen === undefined;
     useEffect(() => {
-      if (loaded()) return;
+      if (!waiting) return;
       fetchPiece(load).then(
         () => {
           if (mounted.current) redraw((n) => n + 1);
@@ -56,8 +60,7 @@ export function laterScreen<Module extends Piece>(
           if (mounted.current) setFailed(true);
         },
       );
-    }, [mounted, tries]);
-    const Screen = loaded();
+    }, [mounted, tries, waiting]);
     if (Screen) return <Screen {...props} />;
     if (failed) {
       return (

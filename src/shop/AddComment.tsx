@@ -40,7 +40,6 @@ export const RATE_ALL = 'لطفا به همه موارد امتیاز دهید';
 
 /** The form's rating order: the criteria in the order the product page draws them. */
 const FORM_ORDER: readonly RatingKey[] = ProductRatingCriteria.map((c) => c.key);
-const criterion = (key: RatingKey) => ProductRatingCriteria.find((c) => c.key === key)!;
 const noScores = () =>
   Object.fromEntries(FORM_ORDER.map((key) => [key, 0])) as Record<RatingKey, number>;
 
@@ -138,9 +137,9 @@ export function AddComment({ route, navigation }: Props) {
         <AppText text={productTitle1 ?? ''} size={12} style={styles.title} />
         <View style={styles.card} testID={allowRate ? 'rating-form' : 'rating-earlier'}>
           {allowRate ? (
-            FORM_ORDER.map((key) => (
+            ProductRatingCriteria.map(({ key, label }) => (
               <View key={key} style={styles.row}>
-                <AppText text={criterion(key).label} size={11} style={styles.label} />
+                <AppText text={label} size={11} style={styles.label} />
                 <View style={styles.stars}>
                   {[1, 2, 3, 4, 5].map((n) => (
                     <IconButton
@@ -148,7 +147,7 @@ export function AddComment({ route, navigation }: Props) {
                       name={n <= scores[key] ? 'star' : 'star-outline'}
                       size={22}
                       color="#ffc107"
-                      label={`${criterion(key).label} ${n}`}
+                      label={`${label} ${n}`}
                       testID={`rate-${key}-${n}`}
                       onPress={() => {
                         setScores((s) => ({ ...s, [key]: n }));
@@ -163,10 +162,10 @@ export function AddComment({ route, navigation }: Props) {
           ) : (
             <>
               <AppText text={ALREADY_RATED} color="#090" align="center" />
-              {FORM_ORDER.map((key) => (
+              {ProductRatingCriteria.map(({ key, label }) => (
                 <ScoreLine
                   key={key}
-                  label={criterion(key).label}
+                  label={label}
                   score={earlier[key] ?? 0}
                   testID={`earlier-${key}`}
                   style={styles.row}

@@ -7,8 +7,8 @@ import { SplitByComma } from '../services';
 import type { OrderLine } from './checkoutOperations';
 import { CaptionRow, LineOptions } from './LineOptions';
 import { amountOf, shopPicture, toman } from './operations';
-import { orderPageStyles, OrderRow, orderRowStyles } from './OrderRow';
-import { ShopPage } from './ShopPage';
+import { OrderRow, orderRowStyles } from './OrderRow';
+import { ShopPage, shopPageStyles } from './ShopPage';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'OrderDetails'>;
 
@@ -30,12 +30,12 @@ export function OrderDetails({ navigation, route }: Props) {
 
   return (
     <ShopPage title="جزئیات سفارش" navigation={navigation} testID="screen-OrderDetails">
-      <ScrollView style={orderPageStyles.list}>
+      <ScrollView style={shopPageStyles.list}>
         {lines.map((line, i) => (
           <PressableButton
             key={i}
             onPress={() => openProduct(line.ProductID)}
-            style={[orderPageStyles.card, styles.line]}
+            style={[shopPageStyles.card, styles.line]}
           >
             <View style={styles.side}>
               <Image
@@ -61,7 +61,7 @@ export function OrderDetails({ navigation, route }: Props) {
             </View>
           </PressableButton>
         ))}
-        <View style={orderPageStyles.card}>
+        <View style={shopPageStyles.card}>
           <OrderRow rule label="نحوه ارسال محصول" value={String(p.shippingName ?? '')} />
           <OrderRow rule label="تخفیف کوپن" value={summaryAmount(p.couponDiscount)} />
           <OrderRow rule label="جمع تخفیف" value={summaryAmount(p.finalDiscount)} />

@@ -8,12 +8,6 @@ export const orderRowStyles = StyleSheet.create({
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
 });
 
-/** The order screens' page: grey, with a list of white cards. */
-export const orderPageStyles = StyleSheet.create({
-  list: { flex: 1, padding: 8 },
-  card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, marginBottom: 8 },
-});
-
 type OrderRowProps = { label: string; value: string; color?: string; rule?: boolean };
 
 /** A label and its value (size 13, the label grey), ruled beneath when `rule` is set. */

@@ -15,8 +15,8 @@ import { openURL } from '../platform/urlOpener';
 import { isSet, sameCode } from '../services';
 import { invoiceAddress, paymentAddress, readOrders, type ShopOrder } from './checkoutOperations';
 import { toman } from './operations';
-import { orderPageStyles, OrderRow, orderRowStyles } from './OrderRow';
-import { ShopPage } from './ShopPage';
+import { OrderRow, orderRowStyles } from './OrderRow';
+import { ShopPage, shopPageStyles } from './ShopPage';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'Orders'>;
 
@@ -70,9 +70,9 @@ export function Orders({ navigation }: Props) {
           <AppText text="هیچ سفارشی ثبت نشده است!" size={16} align="center" />
         </View>
       ) : (
-        <ScrollView style={orderPageStyles.list}>
+        <ScrollView style={shopPageStyles.list}>
           {orders.map((order) => (
-            <View key={order.CartID} style={orderPageStyles.card} testID={`order-${order.CartID}`}>
+            <View key={order.CartID} style={shopPageStyles.card} testID={`order-${order.CartID}`}>
               <OrderRow label="شماره سفارش" value={String(order.CartID)} rule />
               <PressableButton
                 onPress={() => openDetails(order)}

@@ -32,7 +32,7 @@ import { addInvoice, paymentAddress, readBasket, readCoupon } from './checkoutOp
 import { amountOf, toman } from './operations';
 import { CheckoutFooter, LinePicture } from './LineOptions';
 import { PriceChangeStrip } from './PriceChangeStrip';
-import { ShopPage } from './ShopPage';
+import { ShopPage, shopPageStyles } from './ShopPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Review'>;
 
@@ -177,9 +177,9 @@ export function Review({ navigation, route }: Props) {
 
   return (
     <ShopPage title="بازبینی سفارش" navigation={navigation} testID="screen-Review">
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView style={shopPageStyles.list} keyboardShouldPersistTaps="handled">
         <AppText text="اطلاعات ارسال سفارش" fontWeight="medium" style={styles.heading} />
-        <View style={styles.card}>
+        <View style={shopPageStyles.card}>
           <AppText
             color="#777"
             lineHeight={28}
@@ -194,7 +194,7 @@ export function Review({ navigation, route }: Props) {
         {carts.map((line) => {
           const off = lineDiscount(line);
           return (
-            <View key={line.BasketID} style={styles.card}>
+            <View key={line.BasketID} style={shopPageStyles.card}>
               <View style={styles.lineRow}>
                 <LinePicture
                   path={line.ImagePath}
@@ -217,7 +217,7 @@ export function Review({ navigation, route }: Props) {
             </View>
           );
         })}
-        <View style={[styles.card, styles.costRow]}>
+        <View style={[shopPageStyles.card, styles.costRow]}>
           <View style={styles.countRow}>
             <Ionicons name="car-outline" size={18} color="#777" />
             <AppText text="هزینه ارسال مرسوله" size={13} />
@@ -225,7 +225,7 @@ export function Review({ navigation, route }: Props) {
           <AppText text={cost === 0 ? 'ارسال رایگان' : toman(cost)} size={13} />
         </View>
         {couponID === 0 ? (
-          <View style={styles.card}>
+          <View style={shopPageStyles.card}>
             <View style={styles.couponRow}>
               <AppText text="کد تخفیف :" size={13} />
               <TextField
@@ -244,7 +244,7 @@ export function Review({ navigation, route }: Props) {
             ) : null}
           </View>
         ) : couponOff > 0 ? (
-          <View style={[styles.card, styles.costRow]}>
+          <View style={[shopPageStyles.card, styles.costRow]}>
             <View style={styles.countRow}>
               <AppText text="تخفیف کوپن" size={13} />
               <PressableButton onPress={deleteCoupon} style={styles.remove}>
@@ -268,9 +268,7 @@ export function Review({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 8 },
   heading: { marginVertical: 8 },
-  card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, marginBottom: 8 },
   lineRow: { flexDirection: 'row-reverse' },
   lineText: { flex: 1, marginRight: 8 },
   countRow: { ...rtlRow, gap: 4 },

@@ -23,7 +23,7 @@ import { readAddresses, readShippings, saveAddress, type ShopAddress } from './c
 import { CheckoutFooter } from './LineOptions';
 import { amountOf, toman } from './operations';
 import { useAddressForm } from './useAddressForm';
-import { ShopPage } from './ShopPage';
+import { ShopPage, shopPageStyles } from './ShopPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Shipping'>;
 
@@ -128,7 +128,7 @@ export function Shipping({ navigation, route }: Props) {
 
   return (
     <ShopPage title="ارسال سفارش" navigation={navigation} testID="screen-Shipping">
-      <ScrollView style={styles.page}>
+      <ScrollView style={shopPageStyles.list}>
         <View style={styles.titleRow}>
           <AppText text="انتخاب آدرس" fontWeight="medium" />
           <AppButton
@@ -223,7 +223,6 @@ function Row({ caption, value }: { caption: string; value: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 8 },
   titleRow: { ...rtlRowApart, marginBottom: 8 },
   box: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10 },
   cards: { flexDirection: 'row-reverse' },

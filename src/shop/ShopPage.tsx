@@ -9,3 +9,9 @@ export function ShopPage({ style, ...page }: ComponentProps<typeof Page>) {
 }
 
 const styles = StyleSheet.create({ ground: { backgroundColor: '#eee' } });
+
+/** What stands on a shop page: its padded list, and the white cards in it. */
+export const shopPageStyles = StyleSheet.create({
+  list: { flex: 1, padding: 8 },
+  card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, marginBottom: 8 },
+});
