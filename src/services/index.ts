@@ -17,5 +17,13 @@ export { encodeSegment } from './encoding';
 export { logFailure } from './log';
 export { isRecord, isSet, sameCode } from './types';
 export type { AppSettings, Flag, Loose, UserInfo } from './types';
-export { failureAlertText, notDoneText, sendSvcWrite, UNUSABLE_REPLY } from './writeAnswer';
-export type { WriteAnswer, WriteNotDone } from './writeAnswer';
+export {
+  failureAlertText,
+  notDoneText,
+  outcomeIsDone,
+  sendSvcWrite,
+  sendSvcWriteAnswered,
+  sendSvcWriteNamed,
+  UNUSABLE_REPLY,
+} from './writeAnswer';
+export type { OutcomeMember, WriteAnswer, WriteNotDone } from './writeAnswer';

@@ -1,6 +1,6 @@
 import { logFailure } from './log';
 import { postSvc } from './svc';
-import { isRecord } from './types';
+import { isRecord, sameCode } from './types';
 
 /** The text of an answer that came back but holds no reply object. */
 export const UNUSABLE_REPLY = 'پاسخ سرور قابل استفاده نیست';
@@ -100,4 +100,64 @@ export function notDoneText(answer: WriteNotDone, ownWords: string): string {
  */
 export function failureAlertText(answer: WriteNotDone, refusedWords: string): string {
   return answer.outcome === 'failed' ? answer.error : notDoneText(answer, refusedWords);
+}
+
+/** The member of a write's answer that says it was done: top-level or inside `data`. */
+export type OutcomeMember = 'result' | 'data.result';
+
+/**
+ * Whether an answer says done by its named outcome member: only that member, in that place,
+ * loosely 1 (1 or "1"). An error status, a body that is no JSON object, `data` null, a missing
+ * member and any other value are all not done.
+ */
+export function outcomeIsDone(status: number, text: string, member: OutcomeMember): boolean {
+  if (status >= 400) return false;
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (!isRecord(body)) return false;
+  const holder = member === 'result' ? body : body.data;
+  return isRecord(holder) && sameCode(holder.result, 1);
+}
+
+/**
+ * An SVC write whose answer is read by one named outcome member: true only when that member
+ * is loosely 1. Never raises: a request that can't be sent is not done.
+ */
+export async function sendSvcWriteNamed(
+  operation: string,
+  members: Record<string, unknown>,
+  member: OutcomeMember,
+): Promise<boolean> {
+  try {
+    const response = await postSvc(operation, members);
+    const isDone = outcomeIsDone(response.status, await response.text(), member);
+    if (!isDone) logFailure(operation, { name: 'not done' });
+    return isDone;
+  } catch (error) {
+    logFailure(operation, error);
+    return false;
+  }
+}
+
+/**
+ * An SVC write whose answer is not read: the screen only reloads afterwards, so the reload
+ * shows what the service holds. True once any answer has come back, whatever its status and
+ * body; false only when the request could not be sent or its answer never arrived whole.
+ */
+export async function sendSvcWriteAnswered(
+  operation: string,
+  members: Record<string, unknown>,
+): Promise<boolean> {
+  try {
+    const response = await postSvc(operation, members);
+    await response.text();
+    return true;
+  } catch (error) {
+    logFailure(operation, error);
+    return false;
+  }
 }
