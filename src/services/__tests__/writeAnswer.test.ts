@@ -1,6 +1,13 @@
 import { appContext } from '../../app/appContext';
 import { captureServerForSuite, closedAddress, type Reply } from '../../testing/captureServer';
-import { failureAlertText, notDoneText, sendSvcWrite, type WriteAnswer } from '../writeAnswer';
+import {
+  failureAlertText,
+  notDoneText,
+  sendSvcWrite,
+  sendSvcWriteAnswered,
+  sendSvcWriteNamed,
+  type WriteAnswer,
+} from '../writeAnswer';
 
 const server = captureServerForSuite();
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -102,4 +109,109 @@ test.each<[string, WriteAnswer, string, string]>([
   if (answer.outcome === 'done') throw new Error('a not-done answer is wanted');
   expect(notDoneText(answer, 'ثبت نشد')).toBe(words);
   expect(failureAlertText(answer, 'ثبت نشد')).toBe(alertText);
+});
+
+/**
+ * The answers each kind of write is read against: the replies a real service gives, the
+ * broken ones, and one that says done in its body under an error status.
+ */
+const REPLIES = {
+  'data.result 1': json({ data: { result: 1 } }),
+  'data.result "1"': json({ data: { result: '1' } }),
+  'data.result 2': json({ data: { result: 2 } }),
+  'data.result 0': json({ data: { result: 0 }, message: 'انجام نشد' }),
+  'result 1': json({ result: 1 }),
+  'result "1"': json({ result: '1' }),
+  'result -1': json({ result: -1 }),
+  'data null': json({ data: null }),
+  'an empty object': json({}),
+  'data a list': json({ data: [{ result: 1 }] }),
+  'an error page': {
+    status: 500,
+    body: '<!DOCTYPE html><html><body><h1>Server Error</h1></body></html>',
+    type: 'text/html',
+  },
+  'a done body under an error status': json({ result: 1, data: { result: 1 } }, 500),
+  'a body that is not JSON': { body: 'Service is unavailable.', type: 'text/plain' },
+} satisfies Record<string, Reply>;
+type ReplyName = keyof typeof REPLIES;
+
+/** Answers every request with the named reply. */
+const answerWith = (name: ReplyName) => server.reply(() => REPLIES[name]);
+
+/** Points the writes at a closed port, and then at a server that drops the connection. */
+async function neverSent<T>(send: () => Promise<T>): Promise<T[]> {
+  appContext.WebsiteUrl = (await closedAddress()) + '/AppServices.svc';
+  const refusedConnection = await send();
+  server.reply(() => 'drop');
+  appContext.WebsiteUrl = server.url + '/AppServices.svc';
+  return [refusedConnection, await send()];
+}
+
+describe('a write read by its named outcome member', () => {
+  test.each<[ReplyName, boolean, boolean]>([
+    // reply, done when the member is `data.result`, done when it is the top-level `result`
+    ['data.result 1', true, false],
+    ['data.result "1"', true, false],
+    ['data.result 2', false, false],
+    ['data.result 0', false, false],
+    ['result 1', false, true],
+    ['result "1"', false, true],
+    ['result -1', false, false],
+    ['data null', false, false],
+    ['an empty object', false, false],
+    ['data a list', false, false],
+    ['an error page', false, false],
+    ['a done body under an error status', false, false],
+    ['a body that is not JSON', false, false],
+  ])('%s: done at data.result %s, at result %s', async (name, inData, atTop) => {
+    answerWith(name);
+    await expect(sendSvcWriteNamed('Op', { ID: 1 }, 'data.result')).resolves.toBe(inData);
+    await expect(sendSvcWriteNamed('Op', { ID: 1 }, 'result')).resolves.toBe(atTop);
+  });
+
+  test('a request that cannot be sent is not done', async () => {
+    expect(await neverSent(() => sendSvcWriteNamed('Op', {}, 'data.result'))).toEqual([
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('a write whose answer says only failed, refused or done', () => {
+  test.each<[ReplyName, WriteAnswer['outcome']]>([
+    ['data.result 1', 'done'],
+    ['data.result "1"', 'done'],
+    ['data.result 2', 'done'],
+    ['data.result 0', 'refused'],
+    ['result 1', 'done'],
+    ['result "1"', 'done'],
+    ['result -1', 'done'],
+    ['data null', 'done'],
+    ['an empty object', 'done'],
+    ['data a list', 'done'],
+    ['an error page', 'failed'],
+    ['a done body under an error status', 'failed'],
+    ['a body that is not JSON', 'failed'],
+  ])('%s: %s', async (name, outcome) => {
+    answerWith(name);
+    expect((await sendSvcWrite('Op', { ID: 1 })).outcome).toBe(outcome);
+  });
+
+  test('a request that cannot be sent has failed', async () => {
+    const answers = await neverSent(() => sendSvcWrite('Op', {}));
+    expect(answers.map((answer) => answer.outcome)).toEqual(['failed', 'failed']);
+  });
+});
+
+describe('a write whose answer is not read', () => {
+  test.each<ReplyName>(Object.keys(REPLIES) as ReplyName[])('%s: answered', async (name) => {
+    answerWith(name);
+    await expect(sendSvcWriteAnswered('Op', { ID: 1 })).resolves.toBe(true);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('a request that cannot be sent is not answered', async () => {
+    expect(await neverSent(() => sendSvcWriteAnswered('Op', {}))).toEqual([false, false]);
+  });
 });
