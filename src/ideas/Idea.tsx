@@ -191,7 +191,6 @@ export function Idea({ navigation, route }: Props) {
     viewer: loaded?.viewer ?? GUEST,
     isFavorite,
     setFavorite,
-    userRate,
     setUserRate,
     showMessage,
     reload: () => void LoadData(),

@@ -3,6 +3,8 @@ import {
   isRecord,
   postSvcJson,
   sendSvcWrite,
+  sendSvcWriteAnswered,
+  sendSvcWriteNamed,
   sendZarnik,
   UNUSABLE_REPLY,
   type Loose,
@@ -10,13 +12,16 @@ import {
 } from '../services';
 import { wireNumber } from './records';
 
-/** `AddFavorite` (on) or `DeleteFavorite` (off) for the user (0 for a guest). */
-export function setFavorite(on: boolean, ideaID: Loose, userID: Loose): Promise<WriteAnswer> {
-  return sendSvcWrite(on ? 'AddFavorite' : 'DeleteFavorite', {
-    ID: wireNumber(ideaID),
-    UserID: wireNumber(userID),
-    ApplicationID: appContext.AppID,
-  });
+/**
+ * `AddFavorite` (on) or `DeleteFavorite` (off) for the user (0 for a guest). Yields whether
+ * it was done: `data.result` 1; any other answer, or none, is not done.
+ */
+export function setFavorite(on: boolean, ideaID: Loose, userID: Loose): Promise<boolean> {
+  return sendSvcWriteNamed(
+    on ? 'AddFavorite' : 'DeleteFavorite',
+    { ID: wireNumber(ideaID), UserID: wireNumber(userID), ApplicationID: appContext.AppID },
+    'data.result',
+  );
 }
 
 /**
@@ -80,9 +85,12 @@ export async function sendIdeaReport(report: {
   return outcome.sent && outcome.status >= 200 && outcome.status < 300;
 }
 
-/** `AddRate` of an idea (`TypeID` 3). */
-export function addRate(ideaID: Loose, userID: Loose, stars: number): Promise<WriteAnswer> {
-  return sendSvcWrite('AddRate', {
+/**
+ * `AddRate` of an idea (`TypeID` 3). The answer is not read: yields whether one came back,
+ * false only when the rating could not be sent.
+ */
+export function addRate(ideaID: Loose, userID: Loose, stars: number): Promise<boolean> {
+  return sendSvcWriteAnswered('AddRate', {
     UserID: wireNumber(userID),
     ElementID: wireNumber(ideaID),
     TypeID: 3,
@@ -90,15 +98,22 @@ export function addRate(ideaID: Loose, userID: Loose, stars: number): Promise<Wr
   });
 }
 
-/** `Trevona_AddMembershipRequest` of `RequestKind` 1: the user asks to join the idea. */
-export function requestMembership(ideaID: Loose, userID: Loose): Promise<WriteAnswer> {
-  return sendSvcWrite('Trevona_AddMembershipRequest', {
-    AppID: appContext.AppID,
-    ID: wireNumber(ideaID),
-    UserID: wireNumber(userID),
-    TypeID: 1,
-    CollectionID: wireNumber(appContext.CollectionID ?? 0),
-  });
+/**
+ * `Trevona_AddMembershipRequest` of `RequestKind` 1: the user asks to join the idea. Yields
+ * whether it was done: the top-level `result` 1; any other answer, or none, is not done.
+ */
+export function requestMembership(ideaID: Loose, userID: Loose): Promise<boolean> {
+  return sendSvcWriteNamed(
+    'Trevona_AddMembershipRequest',
+    {
+      AppID: appContext.AppID,
+      ID: wireNumber(ideaID),
+      UserID: wireNumber(userID),
+      TypeID: 1,
+      CollectionID: wireNumber(appContext.CollectionID ?? 0),
+    },
+    'result',
+  );
 }
 
 /** `Brellan_SetIdeaField`: the owner's text of field `fieldID` (8: the description), as typed. */

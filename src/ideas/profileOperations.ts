@@ -3,11 +3,11 @@ import {
   isRecord,
   logFailure,
   postSvc,
-  sendSvcWrite,
+  sendSvcWriteAnswered,
+  sendSvcWriteNamed,
   svcReadUrl,
   UNUSABLE_REPLY,
   type Loose,
-  type WriteAnswer,
 } from '../services';
 import { postMessageChance, type ChanceMessage, type OpenedChat } from './actionOperations';
 import { wireNumber } from './records';
@@ -58,16 +58,23 @@ export async function getUserProfile(
 /** Who follows whom, in this application. */
 export type FollowWrite = { FollowerID: Loose; FollowingID: Loose; ApplicationID: Loose };
 
-/** `AddFollower` or `DeleteFollower`, and what its answer means. */
+/**
+ * `AddFollower` or `DeleteFollower`: whether it was done, `data.result` "1" (compared as a
+ * value). Any other answer, or none, is not done.
+ */
 export function writeFollow(
   operation: 'AddFollower' | 'DeleteFollower',
   follow: FollowWrite,
-): Promise<WriteAnswer> {
-  return sendSvcWrite(operation, {
-    FollowerID: wireNumber(follow.FollowerID),
-    FollowingID: wireNumber(follow.FollowingID),
-    ApplicationID: wireNumber(follow.ApplicationID),
-  });
+): Promise<boolean> {
+  return sendSvcWriteNamed(
+    operation,
+    {
+      FollowerID: wireNumber(follow.FollowerID),
+      FollowingID: wireNumber(follow.FollowingID),
+      ApplicationID: wireNumber(follow.ApplicationID),
+    },
+    'data.result',
+  );
 }
 
 export type { OpenedChat } from './actionOperations';
@@ -120,13 +127,16 @@ export async function getFavorites(userID: Loose, appID: Loose): Promise<Favorit
   return recordsOf<FavoriteIdea>(await fetchData(svcReadUrl('GetFavorites', userID, appID)));
 }
 
-/** `DeleteFavorite` of one of the member's favourite ideas, and what its answer means. */
+/**
+ * `DeleteFavorite` of one of the member's favourite ideas. The answer is not read: yields
+ * whether one came back, false only when the removal could not be sent.
+ */
 export function deleteFavorite(favorite: {
   ID: Loose;
   UserID: Loose;
   ApplicationID: Loose;
-}): Promise<WriteAnswer> {
-  return sendSvcWrite('DeleteFavorite', {
+}): Promise<boolean> {
+  return sendSvcWriteAnswered('DeleteFavorite', {
     ID: wireNumber(favorite.ID),
     UserID: wireNumber(favorite.UserID),
     ApplicationID: wireNumber(favorite.ApplicationID),

@@ -30,7 +30,6 @@ export type IdeaPage = {
   viewer: Viewer;
   isFavorite: boolean;
   setFavorite: (on: boolean) => void;
-  userRate: number;
   setUserRate: (stars: number) => void;
   showMessage: (text: string) => void;
   /** `LoadData`: reads the whole page again. */
@@ -232,13 +231,6 @@ export function useIdeaActions(page: IdeaPage): IdeaActions {
   const pageRef = useRef(page);
   pageRef.current = page;
 
-  /** A refusal's own text, when the service sent one, goes to the page's toast. */
-  const sayRefusal = useCallback((answer: WriteAnswer) => {
-    if (answer.outcome === 'refused' && answer.message !== '') {
-      pageRef.current.showMessage(answer.message);
-    }
-  }, []);
-
   const [message, setMessage] = useState<MessageState>({
     visible: false,
     heading: '',
@@ -286,8 +278,8 @@ export function useIdeaActions(page: IdeaPage): IdeaActions {
   const openScore = festivalScore.open;
 
   /**
-   * `toggleFavorite`: the bookmark changes at once, and back when the service did not do it
-   * (with the service's text of a refusal, when it sent one).
+   * `toggleFavorite`: the bookmark changes at once, and back, silently, when the service did
+   * not do it (whatever else it answered, or no answer).
    */
   const toggleFavorite = useCallback(
     () =>
@@ -295,12 +287,10 @@ export function useIdeaActions(page: IdeaPage): IdeaActions {
         const now = pageRef.current;
         const on = !now.isFavorite;
         now.setFavorite(on);
-        const answer = await postFavorite(on, now.ideaID, now.viewer.userID);
-        if (answer.outcome === 'done' || !mounted.current) return;
-        pageRef.current.setFavorite(!on);
-        sayRefusal(answer);
+        const done = await postFavorite(on, now.ideaID, now.viewer.userID);
+        if (!done && mounted.current) pageRef.current.setFavorite(!on);
       }),
-    [mounted, oneAtATime, sayRefusal],
+    [mounted, oneAtATime],
   );
 
   const openMessage = useCallback(() => {
@@ -370,24 +360,20 @@ export function useIdeaActions(page: IdeaPage): IdeaActions {
       pageRef.current.showMessage(TEXTS.reportSent);
     });
 
-  /** `addRate`: k stars lit at once; the page reloads once the rating has been done. */
+  /**
+   * `addRate`: k stars lit at once; once the rating has been answered, whatever the answer,
+   * the page reloads and shows the stars the service holds. A rating that cannot be sent
+   * leaves the k stars lit and the page as it is, silently.
+   */
   const addRate = useCallback(
     (stars: number) =>
       void oneAtATime('rate', async () => {
         const now = pageRef.current;
-        const before = now.userRate;
         now.setUserRate(stars);
-        const answer = await postRate(now.ideaID, now.viewer.userID, stars);
-        if (!mounted.current) return;
-        if (answer.outcome === 'done') {
-          pageRef.current.reload();
-          return;
-        }
-        // Not taken: the stars go back to what the service holds.
-        pageRef.current.setUserRate(before);
-        sayRefusal(answer);
+        const answered = await postRate(now.ideaID, now.viewer.userID, stars);
+        if (answered && mounted.current) pageRef.current.reload();
       }),
-    [mounted, oneAtATime, sayRefusal],
+    [mounted, oneAtATime],
   );
 
   const handleRequest = useCallback(() => {
@@ -400,11 +386,10 @@ export function useIdeaActions(page: IdeaPage): IdeaActions {
     void oneAtATime('request', async () => {
       setRequest((shown) => ({ ...shown, sending: true }));
       const now = pageRef.current;
-      const answer = await requestMembership(now.ideaID, now.viewer.userID);
+      const done = await requestMembership(now.ideaID, now.viewer.userID);
       if (!mounted.current) return;
-      pageRef.current.showMessage(
-        answer.outcome === 'done' ? TEXTS.requestDone : notDoneText(answer, TEXTS.requestFailed),
-      );
+      // Not done: the page's own words, whatever the service said.
+      pageRef.current.showMessage(done ? TEXTS.requestDone : TEXTS.requestFailed);
       setRequest({ visible: false, sending: false });
       pageRef.current.reload();
     });

@@ -24,6 +24,8 @@ const toast = jest.spyOn(ToastAndroid, 'showWithGravity').mockImplementation(() 
 freshEachTest(alert, toast);
 
 const REPORTS = 'content/chances/reports';
+/** A service's own words in a reply the page does not take as done: never shown. */
+const REFUSAL_TEXT = 'ابتدا وارد حساب خود شوید';
 
 const has = (testID: string) =>
   screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
@@ -117,34 +119,43 @@ describe('the favourite', () => {
     expect((await db()).ideaFavorites).not.toContainEqual({ IdeaID: 601, UserID: 2 });
   });
 
-  test.each([
-    ['a refusal without a text', 'reply', { data: { result: 0 } }],
+  /** The replies a favourite's write is not done by: anything but `data.result` 1. */
+  const NOT_DONE: [string, FaultKind, unknown][] = [
+    ['a refusal', 'reply', { data: { result: 0 } }],
+    ['a refusal with a text', 'reply', { data: { result: 'false', message: REFUSAL_TEXT } }],
+    ['another result', 'reply', { data: { result: 2 }, message: REFUSAL_TEXT }],
+    ['a result 1 outside data', 'reply', { result: 1, message: REFUSAL_TEXT }],
+    ['an answer without data', 'nulldata', undefined],
+    ['an empty answer object', 'reply', {}],
     ['an error page', 'html', undefined],
+    ['a body that is not JSON', 'notjson', undefined],
     ['a dropped connection', 'drop', undefined],
-  ] as [string, FaultKind, unknown][])(
-    '%s undoes the bookmark, silently',
+  ];
+
+  test.each(NOT_DONE)('%s undoes the bookmark, silently', async (_what, kind, body) => {
+    await standin.fault('AddFavorite', kind, { body, times: 1 });
+    await openAs(606, ALI);
+    await press('idea-bookmark');
+    // (The bookmark fills at once; a quick answer may already have emptied it again.)
+    await untilSent('AddFavorite');
+    await until(() => !selected('idea-bookmark'), 'the bookmark undone');
+    expect(shown(REFUSAL_TEXT)).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+    expect(await reads()).toBe(1);
+  });
+
+  test.each(NOT_DONE.filter(([, kind]) => kind !== 'html' && kind !== 'notjson'))(
+    'a favourite taken back and answered by %s fills again, silently',
     async (_what, kind, body) => {
-      await standin.fault('AddFavorite', kind, { body, times: 1 });
-      await openAs(606, ALI);
+      await standin.fault('DeleteFavorite', kind, { body, times: 1 });
+      await openAs(601, ALI);
       await press('idea-bookmark');
-      // (The bookmark fills at once; a quick answer may already have emptied it again.)
-      await untilSent('AddFavorite');
-      await until(() => !selected('idea-bookmark'), 'the bookmark undone');
+      await untilSent('DeleteFavorite');
+      await until(() => selected('idea-bookmark'), 'the bookmark filled again');
+      expect(shown(REFUSAL_TEXT)).toBe(false);
       expect(alert).not.toHaveBeenCalled();
     },
   );
-
-  test('a refusal with a text undoes the bookmark and shows the text', async () => {
-    await standin.fault('AddFavorite', 'reply', {
-      body: { data: { result: 'false', message: 'ابتدا وارد حساب خود شوید' } },
-      times: 1,
-    });
-    await openAs(606, ALI);
-    await press('idea-bookmark');
-    await until(() => shown('ابتدا وارد حساب خود شوید'), 'the text');
-    expect(selected('idea-bookmark')).toBe(false);
-    expect(alert).not.toHaveBeenCalled();
-  });
 
   test('a guest’s bookmark goes as user 0; refused, it empties again', async () => {
     await openAs(606, null);
@@ -399,27 +410,37 @@ describe('the stars', () => {
   });
 
   test.each([
-    ['cannot be sent', 'drop', undefined, undefined],
-    [
-      'is refused',
-      'reply',
-      { result: 0, message: 'شما قبلا امتیاز داده اید' },
-      'شما قبلا امتیاز داده اید',
-    ],
-  ] as [string, FaultKind, unknown, string | undefined][])(
-    'a rating that %s puts the stars back and does not reload',
-    async (_what, kind, body, said) => {
+    ['a refusal with a text', 'reply', { result: 0, message: REFUSAL_TEXT }],
+    ['a refusal inside data', 'reply', { data: { result: 0 }, message: REFUSAL_TEXT }],
+    ['an answer without data', 'nulldata', undefined],
+    ['an error page', 'html', undefined],
+    ['a body that is not JSON', 'notjson', undefined],
+  ] as [string, FaultKind, unknown][])(
+    'a rating answered by %s reloads the page, which shows the service’s stars, silently',
+    async (_what, kind, body) => {
       await standin.fault('AddRate', kind, { body, times: 1 });
       await openAs(601, ALI);
       await press('idea-star-1');
-      await untilSent('AddRate');
-      await until(() => litStars() === 4, 'the stars put back');
-      if (said !== undefined) await until(() => shown(said), 'the text');
-      await settle(60);
-      expect(await reads()).toBe(1);
+      expect(litStars()).toBe(1);
+      await untilLoaded(2);
+      // The service kept the member's earlier rating.
+      await until(() => litStars() === 4, 'the stars the service holds');
+      expect((await db()).ideaRates).not.toContainEqual({ IdeaID: 601, UserID: 2, Rate: 1 });
+      expect(shown(REFUSAL_TEXT)).toBe(false);
       expect(alert).not.toHaveBeenCalled();
     },
   );
+
+  test('a rating that cannot be sent keeps the stars lit and does not reload, silently', async () => {
+    await standin.fault('AddRate', 'drop', { times: 1 });
+    await openAs(601, ALI);
+    await press('idea-star-1');
+    await untilSent('AddRate');
+    await settle(60);
+    expect(litStars()).toBe(1);
+    expect(await reads()).toBe(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
 
   test('two quick taps send one rating', async () => {
     await standin.fault('AddRate', 'delay', { delayMs: 200, times: 1 });
@@ -454,17 +475,23 @@ describe('the request to join', () => {
   });
 
   test.each([
-    ['refused by the service (a guest)', null, undefined, 'درخواست نامعتبر است.'],
-    ['an error page', ALI, 'html', 'خطا در ثبت درخواست'],
-    ['a dropped connection', ALI, 'drop', 'خطا در ثبت درخواست'],
-  ] as [string, typeof ALI | null, FaultKind | undefined, string][])(
-    '%s: "%s", and the page still reloads',
-    async (_what, user, kind, said) => {
-      if (kind) await standin.fault('Trevona_AddMembershipRequest', kind, { times: 1 });
+    ['refused by the service (a guest)', null, undefined, undefined],
+    ['a result 1 inside data', ALI, 'reply', { data: { result: 1 }, message: REFUSAL_TEXT }],
+    ['another result', ALI, 'reply', { result: 2, message: REFUSAL_TEXT }],
+    ['an answer without data', ALI, 'nulldata', undefined],
+    ['an empty answer object', ALI, 'reply', {}],
+    ['an error page', ALI, 'html', undefined],
+    ['a body that is not JSON', ALI, 'notjson', undefined],
+    ['a dropped connection', ALI, 'drop', undefined],
+  ] as [string, typeof ALI | null, FaultKind | undefined, unknown][])(
+    '%s: "خطا در ثبت درخواست", never the service’s words, and the page still reloads',
+    async (_what, user, kind, body) => {
+      if (kind) await standin.fault('Trevona_AddMembershipRequest', kind, { body, times: 1 });
       await openAs(601, user);
       await press('idea-request');
       await press('request-confirm');
-      await until(() => shown(said), 'the toast');
+      await until(() => shown('خطا در ثبت درخواست'), 'the toast');
+      expect(shown(REFUSAL_TEXT) || shown('درخواست نامعتبر است.')).toBe(false);
       await untilLoaded(2);
       expect(has('request-confirmation')).toBe(false);
     },

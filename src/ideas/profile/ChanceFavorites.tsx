@@ -24,8 +24,7 @@ import {
   PressableButton,
   type OverlayProps,
 } from '../../controls';
-import { showPlainAlert } from '../../platform/alert';
-import { notDoneText, type Loose } from '../../services';
+import { type Loose } from '../../services';
 import {
   deleteFavorite as postDeleteFavorite,
   getFavorites,
@@ -35,7 +34,6 @@ import { textOf } from '../records';
 
 export const NO_FAVORITES = 'موردی برای نمایش وجود ندارد.';
 export const REMOVE_QUESTION = 'آیا از حذف این ایده از علاقهمندیها اطمینان دارید؟';
-export const NOT_REMOVED = 'حذف انجام نشد. لطفا دوباره تلاش کنید.';
 
 /**
  * `ChanceFavorites`: the signed-in member's favourite ideas, read again every time the screen
@@ -85,24 +83,22 @@ export function ChanceFavorites() {
 
   /**
    * `deleteFavorite`: the question closes, the loading picture shows, and once the removal has
-   * been done the list is read again. A removal that was not done (not sent, or refused) says
-   * so and leaves the list as it was.
+   * been answered, whatever the answer, the list is read again: it shows what the service
+   * holds. A removal that cannot be sent is only logged; the list stays as it was.
    */
   const deleteFavorite = useCallback(async () => {
     if (removing.current) return;
     removing.current = true;
     setConfirmVisible(false);
     setLoading(true);
-    const answer = await postDeleteFavorite({
+    const answered = await postDeleteFavorite({
       ID: ideaID,
       UserID: userID(),
       ApplicationID: appContext.AppID,
     });
     removing.current = false;
-    if (answer.outcome !== 'done') {
-      if (!mounted.current) return;
-      setLoading(false);
-      showPlainAlert(notDoneText(answer, NOT_REMOVED));
+    if (!answered) {
+      if (mounted.current) setLoading(false);
       return;
     }
     await loadFavorites();

@@ -13,7 +13,6 @@ import { showPlainAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
 import {
   logFailure,
-  notDoneText,
   removeData,
   sameCode,
   USER_INFO_KEY,
@@ -92,18 +91,19 @@ export function useProfileActions(page: ProfilePage) {
     followRunning.current = true;
     setFollowBusy(true);
     const wasFollowing = following;
-    const answer = await writeFollow(wasFollowing ? 'DeleteFollower' : 'AddFollower', {
+    const done = await writeFollow(wasFollowing ? 'DeleteFollower' : 'AddFollower', {
       FollowerID: userAppID,
       FollowingID: profileID,
       ApplicationID: appContext.AppID,
     });
     followRunning.current = false;
     if (!mounted.current) return;
-    if (answer.outcome === 'done') {
+    if (done) {
       setFollowing(!wasFollowing);
       setFollowerCount((count) => (wasFollowing ? Math.max(0, count - 1) : count + 1));
     } else {
-      showMessage(notDoneText(answer, OPERATION_FAILED));
+      // Not done: the button and the count stay, with the page's own words.
+      showMessage(OPERATION_FAILED);
     }
     setFollowBusy(false);
   }, [following, guest, mounted, profileID, showMessage, userAppID]);

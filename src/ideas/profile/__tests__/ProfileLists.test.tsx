@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { images } from '../../../assets';
 import { navigationRef, open, pressBack, settle, until } from '../../../testing/renderApp';
 import { standin, standinUrl, svcMembers } from '../../../testing/standin';
-import { NOT_REMOVED } from '../ChanceFavorites';
 import { openOwnTab, openProfile } from './profileTestKit';
 import {
   alert,
@@ -163,25 +162,34 @@ describe('ChanceFavorites', () => {
     },
   );
 
+  test('a removal that cannot be sent: the loading ends and the list stays', async () => {
+    await standin.fault('DeleteFavorite', 'drop', { times: 1 });
+    await openFavorites();
+    await press('favorite-remove-601');
+    await fireEvent.press(screen.getByText('حذف ایده'));
+    await until(() => has('screen-ChanceFavorites'), 'the list again');
+    expect(rows()).toEqual([605, 604, 601]);
+    expect(await sent('GetFavorites')).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   test.each([
-    ['cannot be sent', 'drop', undefined, NOT_REMOVED],
-    [
-      'is refused',
-      'reply',
-      { data: { result: '0' }, message: 'این ایده حذف شده است' },
-      'این ایده حذف شده است',
-    ],
+    ['a refusal with a text', 'reply', { data: { result: '0' }, message: 'این ایده حذف شده است' }],
+    ['an answer without data', 'nulldata', undefined],
+    ['an error page', 'html', undefined],
+    ['a body that is not JSON', 'notjson', undefined],
   ] as const)(
-    'a removal that %s: the loading ends, it says so and the list stays',
-    async (_what, kind, body, said) => {
+    'a removal answered by %s: the list is read again and shows what the service holds, silently',
+    async (_what, kind, body) => {
       await standin.fault('DeleteFavorite', kind, { body, times: 1 });
       await openFavorites();
       await press('favorite-remove-601');
       await fireEvent.press(screen.getByText('حذف ایده'));
-      await until(() => has('screen-ChanceFavorites'), 'the list again');
-      expect(alert.mock.calls).toEqual([[said]]);
+      await listShown(2);
+      // The answer stood in for the removal: the service still holds the favourite.
       expect(rows()).toEqual([605, 604, 601]);
-      expect(await sent('GetFavorites')).toHaveLength(1);
+      expect(shown('این ایده حذف شده است')).toBe(false);
+      expect(alert).not.toHaveBeenCalled();
     },
   );
 

@@ -211,18 +211,22 @@ describe('following', () => {
     expect(followerCount()).toBe('3');
   });
 
+  /** The service's own words in a reply that is not done: never shown. */
+  const REFUSAL = 'این کاربر را نمی‌توانید دنبال کنید';
+
   test.each([
-    ['html', undefined, 'خطا در انجام عملیات'],
-    ['drop', undefined, 'خطا در انجام عملیات'],
-    ['refused', undefined, 'خطا در انجام عملیات'],
-    [
-      'reply',
-      { data: { result: 0, message: 'این کاربر را نمی‌توانید دنبال کنید' } },
-      'این کاربر را نمی‌توانید دنبال کنید',
-    ],
+    ['an error page', 'html', undefined],
+    ['a body that is not JSON', 'notjson', undefined],
+    ['a dropped connection', 'drop', undefined],
+    ['an answer without data', 'nulldata', undefined],
+    ['the service’s refusal', 'refused', undefined],
+    ['a refusal with a text', 'reply', { data: { result: 0, message: REFUSAL } }],
+    ['another result', 'reply', { data: { result: 2 }, message: REFUSAL }],
+    ['a result "1" outside data', 'reply', { result: '1', message: REFUSAL }],
+    ['an empty answer object', 'reply', {}],
   ] as const)(
-    'a follow that is not done (%s): the toast, the button and the count unchanged',
-    async (kind, body, said) => {
+    'a follow answered by %s: the toast, the button and the count unchanged',
+    async (_what, kind, body) => {
       await openProfile(3, ALI);
       await profileShown();
       if (kind === 'refused') {
@@ -230,8 +234,33 @@ describe('following', () => {
         await standin.set('follows', [{ FollowerID: 2, FollowingID: 3 }]);
       } else await standin.fault('AddFollower', kind as FaultKind, { body, times: 1 });
       await press('profile-follow');
-      await until(() => shown(said), 'the toast');
+      await until(() => shown('خطا در انجام عملیات'), 'the toast');
+      expect(shown(REFUSAL)).toBe(false);
       expect(shown('دنبال کردن')).toBe(true);
+      expect(followerCount()).toBe('2');
+    },
+  );
+
+  test.each([
+    ['a dropped connection', 'drop', undefined],
+    ['an answer without data', 'nulldata', undefined],
+    ['a refusal with a text', 'reply', { data: { result: '0' }, message: REFUSAL }],
+    ['a result 1 outside data', 'reply', { result: 1 }],
+  ] as const)(
+    'an unfollow answered by %s: the toast, the button and the count unchanged',
+    async (_what, kind, body) => {
+      await standin.set('follows', [
+        { FollowerID: 2, FollowingID: 3 },
+        { FollowerID: 4, FollowingID: 3 },
+      ]);
+      await openProfile(3, ALI);
+      await profileShown();
+      expect(followerCount()).toBe('2');
+      await standin.fault('DeleteFollower', kind as FaultKind, { body, times: 1 });
+      await press('profile-follow');
+      await until(() => shown('خطا در انجام عملیات'), 'the toast');
+      expect(shown(REFUSAL)).toBe(false);
+      expect(shown('لغو دنبال کردن')).toBe(true);
       expect(followerCount()).toBe('2');
     },
   );
