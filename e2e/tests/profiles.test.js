@@ -78,6 +78,13 @@ suite('member profiles', () => {
     await tap(page, backArrow(page));
     await seen(page, 'لغو دنبال کردن').waitFor();
 
+    // Unfollow: the button turns back and the count follows the service again.
+    await tap(page, seen(page, 'لغو دنبال کردن'));
+    await seen(page, 'دنبال کردن').waitFor();
+    assert.equal(await cellNumber(page, 'profile-followers'), '2');
+    const after = await app.control('GET', '/__control/db');
+    assert.ok(!after.follows.some((f) => f.FollowerID === ALI.id && f.FollowingID === ZAHRA.id));
+
     // A first message opens the conversation.
     await tap(page, seen(page, 'ارسال پیام'));
     await seen(page, `ارسال پیام به :: ${ZAHRA.name} ${ZAHRA.family}`).waitFor();
