@@ -24,7 +24,7 @@ import {
   PressableButton,
   type OverlayProps,
 } from '../../controls';
-import { type Loose } from '../../services';
+import type { Loose } from '../../services';
 import {
   deleteFavorite as postDeleteFavorite,
   getFavorites,
