@@ -114,7 +114,8 @@ suite('toasts stand above every layer', () => {
     const field = page.getByPlaceholder('نظر خود را بنویسید');
     await field.waitFor({ state: 'visible' });
     await tap(page, 'ثبت');
-    // As soon as the toast is drawn: what lies topmost at its centre is the toast itself.
+    // As soon as the toast is drawn: what lies topmost at its centre is the toast itself. A
+    // toast takes no touch, so it and the layers it lies in are hit for this one look only.
     const handle = await page.waitForFunction(() => {
       const text = [...window.document.querySelectorAll('div')].find(
         (element) =>
@@ -122,10 +123,16 @@ suite('toasts stand above every layer', () => {
       );
       if (!text) return null;
       const box = text.getBoundingClientRect();
+      const lifted = [];
+      for (let element = text; element; element = element.parentElement) {
+        lifted.push([element, element.style.getPropertyValue('pointer-events')]);
+        element.style.setProperty('pointer-events', 'auto', 'important');
+      }
       const hit = window.document.elementFromPoint(
         box.left + box.width / 2,
         box.top + box.height / 2,
       );
+      for (const [element, value] of lifted) element.style.setProperty('pointer-events', value);
       return {
         topmost: hit !== null && (text === hit || text.contains(hit)),
         onScreen: box.top >= 0 && box.bottom <= window.innerHeight && box.width > 0,
