@@ -53,9 +53,10 @@ function AlertCard({ alert }: { alert: Extract<Overlay, { kind: 'alert' }> }) {
 
 /**
  * The toasts, drawn in a layer of their own at the end of the page, above everything the app
- * draws: every modal layer (a dialog, a card, a sheet, the alert) is put at the end of the page
- * as it opens, beside the app's root, where nothing drawn inside the root can rise over it. The
- * layer takes no touch, so what lies beneath stays usable while a toast shows.
+ * draws. Every modal layer (a dialog, a card, a sheet, the alert) is put at the end of the page
+ * as it opens, beside the app's root, so a toast drawn inside the root lies beneath it whatever
+ * its own stacking; this layer stands above them all. It takes no touch, so what lies beneath
+ * stays usable while a toast shows.
  */
 function ToastLayer({ toasts }: { toasts: Extract<Overlay, { kind: 'toast' }>[] }) {
   const [layer] = useState(() => {
@@ -66,8 +67,6 @@ function ToastLayer({ toasts }: { toasts: Extract<Overlay, { kind: 'toast' }>[] 
       inset: '0',
       zIndex: '2147483647',
       pointerEvents: 'none',
-      display: 'flex',
-      flexDirection: 'column',
     });
     return element;
   });
