@@ -179,10 +179,13 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             testID="drawer-avatar"
           />
           <View style={styles.names}>
+            {/* However long the member's name, it stays inside the menu: two lines at most,
+                then it ends in "…". */}
             <AppText
               text={`${text(user?.name)} ${text(user?.family)}`}
               size={16}
               fontWeight="medium"
+              lines={2}
             />
             <AppText text={text(user?.roleName)} color="#999999" />
           </View>
@@ -243,7 +246,8 @@ const styles = StyleSheet.create({
   },
   member: rtlRow,
   avatar: { width: 50, height: 50, borderRadius: 25, borderWidth: 1, borderColor: '#dddddd' },
-  names: { marginRight: 10 },
+  // The column takes the row's room beside the picture and no more, so its lines wrap there.
+  names: { flex: 1, marginRight: 10 },
   signOut: {
     position: 'absolute',
     left: 5,

@@ -88,7 +88,9 @@ export function SearchOverlay({
       testID={`${testID}-overlay`}
       backdropTestID={`${testID}-backdrop`}
     >
-      <View style={look.panel}>
+      {/* The panel may stand over the whole layer: only its arrow and its field row take a
+          touch, so a tap on the dark area around them reaches the backdrop beneath. */}
+      <View style={look.panel} pointerEvents="box-none">
         <BackArrow
           size={30}
           color="#ffffff"

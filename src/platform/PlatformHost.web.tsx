@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getOverlayState, removeOverlay, subscribeOverlays, type Overlay } from './overlayStore';
@@ -51,6 +52,43 @@ function AlertCard({ alert }: { alert: Extract<Overlay, { kind: 'alert' }> }) {
 }
 
 /**
+ * The toasts, drawn in a layer of their own at the end of the page, above everything the app
+ * draws. Every modal layer (a dialog, a card, a sheet, the alert) is put at the end of the page
+ * as it opens, beside the app's root, so a toast drawn inside the root lies beneath it whatever
+ * its own stacking; this layer stands above them all. It takes no touch, so what lies beneath
+ * stays usable while a toast shows.
+ */
+function ToastLayer({ toasts }: { toasts: Extract<Overlay, { kind: 'toast' }>[] }) {
+  const [layer] = useState(() => {
+    const element = document.createElement('div');
+    element.setAttribute('data-testid', 'toast-layer');
+    Object.assign(element.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483647',
+      pointerEvents: 'none',
+    });
+    return element;
+  });
+  useEffect(() => {
+    document.body.appendChild(layer);
+    return () => layer.remove();
+  }, [layer]);
+  return createPortal(
+    toasts.map((toast) => (
+      <View
+        key={toast.id}
+        pointerEvents="none"
+        style={[styles.toastLayer, toast.position === 'center' ? styles.centre : styles.bottom]}
+      >
+        <Text style={styles.toast}>{toast.text}</Text>
+      </View>
+    )),
+    layer,
+  );
+}
+
+/**
  * Draws the app with what the browser lacks: the system alert (one at a time, in order), the
  * short and long toasts, and the plain page that stands for an ended app. An ended app draws
  * that page alone: nothing of the app (its modal layers included) stays on the page.
@@ -69,16 +107,8 @@ export function PlatformHost({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      {toasts.map((toast) => (
-        <View
-          key={toast.id}
-          pointerEvents="none"
-          style={[styles.toastLayer, toast.position === 'center' ? styles.centre : styles.bottom]}
-        >
-          <Text style={styles.toast}>{toast.text}</Text>
-        </View>
-      ))}
       {alert && alert.kind === 'alert' ? <AlertCard alert={alert} /> : null}
+      <ToastLayer toasts={toasts} />
     </>
   );
 }
@@ -101,7 +131,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     alignItems: 'center',
-    zIndex: 10000,
   },
   centre: { top: '50%' },
   bottom: { bottom: 80 },

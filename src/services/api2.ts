@@ -1,6 +1,6 @@
 import { appContext } from '../app/appContext';
 import { logFailure } from './log';
-import { encodeSegment } from './encoding';
+import { encodeSegment, isDotSegment } from './encoding';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -54,6 +54,8 @@ async function sendApi2(
   methodWord: string,
   ownAuthorization?: string,
 ): Promise<Response> {
+  // Nothing goes out, not even the token request, for a path that can't be made.
+  if (path === UNSENDABLE_PATH) throw new Error('An API2 path value is only dots.');
   const authorization =
     ownAuthorization ??
     (await getToken(appContext.Api2ServiceUser, appContext.Api2ServicePassword));
@@ -124,7 +126,20 @@ export async function sendZarnik(
   return { sent: true, status: response.status, reply };
 }
 
-/** Appends values to an API2 path, each as one percent-encoded segment. */
+/**
+ * What `api2Path` yields for a path that can't be made: one of its values would be a segment
+ * of dots alone. Each call refuses it as a request that can't be sent (`fetchZarnik` yields
+ * nothing, `runZarnik` 0, `sendZarnik` not sent), without sending anything.
+ */
+export const UNSENDABLE_PATH = '';
+
+/**
+ * Appends values to an API2 path, each as one percent-encoded segment; or `UNSENDABLE_PATH`
+ * when a value is only dots ("." or "..", a typed code): URL parsers fold such a segment into
+ * the ones beside it, so the request would reach another path.
+ */
 export function api2Path(base: string, ...values: (string | number)[]): string {
-  return [base, ...values.map((value) => encodeSegment(String(value)))].join('/');
+  const segments = values.map((value) => encodeSegment(String(value)));
+  if (segments.some(isDotSegment)) return UNSENDABLE_PATH;
+  return [base, ...segments].join('/');
 }

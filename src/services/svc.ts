@@ -17,7 +17,8 @@ export function svcSegment(value: SvcArgument): string {
 
 /**
  * What `svcReadUrl` yields for a read that can't be made: one of its arguments would be a
- * segment of dots alone. `fetchData` fails such a read without sending anything.
+ * segment of dots alone. `fetchData` answers such a read without sending anything, as the
+ * service answers a read that finds nothing.
  */
 export const UNSENDABLE_READ = '';
 
@@ -43,14 +44,18 @@ export function showConnectionAlert(): void {
 
 /**
  * The one SVC read. Sends a GET to the full read address and yields the reply's `data`;
- * yields nothing when the reply has no `data`. A read that can't be made (`UNSENDABLE_READ`),
- * a failed send or a body that isn't JSON shows the connection alert and yields nothing. The
- * HTTP status is never looked at.
+ * yields nothing when the reply has no `data`. A failed send or a body that isn't JSON shows
+ * the connection alert and yields nothing. The HTTP status is never looked at.
+ *
+ * A read that can't be made (`UNSENDABLE_READ`: a typed search word or code of dots alone) is
+ * no lost connection: nothing is sent, no alert shows, and it yields an empty list, the answer
+ * of a service that found nothing. A list read shows its empty list for that text; a record
+ * read finds none of its members in it (a coupon without `CouponID` is no valid coupon).
  */
 export async function fetchData<T = unknown>(url: string): Promise<T | undefined> {
+  if (url === UNSENDABLE_READ) return [] as T;
   let body: unknown;
   try {
-    if (url === UNSENDABLE_READ) throw new Error('A read argument is only dots.');
     const response = await fetch(url, { method: 'GET', headers: { 'Cache-Control': 'no-cache' } });
     body = JSON.parse(await response.text());
   } catch (error) {

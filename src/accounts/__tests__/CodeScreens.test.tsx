@@ -141,6 +141,22 @@ describe('MobileVerification', () => {
     expect(screen.getByTestId('verification-code').props.value).toBe('123456');
   });
 
+  test.each(['.', '..'])(
+    'a code of dots alone (%p) sends no check: a plain alert, the code kept',
+    async (code) => {
+      await openVerification();
+      const before = (await standin.requests()).length;
+      await fireEvent.changeText(screen.getByTestId('verification-code'), code);
+      await fireEvent.press(screen.getByText('تایید'));
+      await until(() => alert.mock.calls.length > 0, 'the alert');
+      expect(route()?.name).toBe('MobileVerification');
+      expect(screen.getByTestId('verification-code').props.value).toBe(code);
+      expect(screen.queryByText(WRONG)).toBeNull();
+      // Neither the check with its path folded nor its token request went out.
+      expect((await standin.requests()).slice(before)).toEqual([]);
+    },
+  );
+
   test('a resend that went out shows the toast and restarts at 02:00', async () => {
     const { code } = await openVerification();
     await seconds(121);

@@ -267,21 +267,40 @@ describe('the search', () => {
     expect((await feedReads())[1]).toEqual(['تیم/۱۲', '101', '-1']);
   });
 
-  test('a keyword of dots alone is not sent: the connection alert, and the feed stays', async () => {
-    await startHome(ALI);
-    await feedShown();
-    const before = (await control(() => standin.requests())).length;
-    await typeSearch('..');
-    await press('feed-search-go');
-    await untilSent('GetGroupLeaders', 2);
-    // Only the read of the group heads went out: no feed read with its path folded.
-    const after = (await control(() => standin.requests())).slice(before);
-    expect(after.map((request) => request.operation)).toEqual(['GetGroupLeaders']);
-    expect(alert.mock.calls).toEqual([CONNECTION_ALERT]);
-    expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect((await cardIds('second'))[0]).toBe(605);
-    expect(shown('جستجو : ..')).toBe(false);
-  });
+  test.each(['.', '..'])(
+    'a keyword of dots alone (%p) is not sent: it finds nothing, with no alert, until the bar clears it',
+    async (dots) => {
+      await startHome(ALI);
+      await feedShown();
+      const before = (await control(() => standin.requests())).length;
+      await typeSearch(dots);
+      await press('feed-search-go');
+      await until(() => shown(`جستجو : ${dots}`), 'the search bar');
+      expect(await cardIds('second')).toEqual([]);
+      expect(shown('نتیجه ای یافت نشد')).toBe(true);
+      expect(await cardIds('first')).toEqual([]);
+      // The keyword stays in force: a pull-down and a head chosen find nothing again.
+      await pullDown('first');
+      await openLeaders();
+      await press('leader-row-1');
+      await until(() => shown('سرگروه : مدیر سامانه'), 'the leader bar');
+      await untilSent('GetGroupLeaders', 4);
+      // Only the reads of the group heads went out: no feed read with its path folded.
+      const after = (await control(() => standin.requests())).slice(before);
+      expect(after.map((request) => request.operation)).toEqual([
+        'GetGroupLeaders',
+        'GetGroupLeaders',
+        'GetGroupLeaders',
+      ]);
+      expect(alert).not.toHaveBeenCalled();
+      expect(await cardIds('second')).toEqual([]);
+      await press('feed-search-bar-close');
+      await until(() => screen.queryByTestId('idea-card-605') !== null, 'the group again');
+      expect((await feedReads()).slice(-1)[0]).toEqual(['-', '101', '12']);
+      expect(shown(`جستجو : ${dots}`)).toBe(false);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['the backdrop keeps the text for the next load', 'feed-search-backdrop', 'ربات'],

@@ -1,6 +1,14 @@
 import { appContext } from '../../app/appContext';
 import { captureServerForSuite, closedAddress } from '../../testing/captureServer';
-import { fetchZarnik, getToken, methodOf, runZarnik } from '../api2';
+import {
+  api2Path,
+  fetchZarnik,
+  getToken,
+  methodOf,
+  runZarnik,
+  sendZarnik,
+  UNSENDABLE_PATH,
+} from '../api2';
 
 const server = captureServerForSuite();
 let issued = 0;
@@ -126,5 +134,29 @@ describe('fetchZarnik and runZarnik', () => {
     await expect(runZarnik('x', '{}', 'post')).resolves.toBe(1);
     appContext.Api2Url = (await closedAddress()) + '/api2/';
     await expect(runZarnik('x', '{}', 'post')).resolves.toBe(0);
+  });
+});
+
+describe('api2Path', () => {
+  // A value of dots alone would be folded into the segments beside it (a code ".." would send
+  // "auth/users/verification/" without the user's id): such a path is not made.
+  test.each<[string, string | number, string | null]>([
+    ['a typed code', '1/2', 'auth/users/verification/7/1%2F2'],
+    ['Persian letters', 'کد', 'auth/users/verification/7/%DA%A9%D8%AF'],
+    ['dots beside other marks', 'a..b', 'auth/users/verification/7/a..b'],
+    ['a code with blanks round its dots', ' .. ', 'auth/users/verification/7/%20..%20'],
+    ['one dot', '.', null],
+    ['two dots', '..', null],
+    ['three dots', '...', null],
+  ])('%s', (_name, code, path) => {
+    expect(api2Path('auth/users/verification', 7, code)).toBe(path ?? UNSENDABLE_PATH);
+  });
+
+  test('a path that cannot be made is refused as a request that cannot be sent, sending nothing', async () => {
+    const path = api2Path('auth/users/verification', 7, '..');
+    await expect(fetchZarnik(path, '', 'put')).resolves.toBeUndefined();
+    await expect(runZarnik(path, '', 'put')).resolves.toBe(0);
+    await expect(sendZarnik(path, '', 'put')).resolves.toEqual({ sent: false });
+    expect(server.requests).toEqual([]);
   });
 });

@@ -111,15 +111,26 @@ describe('fetchData', () => {
     expect(alert).toHaveBeenCalledTimes(2);
   });
 
-  test('a read that cannot be made sends nothing, shows the connection alert, yields nothing', async () => {
-    appContext.WebsiteUsername = 'u';
-    appContext.WebsitePassword = 'p';
-    await expect(fetchData(svcReadUrl('GetCollectionHomeIdeas', '..', 101, -1))).resolves.toBe(
-      undefined,
-    );
-    expect(server.requests).toEqual([]);
-    connectionAlert();
-  });
+  // A typed text of dots alone makes no address: it is answered as a search that found
+  // nothing, never as a lost connection.
+  test.each([
+    ['a search word', 'GetCollectionHomeIdeas', ['..', 101, -1]],
+    ['a coupon code', 'Shop_GetCoupon', ['.', 0]],
+    ['a credential', 'GetProvinces', []],
+  ])(
+    'a read that cannot be made (%s) sends nothing, shows no alert, yields an empty list',
+    async (_name, operation, args) => {
+      appContext.WebsiteUsername = 'u';
+      appContext.WebsitePassword = operation === 'GetProvinces' ? '..' : 'p';
+      const first = await fetchData(svcReadUrl(operation, ...args));
+      expect(first).toEqual([]);
+      // Each answer is a list of its own: a caller that fills it changes no later answer.
+      (first as unknown[]).push(1);
+      await expect(fetchData(svcReadUrl(operation, ...args))).resolves.toEqual([]);
+      expect(server.requests).toEqual([]);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 
   test('sends a GET with no-cache and no body', async () => {
     server.reply(() => ({ body: '{"data":1}' }));
