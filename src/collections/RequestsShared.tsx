@@ -66,12 +66,8 @@ export function RequestsScreen({ config }: { config: RequestsConfig }) {
     async (id: Loose | undefined, ideaID: Loose | undefined) => {
       let sent = false;
       await approving.run(id, async () => {
-        try {
-          await acceptTeamRequest(id);
-          sent = true;
-        } catch {
-          // Not sent: the list and the screen stay as they are.
-        }
+        // Not sent: the list and the screen stay as they are.
+        sent = await acceptTeamRequest(id);
       });
       if (!sent || !mounted.current) return;
       void LoadData();

@@ -227,14 +227,10 @@ export function Teams({ navigation }: Props) {
     async (key: string, requestID: Loose, ideaID: Loose | undefined) => {
       if (running.current.has(key)) return;
       running.current.add(key);
-      try {
-        await acceptIdeaRequest(requestID);
-      } catch {
-        return;
-      } finally {
-        running.current.delete(key);
-      }
-      if (mounted.current) gotoIdea(ideaID);
+      const answered = await acceptIdeaRequest(requestID);
+      running.current.delete(key);
+      // Not sent: nothing happens.
+      if (answered && mounted.current) gotoIdea(ideaID);
     },
     [gotoIdea, mounted],
   );
@@ -245,13 +241,7 @@ export function Teams({ navigation }: Props) {
       if (running.current.has(key)) return;
       running.current.add(key);
       spin(key, true);
-      let answered = false;
-      try {
-        await postGroupAcceptance(requestID);
-        answered = true;
-      } catch {
-        answered = false;
-      }
+      const answered = await postGroupAcceptance(requestID);
       running.current.delete(key);
       if (!mounted.current) return;
       spin(key, false);
@@ -300,13 +290,11 @@ export function Teams({ navigation }: Props) {
       if (running.current.has(key)) return;
       running.current.add(key);
       spin(key, true);
-      try {
-        if (segment === 3) {
-          await inviteToGroup(item.ID, userId.current, to);
-        } else {
-          await inviteToIdea(item.ID, to, appContext.CollectionID);
-        }
-      } catch {
+      const answered =
+        segment === 3
+          ? await inviteToGroup(item.ID, userId.current, to)
+          : await inviteToIdea(item.ID, to, appContext.CollectionID);
+      if (!answered) {
         running.current.delete(key);
         if (mounted.current) spin(key, false);
         return;

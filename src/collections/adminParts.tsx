@@ -3,23 +3,20 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, useMounted, rtlRowApart } from '../controls';
-import { showPlainAlert } from '../platform/alert';
-import { GetDateTimeFaSM, notDoneText, type Loose, type WriteAnswer } from '../services';
-
-/** What a row's write that was not done says, when the service gave no text of its own. */
-export const ROW_WRITE_NOT_DONE = 'انجام نشد. لطفا دوباره تلاش کنید.';
+import { GetDateTimeFaSM, type Loose } from '../services';
 
 /** What a list screen does to its rows: one write at a time per row, then the list read again. */
 export type RowActions = {
   isLocked: (key: Loose) => boolean;
   /**
-   * Sends a row's write, then (once it has been done) runs `afterSent` and reads the list
-   * again. A call for a row whose write or reload is still running is let go, so a second tap
-   * before the list shows the outcome sends nothing; the row takes taps again once that reload
-   * has ended, also when it failed. A write that was not done (not sent, or refused) changes
-   * nothing and says so, with the service's text of a refusal.
+   * Sends a row's write, then (once it has been answered, whatever the answer) runs
+   * `afterSent` and reads the list again: the answer is not read, the list shows what the
+   * service holds. `send` yields whether an answer came back. A call for a row whose write or
+   * reload is still running is let go, so a second tap before the list shows the outcome sends
+   * nothing; the row takes taps again once that reload has ended, also when it failed. A write
+   * that cannot be sent changes nothing and shows nothing.
    */
-  write: (key: Loose, send: () => Promise<WriteAnswer>, afterSent?: () => void) => Promise<void>;
+  write: (key: Loose, send: () => Promise<boolean>, afterSent?: () => void) => Promise<void>;
 };
 
 /**
@@ -53,15 +50,12 @@ export function useRowActions(reload: () => Promise<void>): RowActions {
     latestReload.current = reload;
   }, [reload]);
   const write = useCallback(
-    (key: Loose, send: () => Promise<WriteAnswer>, afterSent?: () => void) =>
+    (key: Loose, send: () => Promise<boolean>, afterSent?: () => void) =>
       lock.run(key, async () => {
         try {
-          const answer = await send();
-          if (!mounted.current) return;
-          if (answer.outcome !== 'done') {
-            showPlainAlert(notDoneText(answer, ROW_WRITE_NOT_DONE));
-            return;
-          }
+          const answered = await send();
+          // Not sent: nothing changes and nothing is shown.
+          if (!answered || !mounted.current) return;
           afterSent?.();
           await latestReload.current();
         } catch {
@@ -75,10 +69,11 @@ export function useRowActions(reload: () => Promise<void>): RowActions {
 
 /**
  * The question before a row's write: `ask` shows it for a row (not while that row's write
- * runs), `confirm` sends once however often it is pressed, and closes the question only when
- * the write has been done; a write that was not done leaves the question open.
+ * runs), `confirm` sends once however often it is pressed, and closes the question once the
+ * write has been answered, whatever the answer; a write that cannot be sent leaves the
+ * question open.
  */
-export function useConfirmation(rows: RowActions, send: (key: Loose) => Promise<WriteAnswer>) {
+export function useConfirmation(rows: RowActions, send: (key: Loose) => Promise<boolean>) {
   const mounted = useMounted();
   const [shown, setShown] = useState(false);
   const [target, setTarget] = useState<Loose>(0);

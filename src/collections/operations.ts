@@ -2,15 +2,13 @@ import { appContext } from '../app/appContext';
 import {
   fetchData,
   isSet,
-  postSvc,
   postSvcJson,
   sameCode,
-  sendSvcWrite,
+  sendSvcWriteAnswered,
   svcReadUrl,
   type Loose,
   type SvcArgument,
   type UserInfo,
-  type WriteAnswer,
 } from '../services';
 import type { GroupCard } from './shared';
 import {
@@ -55,11 +53,12 @@ export async function getCollectionRoleRequests(collectionID: Loose): Promise<Ro
 
 /**
  * Sends a decision on a role request: 2 (or its digit text) rejects it, any other value
- * approves it. Yields what the answer means.
+ * approves it. Yields whether an answer came back; the answer itself is not read, since the
+ * list read again shows whether the request is still open.
  */
-export function decideRoleRequest(decision: Loose, requestID: Loose): Promise<WriteAnswer> {
+export function decideRoleRequest(decision: Loose, requestID: Loose): Promise<boolean> {
   const operation = sameCode(decision, 2) ? 'RejectCollectionRole' : 'ConfirmCollectionRole';
-  return sendSvcWrite(operation, { RequestID: asNumber(requestID) });
+  return sendSvcWriteAnswered(operation, { RequestID: asNumber(requestID) });
 }
 
 /** A group as the administration lists send it (the group head's list sends fewer members). */
@@ -96,13 +95,17 @@ export async function getGroupDetails(groupID: Loose): Promise<AdminGroup[]> {
   return recordsOf(data);
 }
 
-/** Switches a group between active and inactive; the server flips what it has. */
-export function toggleGroupActivation(groupID: Loose): Promise<WriteAnswer> {
-  return sendSvcWrite('GroupToggleActivation', { ID: asNumber(groupID) });
+/**
+ * Switches a group between active and inactive; the server flips what it has. Yields whether
+ * an answer came back (not what it says: the list read again shows the group's state).
+ */
+export function toggleGroupActivation(groupID: Loose): Promise<boolean> {
+  return sendSvcWriteAnswered('GroupToggleActivation', { ID: asNumber(groupID) });
 }
 
-export function deleteGroup(groupID: Loose): Promise<WriteAnswer> {
-  return sendSvcWrite('DeleteGroup', { ID: asNumber(groupID) });
+/** Deletes a group; yields whether an answer came back, whatever it says. */
+export function deleteGroup(groupID: Loose): Promise<boolean> {
+  return sendSvcWriteAnswered('DeleteGroup', { ID: asNumber(groupID) });
 }
 
 /** A member of a group as the server sends it: `ID` is the member's user id. */
@@ -124,17 +127,20 @@ export async function getGroupMembers(groupID: Loose): Promise<GroupMember[] | u
   return Array.isArray(data) ? recordsOf<GroupMember>(data) : undefined;
 }
 
-/** Removes a membership (by its `GroupMemberID`). */
-export function deleteGroupMember(groupMemberID: Loose): Promise<WriteAnswer> {
-  return sendSvcWrite('DeleteGroupMember', { ID: asNumber(groupMemberID) });
+/** Removes a membership (by its `GroupMemberID`); yields whether an answer came back. */
+export function deleteGroupMember(groupMemberID: Loose): Promise<boolean> {
+  return sendSvcWriteAnswered('DeleteGroupMember', { ID: asNumber(groupMemberID) });
 }
 
-/** Sends the member's present type; the server switches the member to the other one. */
+/**
+ * Sends the member's present type; the server switches the member to the other one. Yields
+ * whether an answer came back: the list read again shows the type the server holds.
+ */
 export function changeGroupMemberType(
   groupMemberID: Loose,
   presentTypeID: Loose | null | undefined,
-): Promise<WriteAnswer> {
-  return sendSvcWrite('GroupMemberChangeType', {
+): Promise<boolean> {
+  return sendSvcWriteAnswered('GroupMemberChangeType', {
     ID: asNumber(groupMemberID),
     TypeID: asNumber(presentTypeID),
   });
@@ -194,9 +200,12 @@ export async function getMembershipRequests(): Promise<TeamRequestRow[]> {
   return user ? requestRows(svcReadUrl('Brellan_GetMembershipRequests', user.id)) : [];
 }
 
-/** Accepts a team request or an invitation; an ID sent as digit text goes as a JSON number. */
-export async function acceptTeamRequest(id: Loose | undefined): Promise<void> {
-  await postSvc('Brellan_AcceptRequest', {
+/**
+ * Accepts a team request or an invitation; an ID sent as digit text goes as a JSON number.
+ * Yields whether an answer came back, whatever it says: the list read again shows the rows.
+ */
+export function acceptTeamRequest(id: Loose | undefined): Promise<boolean> {
+  return sendSvcWriteAnswered('Brellan_AcceptRequest', {
     ID: typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id,
   });
 }
@@ -367,36 +376,35 @@ async function postForRecord(operation: string, entry: CollectionEntry): Promise
   }
 }
 
-/** Accepts a request or invitation to a project or team; rejects when the post fails. */
-export async function acceptIdeaRequest(requestID: Loose): Promise<void> {
-  await postSvc('Trevona_AcceptRequest', { ID: asNumber(requestID) });
+// The Teams tab's acceptances and invitations read no answer: each yields whether one came
+// back, whatever it says, and the screen goes on (to the idea, or reading its lists again).
+
+/** Accepts a request or invitation to a project or team. */
+export function acceptIdeaRequest(requestID: Loose): Promise<boolean> {
+  return sendSvcWriteAnswered('Trevona_AcceptRequest', { ID: asNumber(requestID) });
 }
 
-/** Accepts a request or invitation to a group; rejects when the post fails. */
-export async function acceptGroupRequest(requestID: Loose): Promise<void> {
-  await postSvc('Trevona_AcceptGroupRequest', { ID: asNumber(requestID) });
+/** Accepts a request or invitation to a group. */
+export function acceptGroupRequest(requestID: Loose): Promise<boolean> {
+  return sendSvcWriteAnswered('Trevona_AcceptGroupRequest', { ID: asNumber(requestID) });
 }
 
-/** Invites a member to a group; rejects when the post fails. */
-export async function inviteToGroup(
-  groupID: Loose,
-  inviterID: Loose,
-  userID: Loose,
-): Promise<void> {
-  await postSvc('Trevona_InviteToGroup', {
+/** Invites a member to a group. */
+export function inviteToGroup(groupID: Loose, inviterID: Loose, userID: Loose): Promise<boolean> {
+  return sendSvcWriteAnswered('Trevona_InviteToGroup', {
     GroupID: asNumber(groupID),
     InviterID: asNumber(inviterID),
     UserID: asNumber(userID),
   });
 }
 
-/** Invites a member to a project or team; rejects when the post fails. */
-export async function inviteToIdea(
+/** Invites a member to a project or team. */
+export function inviteToIdea(
   ideaID: Loose,
   userID: Loose,
   collectionID: Loose | null | undefined,
-): Promise<void> {
-  await postSvc('Trevona_AddMembershipRequest', {
+): Promise<boolean> {
+  return sendSvcWriteAnswered('Trevona_AddMembershipRequest', {
     ID: asNumber(ideaID),
     UserID: asNumber(userID),
     TypeID: 2,

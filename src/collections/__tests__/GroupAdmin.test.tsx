@@ -1,18 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ROW_WRITE_NOT_DONE } from '../adminParts';
 import { appContext } from '../../app/appContext';
 import { GetDateTimeFaSM } from '../../services';
-import { pressBack, settle, until } from '../../testing/renderApp';
+import { pressBack, settle, until, untilLanded } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
 import {
   alert,
+  ANSWERS,
   confirmDeleteTwice,
   freshEachTest,
   holdNextReply,
   openAs,
   press,
-  pressFailedWrite,
   pressText,
   rewriteReplies,
   route,
@@ -27,6 +26,7 @@ import {
 freshEachTest();
 
 const RESEARCH: [number, string] = [104, 'پژوهشگران تهران'];
+const DELETE_Q = 'آیا از حذف این گروه اطمینان دارید؟';
 const card = (id: number) => screen.queryByTestId(`admin-group-${id}`);
 const inCard = (id: number) => within(screen.getByTestId(`admin-group-${id}`));
 const cardIds = () =>
@@ -131,15 +131,33 @@ describe('ManagerGroups', () => {
     expect(await sent('GroupToggleActivation')).toHaveLength(2);
   });
 
-  test.each([
-    ['cannot be sent', 'drop', undefined, ROW_WRITE_NOT_DONE],
-    ['is refused', 'reply', { data: { result: false, message: 'گروه عضو دارد' } }, 'گروه عضو دارد'],
-  ] as const)('a switch that %s changes nothing and says so', async (_what, kind, body, said) => {
+  test('a switch that cannot be sent changes nothing and shows nothing', async () => {
     await openManager(RESEARCH);
-    await pressFailedWrite('toggle-group-41', 'GroupToggleActivation', kind, body, said);
+    await standin.fault('GroupToggleActivation', 'drop', { times: 1 });
+    await press('toggle-group-41');
+    await untilSent('GroupToggleActivation');
+    await settle();
     expect(toggleLook(41).colour).toBe('#2ecc70');
     expect(await sent('GetCollectionGroups')).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
   });
+
+  test.each(ANSWERS)(
+    'a switch answered with %s reads the list again and shows nothing',
+    async (_answer, kind, body) => {
+      await openManager(RESEARCH);
+      await standin.fault('GroupToggleActivation', kind, { body, times: 1 });
+      await press('toggle-group-41');
+      await untilSent('GetCollectionGroups', 2);
+      await untilLanded();
+      // The service switched nothing: the list read again shows the group still active.
+      expect(toggleLook(41).colour).toBe('#2ecc70');
+      expect(alert).not.toHaveBeenCalled();
+      // The switch takes taps again.
+      await press('toggle-group-41');
+      await until(() => toggleLook(41).colour === '#ff1744', 'the group to be inactive');
+    },
+  );
 
   test('delete asks first; cancel and the backdrop send nothing; "حذف" deletes and reads again', async () => {
     await openManager(RESEARCH);
@@ -163,9 +181,29 @@ describe('ManagerGroups', () => {
     await settle();
     expect(shown('آیا از حذف این گروه اطمینان دارید؟')).toBe(true);
     expect(card(41)).not.toBeNull();
+    // Nothing is shown and nothing read.
+    await untilLanded();
+    expect(await sent('GetCollectionGroups')).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
     await pressText('حذف');
     await until(() => card(41) === null, 'the group to leave the list');
   });
+
+  test.each(ANSWERS)(
+    'a delete answered with %s closes the question and reads the list again; nothing is shown',
+    async (_answer, kind, body) => {
+      await openManager(RESEARCH);
+      await standin.fault('DeleteGroup', kind, { body, times: 1 });
+      await press('delete-group-41');
+      await pressText('حذف');
+      await untilSent('GetCollectionGroups', 2);
+      await until(() => !shown(DELETE_Q), 'the question to close');
+      await untilLanded();
+      // The service deleted nothing: the list read again still holds the group.
+      expect(cardIds()).toEqual([41, 42]);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 
   test('the list is read again each time it comes back into view', async () => {
     await openManager();

@@ -1,17 +1,16 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { ROW_WRITE_NOT_DONE } from '../adminParts';
 import { images } from '../../assets';
-import { navigationRef, settle, until } from '../../testing/renderApp';
+import { navigationRef, settle, until, untilLanded } from '../../testing/renderApp';
 import { standin } from '../../testing/standin';
 import {
   alert,
+  ANSWERS,
   confirmDeleteTwice,
   freshEachTest,
   holdNextReply,
   openAs,
   press,
-  pressFailedWrite,
   pressText,
   route,
   sent,
@@ -112,21 +111,31 @@ test('taps on a pill while its change runs are let go', async () => {
   expect(await sent('GroupMemberChangeType')).toHaveLength(1);
 });
 
-test.each([
-  ['cannot be sent', 'drop', undefined, ROW_WRITE_NOT_DONE],
-  [
-    'is refused',
-    'reply',
-    { result: 0, message: 'سرگروه را نمی‌توان تغییر داد' },
-    'سرگروه را نمی‌توان تغییر داد',
-  ],
-] as const)(
-  'a type change that %s changes nothing and says so',
-  async (_what, kind, body, said) => {
+test('a type change that cannot be sent changes nothing', async () => {
+  await openMembers(41, 2);
+  await standin.fault('GroupMemberChangeType', 'drop', { times: 1 });
+  await press('member-type-12');
+  await untilSent('GroupMemberChangeType');
+  await settle();
+  expect(shown('عضو عادی')).toBe(true);
+  expect(await sent('GetGroupMembers')).toHaveLength(1);
+  expect(alert).not.toHaveBeenCalled();
+});
+
+test.each(ANSWERS)(
+  'a type change answered with %s reads the list again and shows nothing',
+  async (_answer, kind, body) => {
     await openMembers(41, 2);
-    await pressFailedWrite('member-type-12', 'GroupMemberChangeType', kind, body, said);
-    expect(shown('عضو عادی')).toBe(true);
-    expect(await sent('GetGroupMembers')).toHaveLength(1);
+    await standin.fault('GroupMemberChangeType', kind, { body, times: 1 });
+    await press('member-type-12');
+    await untilSent('GetGroupMembers', 2);
+    await untilLanded();
+    // The service switched nothing: the list read again shows the member still regular.
+    expect(within(screen.getByTestId('member-type-12')).getByText('عضو عادی')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    // The pill takes taps again.
+    await press('member-type-12');
+    await until(() => !shown('عضو عادی'), 'the switched type');
   },
 );
 
@@ -152,7 +161,27 @@ test('a removal that cannot be sent keeps the question open', async () => {
   await settle();
   expect(shown(QUESTION)).toBe(true);
   expect(rowIds()).toEqual([11, 12]);
+  // Nothing is shown and nothing read.
+  await untilLanded();
+  expect(await sent('GetGroupMembers')).toHaveLength(1);
+  expect(alert).not.toHaveBeenCalled();
 });
+
+test.each(ANSWERS)(
+  'a removal answered with %s closes the question and reads the list again; nothing is shown',
+  async (_answer, kind, body) => {
+    await openMembers(41, 1);
+    await standin.fault('DeleteGroupMember', kind, { body, times: 1 });
+    await press('remove-member-12');
+    await pressText('حذف');
+    await untilSent('GetGroupMembers', 2);
+    await until(() => !shown(QUESTION), 'the question to close');
+    await untilLanded();
+    // The service removed nobody: the list read again still holds the member.
+    expect(rowIds()).toEqual([11, 12]);
+    expect(alert).not.toHaveBeenCalled();
+  },
+);
 
 test('removing the last member opens the group choice over the old rows', async () => {
   await openMembers(42, 1);
@@ -196,15 +225,12 @@ test('a read that fails shows the header over an empty list', async () => {
 const ROW_WRITES = {
   'the type pill': {
     typeID: 2,
-    again: 'done',
     operation: 'GroupMemberChangeType',
     send: () => press('member-type-12'),
   },
   'the removal': {
     typeID: 1,
     operation: 'DeleteGroupMember',
-    // The first removal was done, so the service refuses the second with its own text.
-    again: 'refused',
     send: async () => {
       await press('remove-member-12');
       await pressText('حذف');
@@ -227,7 +253,5 @@ test.each(
   expect(rowIds()).toEqual([11, 12]);
   await write.send();
   await untilSent(write.operation, 2);
-  if (write.again === 'done') await untilSent('GetGroupMembers', 3);
-  else
-    await until(() => alert.mock.calls.some(([text]) => text === 'عضو یافت نشد.'), 'the refusal');
+  await untilSent('GetGroupMembers', 3);
 });

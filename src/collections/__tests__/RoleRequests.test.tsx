@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ROW_WRITE_NOT_DONE } from '../adminParts';
 import { GetDateTimeFaSM } from '../../services';
-import { pressBack, settle, until } from '../../testing/renderApp';
+import { pressBack, settle, until, untilLanded } from '../../testing/renderApp';
 import { HOLD_MS, standin } from '../../testing/standin';
 import {
   alert,
+  ANSWERS,
   freshEachTest,
   holdNextReply,
   openAs,
@@ -128,36 +128,67 @@ test('cancel and the backdrop send nothing; the next button sets the question an
   expect((await sent('RejectCollectionRole'))[0].json).toMatchObject({ RequestID: 2 });
 });
 
-test('a decision that cannot be sent leaves the question open, says so, to be sent again', async () => {
+test('a decision that cannot be sent leaves the question open, to be sent again', async () => {
   await openRequests();
   await standin.fault('ConfirmCollectionRole', 'drop', { times: 1 });
   await pressIn('role-request-1', 'تایید درخواست');
   await pressText('ثبت');
   await untilSent('ConfirmCollectionRole');
-  // The button leaves its loading state and the card stays; nothing is read.
+  // The button leaves its loading state and the card stays; nothing is shown, nothing read.
   await until(() => shown('ثبت'), 'the button again');
   expect(shown(APPROVE_Q)).toBe(true);
   expect(await sent('GetCollectionRoleRequests')).toHaveLength(1);
-  expect(alert.mock.calls).toEqual([[ROW_WRITE_NOT_DONE]]);
+  expect(alert).not.toHaveBeenCalled();
   await pressText('ثبت');
   await until(() => card(1) === null, 'the request to leave the list');
   expect(await sent('ConfirmCollectionRole')).toHaveLength(2);
 });
 
-test('a refused decision leaves the question open with the service’s text; nothing is read', async () => {
+test('a refused decision closes the question; the list read again still shows the request', async () => {
   await openRequests();
-  await standin.fault('RejectCollectionRole', 'reply', {
-    body: { result: '0', message: 'این درخواست قبلا بررسی شده است' },
-    times: 1,
-  });
+  await standin.fault('RejectCollectionRole', 'html', { times: 1 });
   await pressIn('role-request-1', 'رد درخواست');
   await pressText('ثبت');
-  await until(() => alert.mock.calls.length > 0, 'the alert');
-  expect(alert.mock.calls).toEqual([['این درخواست قبلا بررسی شده است']]);
-  await until(() => shown('ثبت'), 'the button again');
-  expect(shown(REJECT_Q)).toBe(true);
+  await untilSent('GetCollectionRoleRequests', 2);
+  await until(() => !shown(REJECT_Q), 'the question to close');
+  await settle();
   expect(card(1)).not.toBeNull();
-  expect(await sent('GetCollectionRoleRequests')).toHaveLength(1);
+  expect(alert).not.toHaveBeenCalled();
+});
+
+describe.each([
+  ['تایید درخواست', APPROVE_Q, 'ConfirmCollectionRole'],
+  ['رد درخواست', REJECT_Q, 'RejectCollectionRole'],
+])('"%s"', (button, question, operation) => {
+  test.each(ANSWERS)(
+    'answered with %s: the question closes and the list is read again; nothing is shown',
+    async (_answer, kind, body) => {
+      await openRequests();
+      await standin.fault(operation, kind, { body, times: 1 });
+      await pressIn('role-request-1', button);
+      await pressText('ثبت');
+      await untilSent('GetCollectionRoleRequests', 2);
+      await until(() => !shown(question), 'the question to close');
+      await untilLanded();
+      // The service decided nothing: the list read again still holds the request.
+      expect(card(1)).not.toBeNull();
+      expect(card(2)).not.toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a dropped connection leaves the question open; nothing is shown, nothing read', async () => {
+    await openRequests();
+    await standin.fault(operation, 'drop', { times: 1 });
+    await pressIn('role-request-1', button);
+    await pressText('ثبت');
+    await untilSent(operation);
+    await untilLanded();
+    await until(() => shown('ثبت'), 'the button again');
+    expect(shown(question)).toBe(true);
+    expect(await sent('GetCollectionRoleRequests')).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
 });
 
 test('a decision pressed twice is sent once', async () => {

@@ -36,23 +36,16 @@ export async function untilSent(operation: string, count = 1) {
 }
 
 /**
- * A row write the stand-in fails once in the given way, pressed by `testID`: waits for its
- * request and the alert, checks the alert says `said`, and lets the screen settle.
+ * Answers of a write that came back, as a service may give them, none of them a success: the
+ * screens of running a collection do not read a write's answer, so each of these closes what
+ * the write closes and reads the list again, with nothing shown. For `standin.fault`.
  */
-export async function pressFailedWrite(
-  testID: string,
-  operation: string,
-  kind: FaultKind,
-  body: unknown,
-  said: string,
-) {
-  await standin.fault(operation, kind, { body, times: 1 });
-  await press(testID);
-  await untilSent(operation);
-  await until(() => alert.mock.calls.length > 0, 'the alert');
-  expect(alert.mock.calls).toEqual([[said]]);
-  await settle();
-}
+export const ANSWERS = [
+  ['{"data":null}', 'nulldata', undefined],
+  ['an error page', 'html', undefined],
+  ['a refusal {"result":0}', 'reply', { result: 0 }],
+  ['a body that is not JSON', 'notjson', undefined],
+] as const satisfies readonly (readonly [string, FaultKind, unknown])[];
 
 /**
  * The road of a delete that asks first, from its question shown over the row: cancel, then the

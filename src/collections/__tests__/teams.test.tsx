@@ -337,6 +337,30 @@ describe('accepting', () => {
     // Accepted rows now read as approved; the screen stayed without the loading view.
     expect(within(screen.getByTestId('card-received-21')).getByText('تایید')).toBeTruthy();
   });
+  test.each([
+    ['an error page', 'html', undefined],
+    ['a refusal', 'reply', { result: 0 }],
+  ] as const)(
+    'a group acceptance answered by %s ends its spinner and reads the lists again',
+    async (_n, kind, body) => {
+      await standin.set('teamRequests', [
+        { ID: 21, Kind: 2, TypeID: 3, TargetID: 12, FromID: 1, ToID: 2, Status: 0, RegDateFa: 'a' },
+      ]);
+      await standin.fault('Trevona_AcceptGroupRequest', kind, { body, times: 1 });
+      await openTeams();
+      await showTab(0, ['invites', 2]);
+      const before = (await standin.requests()).length;
+      await press('approve-received-21');
+      await until(
+        async () => (await operations(before)).includes('Trevona_GetMembershipRequests'),
+        'the lists read again',
+      );
+      await untilLanded();
+      expect(screen.queryByTestId('approving-received-21')).toBeNull();
+      expect(route()?.name).toBe('Teams');
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('group cards and the group switch', () => {
@@ -420,6 +444,28 @@ describe('invite form', () => {
       await settle();
       expect(await standin.count(op)).toBe(1);
       expect(screen.getByTestId('invite-form')).toBeTruthy();
+    },
+  );
+
+  test.each([
+    [1, 501, 'Trevona_AddMembershipRequest', 'html', undefined],
+    [1, 501, 'Trevona_AddMembershipRequest', 'reply', { result: 0 }],
+    [3, 11, 'Trevona_InviteToGroup', 'html', undefined],
+    [3, 11, 'Trevona_InviteToGroup', 'reply', { result: 0 }],
+  ] as const)(
+    'segment %d: an invitation to %d (%s) answered by %s reads the state again, shows nothing',
+    async (s, id, op, kind, body) => {
+      await standin.fault(op, kind, { body, times: 1 });
+      await openForm();
+      await press(`form-segment-${s}`);
+      await press(`form-pill-${id}`);
+      await until(async () => (await standin.count('Trevona_GetInvitations')) === 2, 'the read');
+      await until(() => screen.queryByTestId(`inviting-${id}`) === null, 'the end');
+      await untilLanded();
+      // The service recorded nothing: the state read again still offers the invitation.
+      expect(within(screen.getByTestId(`form-pill-${id}`)).getByText('دعوت')).toBeTruthy();
+      expect(screen.getByTestId('invite-form')).toBeTruthy();
+      expect(alert).not.toHaveBeenCalled();
     },
   );
 
