@@ -5,6 +5,8 @@
 // the seller and lands in the chat; the account menu (registered by the test build only) is
 // entered by the hook and she removes the product from her favourites; the comment form, a
 // registered route that no screen opens, is opened by the hook and she writes a rated comment.
+// A member who signs in through the app (her record holds her id alone) writes to the seller
+// and lands in the chat with him.
 // A guest then closes each overlay of the page with the browser's Back (the back key), and
 // leaves the page from them for the basket and for the sign-in screen with nothing left over.
 const assert = require('node:assert/strict');
