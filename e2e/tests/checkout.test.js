@@ -135,6 +135,10 @@ async function addPhoneToBasket(page, option) {
   }
   await add();
   await tapText(page, 'رفتن به سبد خرید');
+  // The overlay fades out over the basket.
+  await page
+    .getByText('محصول با موفقیت به سبد اضافه شد.', { exact: true })
+    .waitFor({ state: 'detached' });
 }
 
 /** From the shipping step, a new address: the map page open with its pointer drawn. */
