@@ -2,8 +2,10 @@
 // a product's page, sign-in, count changes, a new address placed by a move of the map, a
 // shipping method, a coupon, the order, payment on the website's page in a browser tab of its
 // own, and the order paid in the member's orders. Then a member signed in as the app's own
-// sign-in leaves her (with no shop id) walks the whole road: the product she adds is in her
-// basket, and the payment page hands back to the app, whose own profile tells her it is paid.
+// sign-in leaves her (with no shop id) walks the whole road: the phone she adds as its page
+// opens and in another option shows as she picked it in her basket, the review and the
+// order; a code the shop does not know is answered under the field where she is in the
+// review; and the payment page hands back to the app, whose own profile tells her it is paid.
 const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
@@ -94,19 +96,49 @@ async function allowReading(context) {
   await context.setGeolocation(READING);
 }
 
+/** The phone as its page opens for a member without a price role: the shop's white 128 GB. */
+const OPENED = { option: '128 گیگابایت', colour: 'سفید', price: '9,400,000 تومان' };
+
+/**
+ * What the member road picks on the phone's page: its other option, which brings blue, the
+ * two-year warranty and, of its two sellers, the last in list order.
+ */
+const PICKED = {
+  option: '256 گیگابایت',
+  colour: 'آبی',
+  warranty: 'گارانتی ۲۴ ماهه',
+  seller: 'بازار نمونه',
+  price: '11,650,000 تومان',
+};
+
 /**
  * Puts the phone in the basket from its page (the shop is entered by the test build's
- * category route) and goes on to the basket.
+ * category route) and goes on to the basket. With `option`, the phone goes in twice: as its
+ * page opens, then in that option.
  */
-async function addPhoneToBasket(page) {
+async function addPhoneToBasket(page, option) {
   await appNavigate(page, 'Cats', { parents: [{ catID: 0, title: 'دسته بندی محصولات' }] });
   await tapText(page, 'کالای دیجیتال');
   await tapText(page, 'موبایل');
   await tapText(page, 'گوشی موبایل');
   await tapText(page, PHONE);
-  await tapText(page, 'افزودن به سبد خرید');
-  await tapText(page, 'افزودن به سبد');
+  const add = async () => {
+    await tapText(page, 'افزودن به سبد خرید');
+    await tapText(page, 'افزودن به سبد');
+    await shown(page, 'محصول با موفقیت به سبد اضافه شد.');
+  };
+  if (option !== undefined) {
+    await add();
+    await tapText(page, 'فهمیدم');
+    await tapText(page, option);
+    await shown(page, PICKED.price);
+  }
+  await add();
   await tapText(page, 'رفتن به سبد خرید');
+  // The overlay fades out over the basket.
+  await page
+    .getByText('محصول با موفقیت به سبد اضافه شد.', { exact: true })
+    .waitFor({ state: 'detached' });
 }
 
 /** From the shipping step, a new address: the map page open with its pointer drawn. */
@@ -135,6 +167,46 @@ async function paidInOrders(page, cartID, shot) {
   await card.getByText('پرداخت شده', { exact: true }).waitFor();
   assert.equal(await card.getByText('ثبت پرداخت', { exact: true }).count(), 0);
   await screenshot(page, shot);
+}
+
+/** Waits until each text is drawn within `within`, where it is shown. */
+async function pickedShown(within, texts) {
+  for (const text of texts) {
+    await within.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+  }
+}
+
+/**
+ * How far the screen's scrolled box has come to rest: the same offset over ten frames in a
+ * row (a swipe's fling goes on after the finger has lifted).
+ */
+async function settledScroll(page, testID) {
+  const deadline = Date.now() + WAIT_MS;
+  let last = -1;
+  let same = 0;
+  while (same < 10) {
+    if (Date.now() > deadline) throw new Error('the screen does not come to rest');
+    await page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(resolve)));
+    const now = await scrolledBy(page, testID);
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+/** How far a scrolled box of the screen shown (the one `testID` names) is scrolled down. */
+async function scrolledBy(page, testID) {
+  return page.evaluate((id) => {
+    const screen = [...window.document.querySelectorAll(`[data-testid="${id}"]`)].find(
+      (element) => element.offsetParent !== null,
+    );
+    const boxes = [screen, ...screen.querySelectorAll('*')].filter(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 1 &&
+        ['auto', 'scroll'].includes(window.getComputedStyle(element).overflowY),
+    );
+    return boxes.length > 0 ? boxes[0].scrollTop : 0;
+  }, testID);
 }
 
 suite('the checkout', () => {
@@ -247,12 +319,27 @@ suite('the checkout', () => {
       await tapText(page, 'وضعیت من');
       await shown(page, 'پروفایل کاربری');
 
-      // The phone goes in her basket.
-      await addPhoneToBasket(page);
+      // The phone goes in her basket twice: as its page opens, and in the option she picked.
+      // Each line shows the configuration it went in with.
+      await addPhoneToBasket(page, PICKED.option);
       const added = await received(page, 'Shop_AddToBasket');
       const read = await received(page, 'Shop_GetCurrentBasket');
       assert.deepEqual([added.json.UserID, read.segments.slice(0, 2)], [2, ['2', '-']]);
       await shown(page, PHONE);
+      const lineOf = (option) =>
+        page
+          .getByTestId(/^basket-line-/)
+          .filter({ visible: true })
+          .filter({ hasText: PHONE })
+          .filter({ hasText: option });
+      await pickedShown(lineOf(PICKED.option), [
+        PICKED.option,
+        PICKED.colour,
+        PICKED.warranty,
+        PICKED.seller,
+        PICKED.price,
+      ]);
+      await pickedShown(lineOf(OPENED.option), [OPENED.option, OPENED.colour, OPENED.price]);
       // Beside what her basket held before.
       await shown(page, 'گوشی موبایل شیائومی مدل 5');
       await screenshot(page, 'checkout-member-basket');
@@ -274,9 +361,31 @@ suite('the checkout', () => {
       assert.notEqual(saved.json.Location, `${READING.latitude},${READING.longitude}`);
       await shown(page, 'نرگس کریمی');
 
-      // The review, the order, and payment on the website's page in a tab of its own.
+      // The review prices the phone as picked. Down at the coupon, a code the shop does not
+      // know: the answer shows under the field, and the review stays where she was.
       await tapText(page, 'ادامه فرآیند خرید');
       await shown(page, 'بازبینی سفارش');
+      await shown(page, PICKED.price);
+      await shown(page, OPENED.price);
+      const review = page.getByTestId('screen-Review').filter({ visible: true });
+      const couponField = page.getByLabel('کد تخفیف', { exact: true }).filter({ visible: true });
+      const box = await review.boundingBox();
+      const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
+      await swipe(page, from, { x: from.x, y: box.y + box.height * 0.2 });
+      await typeInto(page, couponField, 'NOPE');
+      const offset = await settledScroll(page, 'screen-Review');
+      assert.ok(offset > 0, `the review moved down (${offset})`);
+      await tapText(page, 'تایید');
+      await received(page, 'Shop_GetCoupon');
+      const answer = page
+        .getByText('کد تخفیف معتبر نیست', { exact: true })
+        .filter({ visible: true });
+      await answer.waitFor();
+      assert.equal(await scrolledBy(page, 'screen-Review'), offset);
+      const seen = await answer.boundingBox();
+      assert.ok(seen.y > box.y && seen.y + seen.height < box.y + box.height, 'the answer in view');
+
+      // The order, and payment on the website's page in a tab of its own.
       const placed = page.waitForResponse((r) => r.url().endsWith('/Shop_AddInvoice'));
       await tapText(page, 'ثبت سفارش و پرداخت');
       const cartID = (await (await placed).json()).data.CartID;
@@ -303,6 +412,15 @@ suite('the checkout', () => {
       await payment.close();
       await tapText(page, 'بازگشت به صفحه اصلی');
       await paidInOrders(page, cartID, 'checkout-member-orders');
+      // The order's details keep the phone as picked.
+      const card = page.getByTestId(`order-${cartID}`).filter({ visible: true });
+      await tap(page, card.getByText('جزئیات سفارش', { exact: true }));
+      await pickedShown(page.getByTestId('screen-OrderDetails').filter({ visible: true }), [
+        PICKED.option,
+        PICKED.colour,
+        PICKED.warranty,
+        PICKED.price,
+      ]);
     },
   );
 

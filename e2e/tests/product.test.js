@@ -5,6 +5,8 @@
 // the seller and lands in the chat; the account menu (registered by the test build only) is
 // entered by the hook and she removes the product from her favourites; the comment form, a
 // registered route that no screen opens, is opened by the hook and she writes a rated comment.
+// A member who signs in through the app (her record holds her id alone) writes to the seller
+// and lands in the chat with him.
 // A guest then closes each overlay of the page with the browser's Back (the back key), and
 // leaves the page from them for the basket and for the sign-in screen with nothing left over.
 const assert = require('node:assert/strict');
@@ -161,6 +163,54 @@ suite('the product page', () => {
       const [comment] = await bodiesOf('Product_Comment_Submit');
       assert.equal(comment.Description, 'کیفیت ساخت خوبی دارد');
       assert.equal(comment.TypeID, 3);
+    },
+  );
+
+  app.test(
+    'a member signed in through the app writes to the seller and lands in the chat',
+    async ({ page }) => {
+      // Member 2 signs in with her number and password: the app stores her record as the
+      // sign-in gives it, with her id and no shop members.
+      const member = fixture.users.find((u) => u.id === 2);
+      await app.open(page);
+      await typeInto(page, visible(page, 'signin-mobile'), member.mobile);
+      await tap(page, page.getByRole('button', { name: 'ورود', exact: true }));
+      await typeInto(page, visible(page, 'signin-password'), member.password);
+      await tap(page, visible(page, 'signin-submit'));
+      await tap(page, page.getByTestId(`collection-${COLLECTION.ID}`));
+      await tap(page, page.getByTestId('whole-collection'));
+      await visible(page, 'screen-Home').waitFor();
+      const stored = await page.evaluate(() => window.localStorage.getItem('UserInfo'));
+      assert.equal(JSON.parse(stored).id, member.id);
+      assert.equal(JSON.parse(stored).ID, undefined);
+      await appNavigate(page, 'Cats', { parents: TOP });
+
+      await tap(page, 'کالای دیجیتال');
+      await tap(page, 'موبایل');
+      await tap(page, 'گوشی موبایل');
+      await tap(page, PRODUCT.Title1);
+      await visible(page, 'price-bar').waitFor();
+      await tap(page, 'ارسال پیام');
+      await page.getByText('ارسال پیام به :: فروشگاه', { exact: true }).waitFor();
+      assert.equal(
+        await page.getByText('برای ارسال پیام باید وارد سیستم شوید', { exact: true }).count(),
+        0,
+      );
+      await typeInto(page, page.getByPlaceholder('پیام ...'), 'ارسال به شهرستان دارید؟');
+      await tap(page, 'ارسال');
+      await visible(page, 'screen-Chat').waitFor();
+      await page.getByText('ارسال به شهرستان دارید؟', { exact: true }).first().waitFor();
+      const [message] = await bodiesOf('SendMessage');
+      assert.deepEqual(
+        { ID: message.ID, SellerID: message.SellerID, ProductID: message.ProductID },
+        { ID: member.id, SellerID: 1, ProductID: PRODUCT.ProductID },
+      );
+      // The conversation is the one with the seller (the shop, member 1).
+      const seller = fixture.users.find((u) => u.id === 1);
+      await visible(page, 'screen-Chat')
+        .getByText(`${seller.name} ${seller.family}`, { exact: true })
+        .first()
+        .waitFor();
     },
   );
 

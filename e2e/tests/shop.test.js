@@ -1,7 +1,8 @@
 // The shop's catalogue in the web build, entered through the test build's shop routes: a
 // member browses two levels of categories, opens a product list, sorts it, filters it by a
 // brand and a colour, scrolls to its third page, then searches a keyword from the search box;
-// and the seller sign-up entry opens the seller site, which keeps only its own library pages.
+// back from a product, a list scrolled down is where the member left it; and the seller
+// sign-up entry opens the seller site, which keeps only its own library pages.
 const assert = require('node:assert/strict');
 const { suite } = require('node:test');
 
@@ -59,6 +60,50 @@ async function swipeUp(page) {
   const box = await page.getByTestId('product-list').filter({ visible: true }).boundingBox();
   const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.8 };
   await swipe(page, from, { x: from.x, y: from.y - box.height * 0.5 });
+}
+
+/**
+ * How far the screen's scrolled box has come to rest: the same offset over ten frames in a
+ * row (a swipe's fling goes on after the finger has lifted).
+ */
+async function settledScroll(page, testID) {
+  const deadline = Date.now() + WAIT_MS;
+  let last = -1;
+  let same = 0;
+  while (same < 10) {
+    if (Date.now() > deadline) throw new Error('the list does not come to rest');
+    await page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(resolve)));
+    const now = await scrolledBy(page, testID);
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+/** Waits until the screen's scrolled box is at `offset`; fails with where it is, if it never is. */
+async function scrolledTo(page, testID, offset) {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const now = await scrolledBy(page, testID);
+    if (now === offset) return;
+    if (Date.now() > deadline) assert.equal(now, offset, 'the list where the member left it');
+    await page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(resolve)));
+  }
+}
+
+/** How far a scrolled box of the screen shown (the one `testID` names) is scrolled down. */
+async function scrolledBy(page, testID) {
+  return page.evaluate((id) => {
+    const screen = [...window.document.querySelectorAll(`[data-testid="${id}"]`)].find(
+      (element) => element.offsetParent !== null,
+    );
+    const boxes = [screen, ...screen.querySelectorAll('*')].filter(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 1 &&
+        ['auto', 'scroll'].includes(window.getComputedStyle(element).overflowY),
+    );
+    return boxes.length > 0 ? boxes[0].scrollTop : 0;
+  }, testID);
 }
 
 suite('the shop catalogue', () => {
@@ -135,6 +180,41 @@ suite('the shop catalogue', () => {
       await screenshot(page, 'shop-search');
     },
   );
+
+  app.test('back from a product, the list is where the member left it', async ({ page }) => {
+    await app.open(page);
+    await page.getByTestId('screen-SignIn').waitFor();
+    await appNavigate(page, 'Cats', { parents: TOP });
+    await tap(page, 'کالای دیجیتال');
+    await tap(page, 'صوتی و تصویری');
+    await tap(page, 'هدفون و هندزفری');
+    await listShown(page, 'هدفون و هندزفری');
+    await swipeUp(page);
+    await swipeUp(page);
+    const offset = await settledScroll(page, 'screen-Products');
+    assert.ok(offset > 100, `the list moved down (${offset})`);
+
+    // A card wholly in view, below the list's top.
+    const list = await page.getByTestId('product-list').filter({ visible: true }).boundingBox();
+    const cards = page.getByTestId(/^product-\d+$/).filter({ visible: true });
+    let chosen = null;
+    for (let i = 0; i < (await cards.count()) && chosen === null; i += 1) {
+      const box = await cards.nth(i).boundingBox();
+      if (box && box.y > list.y + 20 && box.y + box.height < list.y + list.height) {
+        chosen = { testID: await cards.nth(i).getAttribute('data-testid'), y: box.y };
+      }
+    }
+    assert.ok(chosen, 'a card wholly in view');
+    await tap(page, page.getByTestId(chosen.testID).filter({ visible: true }));
+    await page.getByTestId('price-bar').filter({ visible: true }).waitFor();
+
+    await pressBack(page);
+    await listShown(page, 'هدفون و هندزفری');
+    const card = page.getByTestId(chosen.testID).filter({ visible: true });
+    await card.waitFor();
+    await scrolledTo(page, 'screen-Products', offset);
+    assert.ok(Math.abs((await card.boundingBox()).y - chosen.y) < 2, 'the card where it was');
+  });
 
   app.test(
     'the seller sign-up page keeps the seller site inside and sends the rest out',

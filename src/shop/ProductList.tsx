@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
@@ -30,6 +30,7 @@ import {
   type ProductCard,
   type ProductSearch,
 } from './operations';
+import { useKeptPlace } from './useKeptPlace';
 import { useProductFilters } from './useProductFilters';
 import { useProductPaging } from './useProductPaging';
 
@@ -82,6 +83,16 @@ function ProductList({ navigation, route, kind }: Props & { kind: ListKind }) {
   );
   const { cards, isLoading, loadingMore, loadProducts, handleLoadMore } =
     useProductPaging(readPage);
+
+  // Back from a product, the list is where the member left it; a new search starts at its top.
+  const listRef = useRef<FlashListRef<CardRow>>(null);
+  const kept = useKeptPlace((offset) =>
+    listRef.current?.scrollToOffset({ offset, animated: false }),
+  );
+  const { forget } = kept;
+  useEffect(() => {
+    if (isLoading) forget();
+  }, [isLoading, forget]);
 
   const loadFilters = useCallback(async () => {
     let set: FilterSet | undefined;
@@ -186,7 +197,11 @@ function ProductList({ navigation, route, kind }: Props & { kind: ListKind }) {
       {cards.length > 0 ? (
         <View style={styles.list}>
           <FlashList
+            ref={listRef}
             testID="product-list"
+            onScroll={kept.onScroll}
+            onLayout={kept.onLayout}
+            onContentSizeChange={kept.onContentSizeChange}
             data={rows}
             extraData={renderRow}
             keyExtractor={(row) => row.key}

@@ -50,6 +50,9 @@ export function Review({ navigation, route }: Props) {
   const mounted = useMounted();
   const [carts, setCarts] = useState<BasketLine[]>([]);
   const [isLoading, setLoading] = useState(true);
+  // Whether the first load has ended: from then on a request runs under the overlay with the
+  // review kept drawn beneath it, so the member stays where she was in it.
+  const [loaded, setLoaded] = useState(false);
   const [serial, setSerial] = useState('');
   const [serialError, setSerialError] = useState(false);
   const [serialErrorText, setSerialErrorText] = useState('');
@@ -72,7 +75,9 @@ export function Review({ navigation, route }: Props) {
       } catch (error) {
         if (mounted.current) showPlainAlert(failureText(error));
       }
-      if (mounted.current) setLoading(false);
+      if (!mounted.current) return;
+      setLoading(false);
+      setLoaded(true);
     })();
   }, [mounted]);
 
@@ -144,7 +149,7 @@ export function Review({ navigation, route }: Props) {
     void openURL(paymentAddress(cartID));
   };
 
-  if (isLoading) return <LoadingOverlay />;
+  if (!loaded) return <LoadingOverlay />;
 
   if (cartID !== 0) {
     return (
@@ -263,6 +268,7 @@ export function Review({ navigation, route }: Props) {
         onPress={() => void addInvoiceNow()}
         strong
       />
+      {isLoading ? <LoadingOverlay /> : null}
     </ShopPage>
   );
 }

@@ -12,7 +12,7 @@ import {
   type UserInfo,
 } from '../services';
 import { amountOf } from './operations';
-import { shopIdentity } from './shopIdentity';
+import { memberAppID, shopIdentity } from './shopIdentity';
 import { recordVisit, type ProductInfo, type RatingKey, type VisitEntry } from './productRecord';
 
 /** Ids go out as JSON numbers; a digit text (a route param) is made one. */
@@ -23,11 +23,11 @@ export function idNumber(value: unknown): number {
 
 /**
  * The product page's viewer: the shop's user id and token (`shopIdentity`) and the sender of
- * messages to sellers, the record's `ID` (0 while nobody is signed in).
+ * messages to sellers (`memberAppID`).
  */
 export function shopViewer(user: UserInfo | null | undefined = appContext.currentUser) {
   const { userID, token } = shopIdentity(user);
-  return { userID, userAppID: idNumber(user?.ID), token };
+  return { userID, userAppID: memberAppID(user), token };
 }
 
 /**

@@ -11,6 +11,18 @@ function idOf(value: unknown): number {
 }
 
 /**
+ * The member's own number, the sender of a message to a seller: the record's `ID`, else its
+ * `id` (the app's own sign-in stores only `id`, the member's number at both services); 0 only
+ * while nobody is signed in.
+ */
+export function memberAppID(
+  user: Readonly<Record<string, unknown>> | null | undefined = appContext.currentUser,
+): number {
+  if (!user) return 0;
+  return idOf(user.ID) || idOf(user.id);
+}
+
+/**
  * The one rule for whom every shop request speaks for (the product read, the basket and its
  * writes, the address book, the coupon, the order, the orders, the favourite products and the
  * product comment), so that what one screen puts in the basket is what the others read.

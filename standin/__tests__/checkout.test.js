@@ -6,6 +6,7 @@
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const fixture = require('../fixture');
 const { useStandin, settings } = require('../testKit');
 
 const standin = useStandin();
@@ -47,6 +48,89 @@ describe('the basket', () => {
     await write('Shop_ClearBasket', { UserID: MEMBER, IP: '', Token: '' });
     expect((await basket(MEMBER)).Baskets).toEqual([]);
     expect((await basket(0, GUEST_IP)).Baskets).toHaveLength(1);
+  });
+});
+
+describe('a line keeps the configuration added', () => {
+  const PHONE = 5010;
+  const configs = fixture.productShapes[PHONE].configs;
+  /** Adds one configuration of the phone for a buyer; yields the basket's line of it. */
+  async function added(/** @type {number} */ userID, /** @type {number} */ config) {
+    // The app sends the device's address signed in or not; a guest's basket is kept under it.
+    const ip = '10.8.8.8';
+    const reply = await write('Shop_AddToBasket', {
+      UserID: userID,
+      Browser: 'Mobile App',
+      ProductID: PHONE,
+      productConfigID: configs[config].ProductConfigID,
+      IP: ip,
+      count: 1,
+      token: '',
+    });
+    expect(reply.data.BasketCount).toBeGreaterThan(0);
+    const lines = (await basket(userID, userID === 0 ? ip : '-')).Baskets;
+    return lines.find((/** @type {any} */ l) => l.ProductID === PHONE);
+  }
+
+  test.each([
+    // Who, the configuration, and what the line shows of it.
+    [
+      '256 GB in blue from the second seller, for a guest',
+      0,
+      4,
+      {
+        FeatureName: 'حافظه داخلی',
+        OptionName: '256 گیگابایت',
+        ColorName: 'آبی',
+        ColorCode: '#2196f3',
+        WarrantyName: 'گارانتی ۲۴ ماهه',
+        SellerID: 9,
+        SellerName: 'بازار نمونه',
+        Price: 11650000,
+        OldPrice: 0,
+        BasketPrice: 11650000,
+        MaxPurchaseCount: 5,
+      },
+    ],
+    [
+      'white 128 GB from seller 7, held to its stock of 4',
+      MEMBER,
+      2,
+      { ColorName: 'سفید', SellerID: 7, Price: 9350000, MaxPurchaseCount: 4 },
+    ],
+    // Member 3's price role 5 has a price of its own for the shop's white 128 GB.
+    [
+      'the shop’s white 128 GB, at the price of the buyer’s role',
+      3,
+      1,
+      { ColorName: 'سفید', SellerID: 1, Price: 9000000, OldPrice: 9400000, BasketPrice: 9000000 },
+    ],
+  ])('%s', async (_name, userID, config, shown) => {
+    expect(await added(userID, config)).toMatchObject(shown);
+  });
+
+  test('the count stays within the configuration’s limit; the order keeps the configuration', async () => {
+    const line = await added(MEMBER, 2);
+    const change = (/** @type {number} */ count) =>
+      write('Shop_BasketChangeCount', {
+        UserID: MEMBER,
+        BasketID: line.BasketID,
+        IP: '',
+        count,
+        token: '',
+      });
+    expect(await change(5)).toMatchObject({ result: 0 });
+    expect(await change(4)).toEqual({ result: 1 });
+    await write('Shop_AddInvoice', { ...INVOICE });
+    const [order] = (await read('User_GetUserOrders', [MEMBER])).data;
+    const kept = order.CartDetails.find((/** @type {any} */ l) => l.ProductID === PHONE);
+    expect(kept).toMatchObject({
+      OptionName: '128 گیگابایت',
+      ColorName: 'سفید',
+      WarrantyName: 'گارانتی ۱۸ ماهه',
+      Price: String(4 * 9350000),
+      Count: 4,
+    });
   });
 });
 

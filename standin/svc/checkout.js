@@ -4,15 +4,15 @@
  * emptying), the address book with provinces and cities, shipping methods, coupons, placing an
  * order and the member's orders.
  *
- * The basket lines live in the shared store of standin/basket.js; the read builds each shown
- * line from the catalogue. A line whose product is gone or no longer available is taken out
+ * The basket lines live in the shared store of standin/basket.js; the read shows each line
+ * with the configuration it was added in, and its titles and picture from the catalogue. A line whose product is gone or no longer available is taken out
  * at the next read and named once in `DeletedItems`.
  */
 const { allLines, basketLinesOf } = require('../basket');
 
 /**
  * @typedef {import('../db').Db} Db
- * @typedef {import('../basket').BasketLine & { BasketPrice?: number }} StoredLine
+ * @typedef {import('../basket').BasketLine} StoredLine
  */
 
 const DEFAULT_LIMIT = 5;
@@ -30,38 +30,70 @@ const termsOf = (db, productID) =>
   };
 
 /**
- * The shown record of a stored line.
+ * The shown record of a stored line: what the line kept of the configuration added, else (a
+ * seeded line) the catalogue row's price, first colour and seller.
  * @param {Db} db
  * @param {StoredLine} line
  * @param {Db['shopProducts'][number]} product
  */
 function shownLine(db, line, product) {
-  const colour = db.shopColors.find((c) => c.ColorID === product.ColorIDs[0]);
-  const seller = db.shopSellers.find((s) => s.SellerID === product.SellerID);
   const terms = termsOf(db, product.ProductID);
-  const price = Number(product.Price);
+  const added = line.Added ?? catalogueConfiguration(db, product);
   return {
     BasketID: line.BasketID,
     ProductID: product.ProductID,
     Title1: product.Title1,
     Title2: product.Title2,
     ImagePath: product.ImagePath,
-    Price: price,
-    OldPrice: Number(product.OldPrice),
-    BasketPrice: line.BasketPrice ?? price,
+    Price: added.Price,
+    OldPrice: added.OldPrice,
+    BasketPrice: line.BasketPrice ?? added.Price,
     Count: line.Count,
-    MaxPurchaseCount: terms.MaxPurchaseCount,
+    MaxPurchaseCount: lineLimit(db, line),
     Prices: terms.Prices,
+    FeatureName: added.FeatureName,
+    OptionName: added.OptionName,
+    ColorName: added.ColorName,
+    ColorCode: added.ColorCode,
+    WarrantyName: added.WarrantyName,
+    SellerID: added.SellerID,
+    SellerName: added.SellerName,
+    DeliveryTime: added.DeliveryTime,
+  };
+}
+
+/**
+ * A seeded line's configuration, made from its catalogue row.
+ * @param {Db} db
+ * @param {Db['shopProducts'][number]} product
+ * @returns {import('../basket').AddedConfiguration}
+ */
+function catalogueConfiguration(db, product) {
+  const colour = db.shopColors.find((c) => c.ColorID === product.ColorIDs[0]);
+  const seller = db.shopSellers.find((s) => s.SellerID === product.SellerID);
+  const shop = SHOP_SELLERS.includes(product.SellerID);
+  return {
     FeatureName: '',
     OptionName: '',
     ColorName: colour ? colour.TitleFA : '',
     ColorCode: colour ? colour.ColorCode : '',
-    WarrantyName: SHOP_SELLERS.includes(product.SellerID) ? 'گارانتی ۱۸ ماهه' : '',
+    WarrantyName: shop ? 'گارانتی ۱۸ ماهه' : '',
     SellerID: product.SellerID,
     SellerName: seller ? seller.Title : '',
-    DeliveryTime: SHOP_SELLERS.includes(product.SellerID) ? 1 : 3,
+    DeliveryTime: shop ? 1 : 3,
+    Price: Number(product.Price),
+    OldPrice: Number(product.OldPrice),
+    MaxPurchaseCount: termsOf(db, product.ProductID).MaxPurchaseCount,
   };
 }
+
+/**
+ * The largest count a line may hold: the limit of the configuration added, else the
+ * product's purchase terms.
+ * @param {Db} db @param {StoredLine} line
+ */
+const lineLimit = (db, line) =>
+  line.Added ? line.Added.MaxPurchaseCount : termsOf(db, line.ProductID).MaxPurchaseCount;
 
 /**
  * Reads a basket, taking out the lines whose product can no longer be bought.
@@ -173,7 +205,7 @@ const operations = [
     handle(db, args) {
       const line = ownedLine(db, args);
       if (!line) return { result: 0, message: 'آیتم سبد خرید یافت نشد.' };
-      const limit = termsOf(db, line.ProductID).MaxPurchaseCount;
+      const limit = lineLimit(db, line);
       if (!Number.isInteger(args.count) || args.count < 1 || args.count > limit) {
         return { result: 0, message: 'تعداد درست نیست.' };
       }

@@ -9,7 +9,7 @@
  * of 20; an unavailable one has nothing pre-selected.
  */
 
-const { addToBasket } = require('../basket');
+const { addToBasket, addedConfiguration } = require('../basket');
 const { appendMessage, openConversation } = require('../conversations');
 const { NO_CHOICES } = require('../fixture-product');
 
@@ -155,19 +155,23 @@ const operations = [
     handle(db, args) {
       const row = catalogueRow(db, args.ProductID);
       const shape = row && shapeOf(db, row);
-      const known = shape?.configs.some(
+      const config = shape?.configs.find(
         (/** @type {any} */ c) => c.ProductConfigID === args.productConfigID,
       );
-      if (!known) return { data: null, message: 'محصول یافت نشد.' };
+      if (!config) return { data: null, message: 'محصول یافت نشد.' };
       if (!Number.isInteger(args.count) || args.count < 1) {
         return { data: null, message: 'تعداد درست نیست.' };
       }
+      // The buyer's price role: the member's `RoleID`; a guest has none.
+      const buyer = args.UserID !== 0 ? db.users.find((u) => u.id === args.UserID) : undefined;
+      const roleID = Number(/** @type {any} */ (buyer)?.RoleID ?? 0);
       const { basketCount } = addToBasket(db, {
         userID: args.UserID,
         ip: args.IP,
         productID: args.ProductID,
         configID: args.productConfigID,
         count: args.count,
+        added: addedConfiguration(config, roleID),
       });
       return { data: { BasketCount: basketCount } };
     },

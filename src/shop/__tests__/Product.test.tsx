@@ -272,6 +272,25 @@ describe('messages to a seller', () => {
     expect(body).toMatchObject({ ID: 3, ProductID: PHONE, SellerID: 1, Message: '   ' });
     expect(currentRoute()?.params).toMatchObject({ contactID: 1, chatID: expect.anything() });
   });
+
+  test('a member as the app’s sign-in stores her (no `ID`) writes as her own id', async () => {
+    // Member 2 as the sign-in leaves her record: `id` and the profile, no shop members.
+    await openProduct(PHONE, {
+      id: 2,
+      name: 'علی',
+      family: 'رضایی',
+      avatar: '',
+      mobile: '09121234567',
+    });
+    await tapText('ارسال پیام');
+    expect(screen.queryByText('برای ارسال پیام باید وارد سیستم شوید')).toBeNull();
+    await fireEvent.changeText(screen.getByPlaceholderText('پیام ...'), 'سلام');
+    await tapText('ارسال');
+    await until(() => currentRoute()?.name === 'Chat', 'the chat');
+    const [body] = await bodiesOf('SendMessage');
+    expect(body).toMatchObject({ ID: 2, ProductID: PHONE, SellerID: 1, Message: 'سلام' });
+    expect(currentRoute()?.params).toMatchObject({ contactID: 1, chatID: expect.anything() });
+  });
 });
 
 describe('the overlays', () => {

@@ -111,6 +111,22 @@ test.each([
   expect(screen.getByText(shown)).toBeTruthy();
 });
 
+test('a coupon is checked under the overlay, the review kept drawn beneath it as it was', async () => {
+  await openReview();
+  // The drawn review: the same element once the check is over means the review was never
+  // drawn afresh (from its top).
+  const summary = screen.getByText('خلاصه سفارش شما');
+  await standin.fault('Shop_GetCoupon', 'hold', { times: 1 });
+  await fireEvent.changeText(screen.getByLabelText('کد تخفیف'), 'NOPE');
+  await press('تایید');
+  await until(() => screen.queryByTestId('loading-overlay') !== null, 'the overlay');
+  expect(screen.getByText('خلاصه سفارش شما')).toBe(summary);
+  expect(await standin.release('Shop_GetCoupon')).toEqual({ ok: true, released: 1 });
+  await untilReview();
+  expect(screen.getByText('کد تخفیف معتبر نیست')).toBeTruthy();
+  expect(screen.getByText('خلاصه سفارش شما')).toBe(summary);
+});
+
 test.each([
   ['exactly MaxPrice is free', { ...COURIER, MaxPrice: TOTAL }, 'ارسال رایگان', TOTAL],
   ['a cost of 0 is free', { ...COURIER, Cost: 0 }, 'ارسال رایگان', TOTAL],
