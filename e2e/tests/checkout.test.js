@@ -22,6 +22,7 @@ const {
   screenshot,
   WAIT_MS,
 } = require('../lib');
+const { settledScroll, scrolledBy } = require('../scroll');
 
 const app = useApp();
 
@@ -174,39 +175,6 @@ async function pickedShown(within, texts) {
   for (const text of texts) {
     await within.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
   }
-}
-
-/**
- * How far the screen's scrolled box has come to rest: the same offset over ten frames in a
- * row (a swipe's fling goes on after the finger has lifted).
- */
-async function settledScroll(page, testID) {
-  const deadline = Date.now() + WAIT_MS;
-  let last = -1;
-  let same = 0;
-  while (same < 10) {
-    if (Date.now() > deadline) throw new Error('the screen does not come to rest');
-    await page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(resolve)));
-    const now = await scrolledBy(page, testID);
-    same = now === last ? same + 1 : 0;
-    last = now;
-  }
-  return last;
-}
-
-/** How far a scrolled box of the screen shown (the one `testID` names) is scrolled down. */
-async function scrolledBy(page, testID) {
-  return page.evaluate((id) => {
-    const screen = [...window.document.querySelectorAll(`[data-testid="${id}"]`)].find(
-      (element) => element.offsetParent !== null,
-    );
-    const boxes = [screen, ...screen.querySelectorAll('*')].filter(
-      (element) =>
-        element.scrollHeight > element.clientHeight + 1 &&
-        ['auto', 'scroll'].includes(window.getComputedStyle(element).overflowY),
-    );
-    return boxes.length > 0 ? boxes[0].scrollTop : 0;
-  }, testID);
 }
 
 suite('the checkout', () => {

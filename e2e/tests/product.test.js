@@ -53,6 +53,16 @@ async function written(page, operation, count = 1) {
   }
 }
 
+/** From the category browser, taps down the categories to the phone and waits for its page. */
+async function openPhone(page) {
+  await appNavigate(page, 'Cats', { parents: TOP });
+  await tap(page, 'کالای دیجیتال');
+  await tap(page, 'موبایل');
+  await tap(page, 'گوشی موبایل');
+  await tap(page, PRODUCT.Title1);
+  await visible(page, 'price-bar').waitFor();
+}
+
 suite('the product page', () => {
   app.test(
     'configure, choose a seller, add to the basket, favour, message, unfavour and rate',
@@ -62,13 +72,7 @@ suite('the product page', () => {
       await tap(page, page.getByTestId(`collection-${COLLECTION.ID}`));
       await tap(page, page.getByTestId(`group-${GROUP.ID}`));
       await page.getByText(`${COLLECTION.Title} - ${GROUP.Title}`, { exact: true }).waitFor();
-      await appNavigate(page, 'Cats', { parents: TOP });
-
-      await tap(page, 'کالای دیجیتال');
-      await tap(page, 'موبایل');
-      await tap(page, 'گوشی موبایل');
-      await tap(page, PRODUCT.Title1);
-      await visible(page, 'price-bar').waitFor();
+      await openPhone(page);
       // Role 5's price of the pre-selected white configuration, its colour shown chosen.
       await visible(page, 'color-2-chosen').waitFor();
       await page.getByText('9,000,000 تومان', { exact: true }).waitFor();
@@ -183,13 +187,7 @@ suite('the product page', () => {
       const stored = await page.evaluate(() => window.localStorage.getItem('UserInfo'));
       assert.equal(JSON.parse(stored).id, member.id);
       assert.equal(JSON.parse(stored).ID, undefined);
-      await appNavigate(page, 'Cats', { parents: TOP });
-
-      await tap(page, 'کالای دیجیتال');
-      await tap(page, 'موبایل');
-      await tap(page, 'گوشی موبایل');
-      await tap(page, PRODUCT.Title1);
-      await visible(page, 'price-bar').waitFor();
+      await openPhone(page);
       await tap(page, 'ارسال پیام');
       await page.getByText('ارسال پیام به :: فروشگاه', { exact: true }).waitFor();
       assert.equal(
@@ -223,13 +221,8 @@ suite('the product page', () => {
       const added = 'محصول با موفقیت به سبد اضافه شد.';
       await app.open(page);
       await visible(page, 'screen-SignIn').waitFor();
-      await appNavigate(page, 'Cats', { parents: TOP });
-      await tap(page, 'کالای دیجیتال');
-      await tap(page, 'موبایل');
-      await tap(page, 'گوشی موبایل');
-      await tap(page, PRODUCT.Title1);
+      await openPhone(page);
       const priceBar = visible(page, 'price-bar');
-      await priceBar.waitFor();
 
       // The count overlay, the sellers list, then the success view over the list.
       await tap(page, priceBar.getByText('افزودن به سبد خرید', { exact: true }));

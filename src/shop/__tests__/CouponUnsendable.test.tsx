@@ -4,30 +4,12 @@ import { Alert } from 'react-native';
 import { until } from '../../testing/renderApp';
 import { freshEachTest } from '../../testing/fresh';
 import { standin } from '../../testing/standin';
-import type { ShippingMethod } from '../basketMoney';
-import type { ShopAddress } from '../checkoutOperations';
-import { openCheckout } from './checkoutKit';
+import { ADDRESS, COURIER, openCheckout, untilReview } from './checkoutKit';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 freshEachTest(alert);
-
-const COURIER: ShippingMethod = { ShippingID: 2, Title: 'پیک موتوری', Cost: 90000, MaxPrice: 0 };
-const ADDRESS = {
-  UserAddressID: 11,
-  RecipientFullName: 'علی رضایی',
-  Mobile: '09121234567',
-  Address: 'خیابان آزادی، کوچه ۳، پلاک ۵',
-} as ShopAddress;
-
-const untilReview = () =>
-  until(
-    () =>
-      screen.queryByTestId('loading-overlay') === null &&
-      screen.queryByTestId('screen-Review') !== null,
-    'the review',
-  );
 
 // A code of dots alone can't travel as a path segment: no read goes out, and the check tells
 // the member the code is not valid, as for any unknown code, never that the connection is lost.

@@ -6,32 +6,17 @@ import { navigationRef, settle, until } from '../../testing/renderApp';
 import { freshEachTest } from '../../testing/fresh';
 import { standin } from '../../testing/standin';
 import type { ShippingMethod } from '../basketMoney';
-import type { ShopAddress } from '../checkoutOperations';
 import { EMPTY_BASKET_TEXT, NO_METHOD_TEXT } from '../Review';
-import { openCheckout } from './checkoutKit';
+import { ADDRESS, COURIER, openCheckout, untilReview } from './checkoutKit';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-const COURIER: ShippingMethod = { ShippingID: 2, Title: 'پیک موتوری', Cost: 90000, MaxPrice: 0 };
-const ADDRESS = {
-  UserAddressID: 11,
-  RecipientFullName: 'علی رضایی',
-  Mobile: '09121234567',
-  Address: 'خیابان آزادی، کوچه ۳، پلاک ۵',
-} as ShopAddress;
 // The member's seeded basket: 10,190,000 + 2 × 5,294,000.
 const TOTAL = 20778000;
 
 const press = (text: string) => fireEvent.press(screen.getAllByText(text)[0]);
-const untilReview = () =>
-  until(
-    () =>
-      screen.queryByTestId('loading-overlay') === null &&
-      screen.queryByTestId('screen-Review') !== null,
-    'the review',
-  );
 const invoices = async () =>
   (await standin.requests()).filter((r) => r.operation === 'Shop_AddInvoice').map((r) => r.json);
 
