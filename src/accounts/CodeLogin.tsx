@@ -34,13 +34,10 @@ export function CodeLogin({ navigation, route }: Props) {
   const field = useRef<TextFieldHandle>(null);
 
   // Ends the app only while this screen is the one shown, not from beneath another.
-  useBackHandler(
-    () => {
-      Utility.exitApp();
-      return true;
-    },
-    { whileFocused: true },
-  );
+  useBackHandler(() => {
+    Utility.exitApp();
+    return true;
+  });
 
   const sendCode = useCallback(async () => {
     let code: string;

@@ -51,13 +51,10 @@ export function SignIn() {
   const teamLeaders = useRef<unknown>(null);
 
   // Ends the app only while this screen is the one shown, not from beneath another.
-  useBackHandler(
-    () => {
-      Utility.exitApp();
-      return true;
-    },
-    { whileFocused: true },
-  );
+  useBackHandler(() => {
+    Utility.exitApp();
+    return true;
+  });
 
   useEffect(() => {
     // Kept for the screen; nothing here shows it.

@@ -23,13 +23,10 @@ export function UpdateAppAndroid({ navigation, route }: Props) {
   const optional = sameCode(route.params?.androidUpdateRequired, 0);
   const link = route.params?.androidLastVersionLink ?? '';
 
-  useBackHandler(
-    () => {
-      Utility.exitApp();
-      return true;
-    },
-    { whileFocused: true },
-  );
+  useBackHandler(() => {
+    Utility.exitApp();
+    return true;
+  });
 
   return (
     <View style={styles.screen}>

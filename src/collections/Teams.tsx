@@ -184,7 +184,7 @@ export function Teams({ navigation }: Props) {
     Utility.exitApp();
     return true;
   }, []);
-  useBackHandler(exit, { whileFocused: true });
+  useBackHandler(exit);
 
   const gotoIdea = useCallback(
     (ideaID: Loose | undefined) => {

@@ -60,28 +60,28 @@ function useListProbe(
   return { isConnected, retryConnection };
 }
 
-/** The back key takes the member to the screen before this one. */
-export function useBackKeyGoesBack(options: { whileFocused?: boolean } = {}) {
+/** The back key, while the screen is shown, takes the member to the screen before this one. */
+export function useBackKeyGoesBack() {
   const navigation = useNavigation();
   useBackHandler(() => {
     navigation.goBack();
     return true;
-  }, options);
+  });
 }
 
 /**
  * The read of a list screen: `useLatestRead`, run by the screen's probe (`useListProbe`, asked
  * each time the screen comes into view with `everyFocus`), with the back key going back
- * (`useBackKeyGoesBack`, only while the screen is shown with `whileFocused`).
+ * (`useBackKeyGoesBack`).
  */
 export function useListRead<T>(
   read: () => Promise<T>,
   show: (answer: T) => void | false,
-  options: { everyFocus?: boolean; whileFocused?: boolean } = {},
+  options: { everyFocus?: boolean } = {},
 ): ReturnType<typeof useLatestRead<T>> & { probe: ReturnType<typeof useListProbe> } {
   const latest = useLatestRead(read, show);
   const probe = useListProbe(latest.load, { everyFocus: options.everyFocus });
-  useBackKeyGoesBack({ whileFocused: options.whileFocused });
+  useBackKeyGoesBack();
   return { ...latest, probe };
 }
 

@@ -105,18 +105,18 @@ export function useMessageCard(errorColor = '#ff1744'): {
 }
 
 /**
- * Registers a back-key handler for the screen's life (the browser's Back stands for the key). A handler that returns true has
- * taken the key. With `whileFocused`, the handler acts only while its own screen (or its tab)
- * is the one shown, so a screen left beneath another never ends the app from there.
+ * Registers a back-key handler for the screen's life (the browser's Back stands for the key).
+ * A handler that returns true has taken the key. It acts only while its own screen (or its
+ * tab) is the one shown: a screen left beneath another never takes the key from there, so on
+ * a screen with no handler of its own the navigators' default goes back one screen.
  */
-export function useBackHandler(handler: () => boolean, options: { whileFocused?: boolean } = {}) {
+export function useBackHandler(handler: () => boolean) {
   const navigation = useNavigation();
   const latest = useRef(handler);
   latest.current = handler;
-  const whileFocused = options.whileFocused ?? false;
   useEffect(() => {
     const subscription = addBackKeyListener(() => {
-      if (whileFocused && !navigation.isFocused()) return false;
+      if (!navigation.isFocused()) return false;
       return latest.current();
     });
     return () => {
@@ -126,7 +126,7 @@ export function useBackHandler(handler: () => boolean, options: { whileFocused?:
         // Already gone.
       }
     };
-  }, [navigation, whileFocused]);
+  }, [navigation]);
 }
 
 /**

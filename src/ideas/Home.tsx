@@ -127,7 +127,7 @@ export function Home({ navigation }: Props) {
     Utility.exitApp();
     return true;
   }, []);
-  useBackHandler(backAction, { whileFocused: true });
+  useBackHandler(backAction);
 
   const setSearchText = search.setText;
   const submitSearch = useCallback(() => {

@@ -178,7 +178,7 @@ export function Idea({ navigation, route }: Props) {
     navigation.goBack();
     return true;
   }, [navigation]);
-  useBackHandler(backAction, { whileFocused: true });
+  useBackHandler(backAction);
 
   const retry = useCallback(() => {
     setFirstLoadFailed(false);

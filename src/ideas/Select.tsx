@@ -73,7 +73,7 @@ export function Select({ navigation }: Props) {
 
   useReloadOnFocus(() => void LoadData());
 
-  useBackKeyGoesBack({ whileFocused: true });
+  useBackKeyGoesBack();
 
   const selectGroup = useCallback((group: CollectionGroup) => {
     setSelectedGroup(group);

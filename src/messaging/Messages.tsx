@@ -41,13 +41,10 @@ export function Messages({ navigation }: Props) {
   const [isReading, setReading] = useState(false);
   const [userId, setUserId] = useState<Loose>(() => appContext.currentUser?.id ?? 0);
 
-  useBackHandler(
-    () => {
-      if (navigation.canGoBack()) navigation.goBack();
-      return true;
-    },
-    { whileFocused: true },
-  );
+  useBackHandler(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    return true;
+  });
 
   const loadMessages = useCallback(
     async (id: Loose, cached: Conversation[], isLatest: () => boolean) => {

@@ -102,7 +102,7 @@ export function CategoryBrowser({ navigation, route }: Props) {
     }
     return true;
   }, [loadCategories, navigation]);
-  useBackHandler(backAction, { whileFocused: true });
+  useBackHandler(backAction);
 
   const cellWidth = width / 3 - 15;
   return (

@@ -64,7 +64,7 @@ export function Library({ navigation }: Props) {
     else web.current?.goBack();
     return true;
   }, [navigation, start]);
-  useBackHandler(backAction, { whileFocused: true });
+  useBackHandler(backAction);
 
   return (
     <View style={layout.screen} testID="screen-Library">

@@ -126,7 +126,7 @@ function ProductList({ navigation, route, kind }: Props & { kind: ListKind }) {
     }
     return true;
   }, [navigation, params?.parents]);
-  useBackHandler(handleBackButton, { whileFocused: true });
+  useBackHandler(handleBackButton);
   const header = useMemo(() => ({ goBack: handleBackButton }), [handleBackButton]);
 
   const gotoProduct = useCallback(

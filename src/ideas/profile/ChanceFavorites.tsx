@@ -69,7 +69,7 @@ export function ChanceFavorites() {
     navigation.goBack();
     return true;
   }, [navigation]);
-  useBackHandler(handleBackButton, { whileFocused: true });
+  useBackHandler(handleBackButton);
 
   const gotoIdea = useCallback(
     (id: Loose) => navigation.dispatch(CommonActions.navigate('Idea', { ideaID: id })),

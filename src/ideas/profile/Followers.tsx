@@ -45,7 +45,7 @@ export function Followers({ navigation, route }: Props) {
       return { username, typeID, users: await getFollowers(userID, typeID, appContext.AppID) };
     },
     setShown,
-    { everyFocus: true, whileFocused: true },
+    { everyFocus: true },
   );
 
   const openProfile = useCallback(

@@ -124,7 +124,7 @@ export function ZarnikProfile() {
     navigation.goBack();
     return true;
   }, [navigation]);
-  useBackHandler(goBack, { whileFocused: true });
+  useBackHandler(goBack);
 
   // `checkUrl`: the payment pages report back by app links while the page exists.
   const latest = useRef({ LoadData, showMessage, showError });

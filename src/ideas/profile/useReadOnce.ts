@@ -23,6 +23,6 @@ export function useReadOnce<T>(read: () => Promise<T | undefined>): {
     });
   }, [mounted]);
 
-  useBackKeyGoesBack({ whileFocused: true });
+  useBackKeyGoesBack();
   return state;
 }
