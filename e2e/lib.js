@@ -254,14 +254,17 @@ async function pressBack(page) {
 /**
  * Registers the file's set-up and returns the handle the tests use. `app.test(name, fn)` runs
  * `fn({ page, context, app, t })` on a reset stand-in in a fresh browser context, then fails
- * the test if the page threw anything it did not catch.
+ * the test if the page threw anything it did not catch. With `foreignSite`, a website of
+ * another origin (standin/foreignSite.js) listens beside the stand-in at `app.foreign.url`,
+ * and the browser reaches it directly.
  */
-function useApp() {
+function useApp({ foreignSite = false } = {}) {
   const app = {
     /** The origin the export names, where the page is. */
     url: `http://127.0.0.1:${PORT}`,
     standin: null,
     browser: null,
+    foreign: null,
   };
   /** Where this file's stand-in listens, for the tests' control requests. */
   const standinUrl = `http://127.0.0.1:${STANDIN_PORT}`;
@@ -278,6 +281,18 @@ function useApp() {
   }
 
   app.control = control;
+
+  // The browser's proxy is the stand-in, which answers for its own origin only: the foreign
+  // site's pages are fetched from it directly and handed to the browser as its answers.
+  const isForeign = (url) => app.foreign !== null && url.origin === app.foreign.url;
+  const reachForeignSite = async (route) => {
+    const response = await fetch(route.request().url(), { redirect: 'manual' });
+    await route.fulfill({
+      status: response.status,
+      contentType: response.headers.get('content-type') ?? 'text/plain',
+      body: Buffer.from(await response.arrayBuffer()),
+    });
+  };
   app.reset = async () => {
     await control('POST', '/__control/reset');
     await control('DELETE', '/__control/fault');
@@ -314,6 +329,7 @@ function useApp() {
       distDir,
       settingsFile,
     });
+    if (foreignSite) app.foreign = await require('../standin/foreignSite').createForeignSite();
     // Every address, the loopback's too, goes through the stand-in when it listens elsewhere.
     const proxy = STANDIN_PORT === PORT ? undefined : { server: standinUrl };
     app.browser = await chromium.launch({
@@ -326,6 +342,7 @@ function useApp() {
   after(async () => {
     await app.browser?.close();
     await app.standin?.close();
+    await app.foreign?.close();
   });
 
   /**
@@ -344,6 +361,7 @@ function useApp() {
         const newPage = async () => {
           const context = await app.browser.newContext(contextOptions(phone));
           context.setDefaultTimeout(WAIT_MS);
+          if (app.foreign) await context.route(isForeign, reachForeignSite);
           contexts.push(context);
           const page = await context.newPage();
           page.on('pageerror', (error) => pageErrors.push(scrub(error.stack || error.message)));

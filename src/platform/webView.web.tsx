@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { createElement, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,6 +18,25 @@ function originOf(url: string): string | null {
     return null;
   }
 }
+
+/**
+ * The website's origin, from the settings the app was built with: only a page of that origin
+ * may hand an app link to the app.
+ */
+const WEBSITE_ORIGIN = (() => {
+  const extra = Constants.expoConfig?.extra as
+    { settings?: { WebsiteDomain?: unknown } } | undefined;
+  const domain = extra?.settings?.WebsiteDomain;
+  return typeof domain === 'string' ? originOf(domain) : null;
+})();
+
+/**
+ * What a page at an address may do in its frame: run its scripts, send its forms, open
+ * windows, and keep its own origin (its cookies and storage, and, for the website's pages, the
+ * app's watch on its moves). It may not navigate the tab nor step the tab's history: a frame
+ * without top navigation only ever moves itself.
+ */
+const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
 /** The frame's present address when the app may read it (a page of its own origin), else null. */
 function frameAddress(frame: HTMLIFrameElement): string | null {
@@ -92,12 +112,13 @@ function withBridge(html: string, injected: string | undefined, key: string): st
 }
 
 /**
- * The browser's web view: an iframe. Pages can't navigate the app to plevik links from inside
- * a frame, so they post `{ plevik: url }` to the app, which hands it to the caller that takes
- * this page's links, or else delivers it as a device would deliver the link. Only messages from
- * this frame and from the origin of the page it was given are taken. A page given as text runs
- * in a sandbox whose origin reads "null", as does every page the frame moves on to: its texts
- * are taken only through its bridge, with its key.
+ * The browser's web view: a sandboxed iframe. Pages can't navigate the app to plevik links from
+ * inside a frame, so they post `{ plevik: url }` to the app, which hands it to the caller that
+ * takes this page's links, or else delivers it as a device would deliver the link. Only
+ * messages from this frame are heard: texts from the origin of the page it was given, app
+ * links only from a page of the website's origin. A page given as text runs in a sandbox whose
+ * origin reads "null", as does every page the frame moves on to: its texts are taken only
+ * through its bridge, with its key.
  */
 export function AppWebView(props: AppWebViewProps) {
   const { source, onLoadStart, onLoadEnd, onMessage, javaScriptEnabled = true } = props;
@@ -180,16 +201,15 @@ export function AppWebView(props: AppWebViewProps) {
         return;
       }
       if (!uri || event.origin !== originOf(uri)) return;
-      if (typeof data === 'string') {
-        onMessage?.(data);
-        return;
-      }
-      if (data && typeof data.plevik === 'string' && data.plevik.startsWith('plevik://')) {
+      if (data && typeof data === 'object' && typeof data.plevik === 'string') {
+        // An app link drives the app: taken only from a page of the website itself.
+        if (event.origin !== WEBSITE_ORIGIN || !data.plevik.startsWith('plevik://')) return;
         if (takeAppLink.current) takeAppLink.current(data.plevik);
         else deliverAppLink(data.plevik);
-      } else if (data && typeof data.message === 'string') {
-        onMessage?.(data.message);
+        return;
       }
+      if (typeof data === 'string') onMessage?.(data);
+      else if (data && typeof data.message === 'string') onMessage?.(data.message);
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
@@ -210,6 +230,7 @@ export function AppWebView(props: AppWebViewProps) {
     frameProps.sandbox = javaScriptEnabled ? 'allow-scripts allow-popups' : 'allow-popups';
   } else {
     frameProps.src = uri;
+    frameProps.sandbox = PAGE_SANDBOX;
   }
   return <View style={styles.fill}>{createElement('iframe', frameProps)}</View>;
 }
