@@ -400,12 +400,21 @@ test('forty bodies of 9 MiB leave the process under 100 MiB larger', async () =>
   const messages = [];
   /** @type {(() => void)[]} */
   const waiting = [];
+  let exited = false;
+  const wakeAll = () => waiting.splice(0).forEach((wake) => wake());
   child.on('message', (message) => {
     messages.push(message);
-    waiting.splice(0).forEach((wake) => wake());
+    wakeAll();
+  });
+  child.once('exit', () => {
+    exited = true;
+    wakeAll();
   });
   const next = async () => {
-    while (messages.length === 0) await new Promise((wake) => waiting.push(() => wake(undefined)));
+    while (messages.length === 0) {
+      if (exited) throw new Error('the stand-in process ended');
+      await new Promise((wake) => waiting.push(() => wake(undefined)));
+    }
     return messages.shift();
   };
   try {
@@ -436,7 +445,10 @@ test('forty bodies of 9 MiB leave the process under 100 MiB larger', async () =>
       (after.heapUsed + after.external - before.heapUsed - before.external) / MiB,
     ).toBeLessThan(100);
   } finally {
-    child.send('stop');
-    await new Promise((done) => child.once('exit', done));
+    if (!exited) {
+      const ended = new Promise((done) => child.once('exit', done));
+      child.send('stop');
+      await ended;
+    }
   }
 });
