@@ -9,39 +9,37 @@
  *   DELETE /__control/fault     clear every fault (held requests go on)
  *   POST   /__control/release   {operation}: answer the requests a "hold" or held fault keeps back; the
  *                                reply {released} comes once they have been answered
- *   GET    /__control/requests  the requests received, oldest first
+ *   GET    /__control/requests  the latest requests received, oldest first (requestLog.js)
  *   DELETE /__control/requests  clear that list
  *   GET    /__control/texts     the codes "texted" to mobiles, oldest first
  *   POST   /__control/set       {key, value}: set a top-level data key (objects are merged)
  *   GET    /__control/db        the data as it stands
+ *
+ * The interface is for the tests alone, which call it from Node or from a page the stand-in
+ * serves: its replies carry no CORS headers, so a page of another origin cannot read them, and
+ * a request that names another origin (an `Origin` header other than the stand-in's own) is
+ * refused, so that such a page cannot reset or change the data either.
  */
-const { sendJson, parseJson, isPlainObject } = require('./http');
+const { sendJson, parseJson, isPlainObject, header } = require('./http');
 const { parseFault } = require('./faults');
 
 const PREFIX = '/__control/';
 
 /**
- * @typedef {{
- *   method: string,
- *   path: string,
- *   operation: string | null,
- *   segments: string[] | null,
- *   headers: import('node:http').IncomingHttpHeaders,
- *   body: string,
- *   form: Record<string, string> | null,
- *   json: unknown,
- *   time: number,
- * }} LoggedRequest
+ * @typedef {import('./requestLog').LoggedRequest} LoggedRequest
  *
  * @typedef {{ mobile: string, code: string, text: string, time: number }} SentText
  *
  * @typedef {{
  *   db: import('./db').Db,
  *   faults: ReturnType<import('./faults').createFaults>,
- *   requests: LoggedRequest[],
+ *   requests: ReturnType<import('./requestLog').createRequestLog>,
  *   texts: SentText[],
  *   reset: () => void,
+ *   origins: string[],
  * }} ControlState
+ *
+ * `origins` are the stand-in's own origins: the one it answers as, and its own address.
  */
 
 /**
@@ -63,6 +61,10 @@ function refuse(res, status, error) {
  * }} r
  */
 function handleControl({ req, res, rawPath, body, state }) {
+  const origin = header(req, 'origin');
+  if (origin !== '' && !state.origins.includes(origin)) {
+    return refuse(res, 403, "The control interface answers the stand-in's own origin only.");
+  }
   const what = `${req.method} ${rawPath.slice(PREFIX.length)}`;
   switch (what) {
     case 'POST reset':
@@ -88,9 +90,9 @@ function handleControl({ req, res, rawPath, body, state }) {
       return;
     }
     case 'GET requests':
-      return sendJson(res, 200, state.requests);
+      return sendJson(res, 200, state.requests.list());
     case 'DELETE requests':
-      state.requests.length = 0;
+      state.requests.clear();
       return sendJson(res, 200, { ok: true });
     case 'GET texts':
       return sendJson(res, 200, state.texts);

@@ -1,7 +1,10 @@
 // @ts-check
 /** Small helpers shared by every part of the stand-in. */
 
-/** Sent with every reply, so the web build served from another port can call the stand-in. */
+/**
+ * Sent with the services' and the website's replies, so that the web build served from another
+ * port can call the stand-in (the control interface's replies go without them).
+ */
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Cache-Control, Accept',
@@ -13,6 +16,21 @@ const CORS_HEADERS = {
 const BODY_LIMIT = 10 * 1024 * 1024;
 
 /**
+ * How much of a refused body is read (and let go) so that its client, still sending, gets to
+ * read the refusal; a client sending more than this has its connection closed.
+ */
+const DRAIN_LIMIT = 64 * 1024 * 1024;
+
+/** Why a request body was not read: too large for `BODY_LIMIT`, or its client went away. */
+class BodyError extends Error {
+  /** @param {'too large' | 'aborted'} reason */
+  constructor(reason) {
+    super(`request body ${reason}`);
+    this.reason = reason;
+  }
+}
+
+/**
  * @param {import('node:http').ServerResponse} res
  * @param {number} status
  * @param {Record<string, string>} headers
@@ -21,12 +39,30 @@ const BODY_LIMIT = 10 * 1024 * 1024;
 function send(res, status, headers, body) {
   const payload = body === undefined ? '' : body;
   res.writeHead(status, {
-    ...CORS_HEADERS,
     'Cache-Control': 'no-store',
+    // A reply is what its content type says, never what a browser guesses from its bytes.
+    'X-Content-Type-Options': 'nosniff',
     ...headers,
     'Content-Length': String(Buffer.byteLength(payload)),
   });
   res.end(payload);
+}
+
+/** The methods that only read: all that the website's pages and the web build's files take. */
+const READ_METHODS = ['GET', 'HEAD'];
+
+/**
+ * Refuses a method the address does not take, naming those it does.
+ * @param {import('node:http').ServerResponse} res
+ * @param {string[]} allowed
+ */
+function sendMethodNotAllowed(res, allowed) {
+  send(
+    res,
+    405,
+    { 'Content-Type': 'text/plain; charset=utf-8', Allow: allowed.join(', ') },
+    'Method not allowed',
+  );
 }
 
 /**
@@ -48,26 +84,46 @@ function sendHtml(res, status, html) {
 }
 
 /**
- * Reads the whole request body as UTF-8 text.
+ * Reads the whole request body as UTF-8 text. A body over `BODY_LIMIT` is not kept: it is read
+ * on and let go (up to `DRAIN_LIMIT`), and the promise fails with a `BodyError` once it has
+ * ended, so that the refusal reaches a client that sends the whole body before it reads.
  * @param {import('node:http').IncomingMessage} req
  * @returns {Promise<string>}
  */
 function readBody(req) {
   return new Promise((resolve, reject) => {
     /** @type {Buffer[]} */
-    const chunks = [];
+    let chunks = [];
     let size = 0;
+    let settled = false;
+    /** @param {() => void} finish */
+    const settle = (finish) => {
+      if (settled) return;
+      settled = true;
+      finish();
+    };
     req.on('data', (/** @type {Buffer} */ chunk) => {
+      if (settled) return;
       size += chunk.length;
-      if (size > BODY_LIMIT) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
+      if (size > DRAIN_LIMIT) {
+        settle(() => reject(new BodyError('too large')));
+      } else if (size > BODY_LIMIT) {
+        chunks = [];
+      } else {
+        chunks.push(chunk);
       }
-      chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('end', () =>
+      settle(() => {
+        const read = chunks;
+        // The request may outlive its body (on a connection kept open): the chunks go now.
+        chunks = [];
+        if (size > BODY_LIMIT) reject(new BodyError('too large'));
+        else resolve(Buffer.concat(read).toString('utf8'));
+      }),
+    );
+    req.on('close', () => settle(() => reject(new BodyError('aborted'))));
+    req.on('error', () => settle(() => reject(new BodyError('aborted'))));
   });
 }
 
@@ -118,7 +174,11 @@ function escapeHtml(value) {
 
 module.exports = {
   CORS_HEADERS,
+  BODY_LIMIT,
+  READ_METHODS,
+  BodyError,
   send,
+  sendMethodNotAllowed,
   sendJson,
   sendHtml,
   readBody,

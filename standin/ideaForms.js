@@ -293,8 +293,8 @@ function filePage({ db, query }) {
 
 /** @type {import('./pageParts').Page[]} */
 const pages = [
-  { path: ADD_PATH, render: creationPage },
-  { path: UPLOAD_PATH, render: uploadPage },
+  { path: ADD_PATH, takesPost: true, render: creationPage },
+  { path: UPLOAD_PATH, takesPost: true, render: uploadPage },
   { path: FILE_PATH, type: 'application/octet-stream', render: filePage },
 ];
 

@@ -19,8 +19,14 @@ const { escapeHtml } = require('./http');
  *
  * `form` holds the fields of a posted form (none for other requests).
  *
- * `type` is the reply's content type (HTML when absent).
- * @typedef {{ path: string, type?: string, render: (ctx: PageContext) => string | Buffer }} Page
+ * `type` is the reply's content type (HTML when absent). A page takes GET and HEAD, and POST
+ * too when `takesPost` says a form of the website is posted to it.
+ * @typedef {{
+ *   path: string,
+ *   type?: string,
+ *   takesPost?: boolean,
+ *   render: (ctx: PageContext) => string | Buffer,
+ * }} Page
  */
 
 /**

@@ -8,11 +8,22 @@
  */
 const http = require('node:http');
 const path = require('node:path');
-const { CORS_HEADERS, send, sendJson, readBody, parseJson, header } = require('./http');
+const {
+  CORS_HEADERS,
+  READ_METHODS,
+  BodyError,
+  send,
+  sendJson,
+  sendMethodNotAllowed,
+  readBody,
+  parseJson,
+  header,
+} = require('./http');
 const { readSettings } = require('./settings');
 const { seed } = require('./db');
 const { createFaults, applyFault } = require('./faults');
 const { PREFIX: CONTROL_PREFIX, handleControl } = require('./control');
+const { createRequestLog } = require('./requestLog');
 const svc = require('./svc/handler');
 const api2 = require('./api2/handler');
 const { findPage } = require('./pages');
@@ -108,16 +119,17 @@ async function createStandin({
     origin: '',
     db: seed(''),
     faults: createFaults(),
-    /** @type {import('./control').LoggedRequest[]} */
-    requests: [],
+    requests: createRequestLog(),
     /** @type {import('./control').SentText[]} */
     texts: [],
     /** @type {Map<string, import('./api2/operations').Account>} */
     tokens: new Map(),
+    /** @type {string[]} */
+    origins: [],
     reset() {
       state.db = seed(state.origin);
       state.faults.clear();
-      state.requests.length = 0;
+      state.requests.clear();
       state.texts.length = 0;
       state.tokens.clear();
     },
@@ -180,8 +192,15 @@ async function createStandin({
     const rawPath = mark < 0 ? rawUrl : rawUrl.slice(0, mark);
     const query = mark < 0 ? null : rawUrl.slice(mark + 1);
 
+    const control = rawPath.startsWith(CONTROL_PREFIX);
+    // The control interface is not offered to other origins: neither its replies nor its
+    // preflights carry the CORS headers.
+    if (!control) {
+      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    }
+
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+      res.writeHead(204);
       res.end();
       return;
     }
@@ -189,29 +208,45 @@ async function createStandin({
     let body;
     try {
       body = await readBody(req);
-    } catch {
-      send(res, 413, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Request body too large');
+    } catch (error) {
+      if (!(error instanceof BodyError) || error.reason === 'aborted') {
+        res.destroy();
+        return;
+      }
+      // The connection closes after the refusal: the client may still be sending.
+      send(
+        res,
+        413,
+        { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' },
+        'Request body too large',
+      );
       return;
     }
 
-    if (rawPath.startsWith(CONTROL_PREFIX)) {
+    if (control) {
       handleControl({ req, res, rawPath, body, state });
       return;
     }
 
     const target = classify(method, rawPath);
-    const json = body === '' ? undefined : parseJson(body);
-    state.requests.push({
-      method,
-      path: rawUrl,
-      operation: target.operation,
-      segments: target.segments,
-      headers: { ...req.headers },
-      body,
-      form: formOf(body, header(req, 'content-type')),
-      json: json === undefined ? null : json,
-      time: Date.now(),
-    });
+    state.requests.add(
+      {
+        method,
+        path: rawUrl,
+        operation: target.operation,
+        segments: target.segments,
+        headers: { ...req.headers },
+        body,
+        time: Date.now(),
+      },
+      (whole) => {
+        const json = whole === '' ? undefined : parseJson(whole);
+        return {
+          form: formOf(whole, header(req, 'content-type')),
+          json: json === undefined ? null : json,
+        };
+      },
+    );
 
     const fault = state.faults.take(target.faultNames);
     if (fault && (await applyFault(fault, req, res, sleep, state.faults.hold))) return;
@@ -226,6 +261,8 @@ async function createStandin({
         return upload.handleUpload({ req, res, body, db });
       case 'page': {
         const page = /** @type {import('./pageParts').Page} */ (target.page);
+        const allowed = page.takesPost ? READ_METHODS.concat('POST') : READ_METHODS;
+        if (!allowed.includes(method)) return sendMethodNotAllowed(res, allowed);
         const html = page.render({
           db,
           settings,
@@ -265,6 +302,7 @@ async function createStandin({
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   ownOrigin = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${address.port}`;
   state.origin = origin ? new URL(origin).origin : ownOrigin;
+  state.origins = [...new Set([state.origin, ownOrigin])];
   state.reset();
 
   return {

@@ -2,7 +2,7 @@
 /** Serves the exported web build: its files as they are, index.html for every other address. */
 const fs = require('node:fs');
 const path = require('node:path');
-const { send, sendHtml } = require('./http');
+const { READ_METHODS, send, sendHtml, sendMethodNotAllowed } = require('./http');
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -78,9 +78,7 @@ function usableDist(distDir) {
  * @param {string} decodedPath
  */
 function serveStatic(req, res, dist, decodedPath) {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    return send(res, 405, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Method not allowed');
-  }
+  if (!READ_METHODS.includes(req.method || '')) return sendMethodNotAllowed(res, READ_METHODS);
   if (!dist) {
     return decodedPath === '/'
       ? sendHtml(res, 200, NOT_EXPORTED)
