@@ -1,8 +1,8 @@
-import Constants from 'expo-constants';
 import { createElement, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { deliverAppLink } from './appLinks';
+import { readSettingsFile } from './buildSettings';
 import type { AppWebViewProps } from './types';
 
 /**
@@ -23,12 +23,7 @@ function originOf(url: string): string | null {
  * The website's origin, from the settings the app was built with: only a page of that origin
  * may hand an app link to the app.
  */
-const WEBSITE_ORIGIN = (() => {
-  const extra = Constants.expoConfig?.extra as
-    { settings?: { WebsiteDomain?: unknown } } | undefined;
-  const domain = extra?.settings?.WebsiteDomain;
-  return typeof domain === 'string' ? originOf(domain) : null;
-})();
+const WEBSITE_ORIGIN = originOf(readSettingsFile().WebsiteDomain);
 
 /**
  * What a page at an address may do in its frame: run its scripts, send its forms, open
