@@ -113,7 +113,7 @@ function EmptyFeed({ onRetry }: { onRetry?: () => void }) {
 }
 
 /** How many cards a tab lays out for its first drawing: more than its first screen shows. */
-export const FIRST_DRAWING = 10;
+const FIRST_DRAWING = 10;
 
 /**
  * The cards a list is given: at its first drawing only the first few, the whole list from the
