@@ -3,6 +3,7 @@
 //
 //   npm run bench                 build both, then measure (BENCH_RUNS cold loads each, 5 default)
 //   BENCH_SKIP_BUILD=1 npm run bench   reuse the exports in bench/work
+//   BENCH_ONLY=feed,chat npm run bench only those parts (start, shop, feed, comments, chat)
 //
 // Both builds are served by the stand-in (the app's on 8797, which its settings name, the
 // baseline's on 8798; E2E_PORT moves both), each load in a fresh browser context so nothing is cached.
@@ -32,6 +33,12 @@ const PORT = e2ePort();
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
 const CONTEXT_OPTIONS = { viewport: { width: 390, height: 844 }, locale: 'fa-IR' };
 const STORED_MEMBER = { id: 2 };
+const PARTS = ['start', 'shop', 'feed', 'comments', 'chat'];
+const ONLY = (process.env.BENCH_ONLY || PARTS.join(',')).split(',').map((part) => part.trim());
+for (const part of ONLY) {
+  if (!PARTS.includes(part)) throw new Error(`BENCH_ONLY names no part of the bench: ${part}`);
+}
+const runs = (part) => ONLY.includes(part);
 
 function exportBuild(cwd, outputDir, env, preload) {
   const status = exportWeb({ cwd, outputDir, env: { ...process.env, ...env }, preload });
@@ -41,12 +48,15 @@ function exportBuild(cwd, outputDir, env, preload) {
 function build() {
   const skip = process.env.BENCH_SKIP_BUILD === '1';
   const ready = (dir) => fs.existsSync(path.join(dir, 'index.html'));
-  if (skip && ready(appDist) && ready(baselineDist)) {
+  // Only the start is set beside the baseline build.
+  const withBaseline = runs('start');
+  if (skip && ready(appDist) && (!withBaseline || ready(baselineDist))) {
     console.log('bench: reusing the exports in bench/work');
     return;
   }
   console.log('bench: exporting the app (settings/e2e.json)');
   exportBuild(root, appDist, { APP_SETTINGS: settingsFile }, true);
+  if (!withBaseline) return;
   console.log('bench: writing and exporting the baseline');
   writeBaseline(baselineDir, root);
   exportBuild(baselineDir, 'dist', {}, false);
@@ -254,20 +264,24 @@ async function main() {
   const { createStandin } = require('../standin/server');
   const servers = {
     app: await createStandin({ port: PORT, distDir: appDist, settingsFile }),
-    baseline: await createStandin({ port: PORT + 1, distDir: baselineDist, settingsFile }),
+    baseline: runs('start')
+      ? await createStandin({ port: PORT + 1, distDir: baselineDist, settingsFile })
+      : null,
   };
   const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs });
   try {
-    console.log(`bench: ${RUNS} cold loads of each build`);
-    printTable(await measure(browser, servers));
-    await require('./shop').benchShop(browser, servers.app.url);
-    printFeed(await measureFeed(browser, servers.app.url, RUNS));
-    await benchComments(browser, servers.app.url, RUNS);
-    await benchChat(browser, servers.app.url, RUNS, resetStandin);
+    if (runs('start')) {
+      console.log(`bench: ${RUNS} cold loads of each build`);
+      printTable(await measure(browser, servers));
+    }
+    if (runs('shop')) await require('./shop').benchShop(browser, servers.app.url);
+    if (runs('feed')) printFeed(await measureFeed(browser, servers.app.url, RUNS));
+    if (runs('comments')) await benchComments(browser, servers.app.url, RUNS);
+    if (runs('chat')) await benchChat(browser, servers.app.url, RUNS, resetStandin);
   } finally {
     await browser.close();
     await servers.app.close();
-    await servers.baseline.close();
+    if (servers.baseline) await servers.baseline.close();
   }
 }
 

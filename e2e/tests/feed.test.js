@@ -195,6 +195,34 @@ suite('the feed and the idea page', () => {
   );
 
   app.test(
+    'a feed of 40 teams: dragged on to its end, the list draws its last card',
+    async ({ page }) => {
+      const teams = Array.from({ length: 40 }, (_, i) => ({
+        ...TEAM,
+        ID: 7000 + i,
+        Title: `تیم آزمایشی ${i + 1}`,
+        RegDate: TEAM.RegDate - i * 60000,
+        ChallengeID: 0,
+      }));
+      await app.control('POST', '/__control/set', { key: 'teamIdeas', value: [] });
+      await app.control('POST', '/__control/set', { key: 'ideas', value: teams });
+      await storeUser(page, { id: MEMBER.id });
+      await app.open(page);
+      await tap(page, page.getByTestId(`collection-${COLLECTION.ID}`));
+      await tap(page, page.getByTestId('whole-collection'));
+      await page.getByTestId('idea-card-7000').waitFor();
+      const list = page.getByTestId('feed-second-list');
+      const last = page.getByTestId('idea-card-7039');
+      // Each drag scrolls on about a screen; the list draws the cards it reaches.
+      for (let drag = 0; drag < 80 && !(await last.isVisible()); drag += 1) {
+        await dragDown(page, list, -500, 600);
+      }
+      await last.waitFor({ state: 'visible' });
+      assert.deepEqual((await shownCards(page, 'second')).slice(-1), [7039]);
+    },
+  );
+
+  app.test(
     'pulled down at its top the feed reads again; a drag down from further on only scrolls',
     async ({ page }) => {
       await storeUser(page, { id: MEMBER.id });

@@ -287,8 +287,8 @@ export function Home({ navigation }: Props) {
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         initialLayout={{ width: window.width }}
-        // Both lists are built at once, so a swipe finds the other one ready.
-        lazyPreloadDistance={1}
+        // The tab not shown is built just after the shown one is drawn (the tab view's own
+        // short delay), so it does not hold back the first cards and a swipe finds it ready.
       />
       <SearchOverlay
         layer={search}

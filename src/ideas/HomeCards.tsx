@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
@@ -112,6 +112,26 @@ function EmptyFeed({ onRetry }: { onRetry?: () => void }) {
   );
 }
 
+/** How many cards a tab lays out for its first drawing: more than its first screen shows. */
+const FIRST_DRAWING = 10;
+
+/**
+ * The cards a list is given: at its first drawing only the first few, the whole list from the
+ * frame after. The list lays out every card it is given, so a feed of thousands would
+ * otherwise hold back its first frame for cards far below the screen.
+ */
+function useFirstDrawing(ideas: HomeIdea[]): HomeIdea[] {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return useMemo(
+    () => (drawn || ideas.length <= FIRST_DRAWING ? ideas : ideas.slice(0, FIRST_DRAWING)),
+    [drawn, ideas],
+  );
+}
+
 /**
  * One tab of the feed: a virtualised one-column list keyed by position. Pulling it down runs
  * the feed load, with no lasting refresh indicator: the cards change when the answer arrives.
@@ -129,6 +149,7 @@ export function FeedList({
   onRetry?: () => void;
   testID: string;
 }) {
+  const data = useFirstDrawing(ideas);
   const renderItem = useCallback(
     ({ item }: { item: HomeIdea }) => <IdeaCard card={item} actions={actions} />,
     [actions],
@@ -136,7 +157,7 @@ export function FeedList({
   return (
     <View style={styles.list} testID={testID}>
       <FlashList
-        data={ideas}
+        data={data}
         renderItem={renderItem}
         keyExtractor={positionKey}
         refreshControl={<PullToRefresh refreshing={false} onRefresh={onRefresh} />}
